@@ -1,0 +1,40 @@
+// The browser journeys: export the web build for a test port, start the local backend on it with
+// a fresh database, and run e2e/*.test.ts in Debian's Chromium.
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from './chromium.mjs';
+import { webBuildEnv } from './env.mjs';
+import { exportWeb, run, startServer } from './run.mjs';
+
+const port = process.env.E2E_PORT ?? '8181';
+const chromium = findChromium();
+const dataDir = mkdtempSync(join(tmpdir(), 'tavrelo-e2e-'));
+const env = {
+  ...webBuildEnv(port),
+  PORT: port,
+  DB_PATH: join(dataDir, 'e2e.sqlite'),
+  CHROMIUM_PATH: chromium,
+  E2E_BASE_URL: `http://127.0.0.1:${port}/`,
+  E2E_OUTPUT: process.env.E2E_OUTPUT ?? join(process.cwd(), 'e2e-output'),
+};
+
+await exportWeb(env, 'dist');
+const server = await startServer(env, { quiet: true });
+let failed = false;
+try {
+  const tests = readdirSync('e2e')
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => join('e2e', f));
+  await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+    env,
+  });
+} catch (error) {
+  failed = true;
+  console.error(error.message);
+} finally {
+  server.kill();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+console.log(`screenshots are in ${join(env.E2E_OUTPUT, 'screenshots')}`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,455 @@
+// Draws the app's shape icons as RGBA PNGs from signed distance functions, so the edges are
+// antialiased and the output is byte-for-byte the same on every run. Text pictures (wordmarks,
+// tagline) need a real text shaper for Devanagari and Bengali and are made by icons.sh.
+// Usage: node scripts/media/icons.mjs <output folder>
+import { Buffer } from 'node:buffer';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import process from 'node:process';
+import { deflateSync } from 'node:zlib';
+
+// ---- PNG ---------------------------------------------------------------------------------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+const crc32 = (bytes) => {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+
+const chunk = (type, data) => {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+};
+
+const paeth = (a, b, c) => {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  if (pa <= pb && pa <= pc) return a;
+  return pb <= pc ? b : c;
+};
+
+// Each row takes the filter whose output has the smallest sum of magnitudes, the usual
+// heuristic that keeps flat shapes tiny after deflate.
+const filterRows = (rgba, width, height) => {
+  const stride = width * 4;
+  const out = Buffer.alloc((stride + 1) * height);
+  const candidate = Buffer.alloc(stride);
+  for (let y = 0; y < height; y += 1) {
+    const row = rgba.subarray(y * stride, (y + 1) * stride);
+    const prev = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
+    let best = -1;
+    let bestScore = Infinity;
+    let bestRow = Buffer.alloc(0);
+    for (let type = 0; type < 5; type += 1) {
+      let score = 0;
+      for (let i = 0; i < stride; i += 1) {
+        const a = i >= 4 ? row[i - 4] : 0;
+        const b = prev[i];
+        const c = i >= 4 ? prev[i - 4] : 0;
+        const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
+        const v = (row[i] - predictor) & 0xff;
+        candidate[i] = v;
+        score += v < 128 ? v : 256 - v;
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        best = type;
+        bestRow = Buffer.from(candidate);
+      }
+    }
+    out[y * (stride + 1)] = best;
+    bestRow.copy(out, y * (stride + 1) + 1);
+  }
+  return out;
+};
+
+const encodePng = (rgba, width, height) => {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(filterRows(rgba, width, height), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+};
+
+// ---- distance functions (design units, y grows downwards) ---------------------------------
+
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+
+const box =
+  (cx, cy, hw, hh, r = 0) =>
+  (x, y) => {
+    const qx = Math.abs(x - cx) - hw + r;
+    const qy = Math.abs(y - cy) - hh + r;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+
+const seg = (ax, ay, bx, by, r) => (x, y) => {
+  const px = x - ax;
+  const py = y - ay;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - dx * h, py - dy * h) - r;
+};
+
+const polyline = (points, r) => union(...points.slice(1).map((p, i) => seg(...points[i], ...p, r)));
+
+const poly = (points) => (x, y) => {
+  let d = Infinity;
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    const ex = xj - xi;
+    const ey = yj - yi;
+    const wx = x - xi;
+    const wy = y - yi;
+    const h = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
+    d = Math.min(d, Math.hypot(wx - ex * h, wy - ey * h));
+    if (yi > y !== yj > y && x < (ex * (y - yi)) / ey + xi) inside = !inside;
+  }
+  return inside ? -d : d;
+};
+
+// an arc of radius ra and stroke radius rb around (cx, cy), opening towards +x, half-aperture a
+const arcRight = (cx, cy, ra, rb, a) => (x, y) => {
+  const px = Math.abs(y - cy);
+  const py = x - cx;
+  const s = Math.sin(a);
+  const c = Math.cos(a);
+  const d =
+    c * px > s * py ? Math.hypot(px - s * ra, py - c * ra) : Math.abs(Math.hypot(px, py) - ra);
+  return d - rb;
+};
+
+const union =
+  (...fs) =>
+  (x, y) =>
+    Math.min(...fs.map((f) => f(x, y)));
+const inter =
+  (...fs) =>
+  (x, y) =>
+    Math.max(...fs.map((f) => f(x, y)));
+const minus = (f, g) => (x, y) => Math.max(f(x, y), -g(x, y));
+const grow = (f, r) => (x, y) => f(x, y) - r;
+const stroke = (f, w) => (x, y) => Math.abs(f(x, y)) - w / 2;
+const below = (y0) => (_x, y) => y0 - y; // inside where y > y0
+const above = (y0) => (_x, y) => y - y0; // inside where y < y0
+const leftOf = (x0) => (x) => x - x0; // inside where x < x0
+
+// ---- raster ------------------------------------------------------------------------------
+
+const WHITE = [255, 255, 255];
+
+// layers: [{ shape, color: [r, g, b] }] drawn in order; design is `units` wide, and the
+// drawing fills `fill` of the picture (the rest is margin); background optional.
+const render = ({ size, units, layers, fill = 1, background = null }) => {
+  const rgba = Buffer.alloc(size * size * 4);
+  const k = units / (size * fill);
+  for (let py = 0; py < size; py += 1) {
+    for (let px = 0; px < size; px += 1) {
+      const x = units / 2 + (px + 0.5 - size / 2) * k;
+      const y = units / 2 + (py + 0.5 - size / 2) * k;
+      let [r, g, b, a] = background ? [...background, 1] : [0, 0, 0, 0];
+      for (const { shape, color } of layers) {
+        const cover = Math.max(0, Math.min(1, 0.5 - shape(x, y) / k));
+        if (cover === 0) continue;
+        const outA = cover + a * (1 - cover);
+        r = (color[0] * cover + r * a * (1 - cover)) / outA;
+        g = (color[1] * cover + g * a * (1 - cover)) / outA;
+        b = (color[2] * cover + b * a * (1 - cover)) / outA;
+        a = outA;
+      }
+      const i = (py * size + px) * 4;
+      const alpha = Math.round(a * 255);
+      if (alpha > 0) rgba.set([Math.round(r), Math.round(g), Math.round(b), alpha], i);
+    }
+  }
+  return encodePng(rgba, size, size);
+};
+
+const white = (shape) => [{ shape, color: WHITE }];
+
+// ---- the icons (72-unit grid) ------------------------------------------------------------
+
+const speaker = union(
+  box(17, 36, 7, 9, 2),
+  grow(
+    poly([
+      [22, 28],
+      [36, 16],
+      [36, 56],
+      [22, 44],
+    ]),
+    1,
+  ),
+);
+
+const shareDots = (dot, line) =>
+  union(
+    circle(52, 16, dot),
+    circle(20, 36, dot),
+    circle(52, 56, dot),
+    seg(20, 36, 52, 16, line),
+    seg(20, 36, 52, 56, line),
+  );
+
+const corner = (x, y, dx, dy) => union(seg(x, y, x + dx, y, 3.5), seg(x, y, x, y + dy, 3.5));
+
+const ICONS = {
+  home: minus(
+    union(
+      grow(
+        poly([
+          [36, 11],
+          [63, 35],
+          [56, 35],
+          [56, 61],
+          [16, 61],
+          [16, 35],
+          [9, 35],
+        ]),
+        1.5,
+      ),
+      box(50, 21, 3.5, 6),
+    ),
+    box(36, 54, 6.5, 12, 2),
+  ),
+  search: union(stroke(circle(31, 31, 17), 7), seg(44, 44, 60, 60, 4.5)),
+  share: shareDots(8.5, 2.5),
+  share_small: shareDots(9.5, 3.5),
+  profile: union(circle(36, 23, 13), inter(circle(36, 72, 27), above(62))),
+  bell: union(
+    circle(36, 31, 15),
+    grow(
+      poly([
+        [21, 31],
+        [51, 31],
+        [55, 49],
+        [17, 49],
+      ]),
+      1,
+    ),
+    box(36, 50, 24, 3.5, 3.5),
+    circle(36, 59, 5),
+    circle(36, 14, 3.5),
+  ),
+  btn_play: grow(
+    poly([
+      [25, 17],
+      [25, 55],
+      [56, 36],
+    ]),
+    3,
+  ),
+  play: union(
+    stroke(circle(36, 36, 26), 5),
+    grow(
+      poly([
+        [30, 25],
+        [30, 47],
+        [49, 36],
+      ]),
+      1.5,
+    ),
+  ),
+  pause: union(box(25, 36, 7, 21, 2.5), box(47, 36, 7, 21, 2.5)),
+  btn_previous: union(
+    box(18, 36, 4, 19, 2),
+    grow(
+      poly([
+        [56, 17],
+        [56, 55],
+        [26, 36],
+      ]),
+      2,
+    ),
+  ),
+  btn_next_player: union(
+    box(54, 36, 4, 19, 2),
+    grow(
+      poly([
+        [16, 17],
+        [16, 55],
+        [46, 36],
+      ]),
+      2,
+    ),
+  ),
+  volume: union(speaker, arcRight(36, 36, 12, 2.5, 0.8), arcRight(36, 36, 23, 2.5, 0.8)),
+  mute: union(speaker, seg(45, 28, 61, 44, 3), seg(61, 28, 45, 44, 3)),
+  close: union(seg(18, 18, 54, 54, 4), seg(54, 18, 18, 54, 4)),
+  back: union(seg(47, 14, 25, 36, 4), seg(25, 36, 47, 58, 4)),
+  chevron_down: union(seg(14, 26, 36, 48, 4), seg(36, 48, 58, 26, 4)),
+  fullscreen: union(
+    corner(13, 13, 16, 16),
+    corner(59, 13, -16, 16),
+    corner(13, 59, 16, -16),
+    corner(59, 59, -16, -16),
+  ),
+  minimize: union(
+    corner(29, 29, -16, -16),
+    corner(43, 29, 16, -16),
+    corner(29, 43, -16, 16),
+    corner(43, 43, 16, 16),
+  ),
+  globe: union(
+    stroke(circle(36, 36, 24), 4.5),
+    inter(
+      stroke((x, y) => (Math.hypot((x - 36) / 10, (y - 36) / 24) - 1) * 10, 4),
+      circle(36, 36, 23),
+    ),
+    seg(12, 36, 60, 36, 2),
+    inter(union(seg(8, 24, 64, 24, 2), seg(8, 48, 64, 48, 2)), circle(36, 36, 24)),
+  ),
+  mode: union(seg(15, 21, 57, 21, 4), seg(15, 36, 57, 36, 4), seg(15, 51, 57, 51, 4)),
+  text_mode: union(
+    seg(14, 18, 58, 18, 3.5),
+    seg(14, 30, 58, 30, 3.5),
+    seg(14, 42, 58, 42, 3.5),
+    seg(14, 54, 40, 54, 3.5),
+  ),
+  audio: union(
+    inter(stroke(circle(36, 40, 22), 5.5), above(42)),
+    box(16, 48, 7, 12, 3.5),
+    box(56, 48, 7, 12, 3.5),
+  ),
+  video: union(
+    box(29, 36, 19, 15, 4),
+    grow(
+      poly([
+        [51, 30],
+        [64, 21],
+        [64, 51],
+        [51, 42],
+      ]),
+      1,
+    ),
+  ),
+  trending: union(
+    polyline(
+      [
+        [10, 54],
+        [28, 35],
+        [40, 46],
+        [58, 24],
+      ],
+      3.5,
+    ),
+    grow(
+      poly([
+        [47, 19],
+        [63, 17],
+        [62, 33],
+      ]),
+      1.5,
+    ),
+  ),
+  // a forward arrow: a curved shaft into a head that points right
+  group: union(
+    grow(
+      poly([
+        [42, 12],
+        [63, 31],
+        [42, 50],
+      ]),
+      1,
+    ),
+    inter(stroke(circle(44, 66, 30), 10), leftOf(44), above(60)),
+  ),
+};
+
+// duplicates under the other names the screens ask for
+const ALIASES = { btn_pause: 'pause', no_volume: 'mute', maximize: 'fullscreen' };
+
+// "LIVE" drawn in strokes beside a red dot, so the badge needs no font
+const LIVE = [
+  { shape: circle(11, 36, 7), color: [229, 57, 53] },
+  {
+    shape: union(
+      polyline(
+        [
+          [24, 27],
+          [24, 45],
+          [31, 45],
+        ],
+        2,
+      ),
+      seg(36, 27, 36, 45, 2),
+      polyline(
+        [
+          [41, 27],
+          [46, 45],
+          [51, 27],
+        ],
+        2,
+      ),
+      polyline(
+        [
+          [63, 27],
+          [56, 27],
+          [56, 45],
+          [63, 45],
+        ],
+        2,
+      ),
+      seg(56, 36, 62, 36, 2),
+    ),
+    color: WHITE,
+  },
+];
+
+// the emblem on a 512-unit grid: a green play mark inside a blue rounded square
+const EMBLEM = [
+  { shape: box(256, 256, 224, 224, 96), color: [0x07, 0x66, 0xfb] },
+  {
+    shape: grow(
+      poly([
+        [212, 166],
+        [212, 346],
+        [368, 256],
+      ]),
+      14,
+    ),
+    color: [0x42, 0xee, 0xd0],
+  },
+];
+
+const main = () => {
+  const outDir = process.argv[2];
+  if (!outDir) throw new Error('usage: node icons.mjs <output folder>');
+  mkdirSync(outDir, { recursive: true });
+  const write = (name, png) => writeFileSync(join(outDir, `${name}.png`), png);
+
+  for (const [name, shape] of Object.entries(ICONS)) {
+    write(name, render({ size: 72, units: 72, layers: white(shape) }));
+  }
+  for (const [name, source] of Object.entries(ALIASES)) {
+    write(name, render({ size: 72, units: 72, layers: white(ICONS[source]) }));
+  }
+  write('live', render({ size: 72, units: 72, layers: LIVE }));
+  write('splash_logo', render({ size: 512, units: 512, layers: EMBLEM }));
+  write(
+    'app_icon',
+    render({ size: 1024, units: 512, layers: EMBLEM, fill: 0.8, background: [0, 0, 0] }),
+  );
+};
+
+main();

@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { restoreLanguage } from '@/app/i18n';
+import { onAppCreated, onAppFirstShown } from '@/app/startup';
+import { PlatformOverlays } from '@/platform/overlay';
+import type { Ports } from '@/platform/ports';
+import { PortsProvider } from '@/platform/PortsProvider';
+import { NavigationRoot } from './navigation/NavigationRoot';
+import { RootNavigator } from './navigation/RootNavigator';
+import { preloadScreens } from './navigation/screens';
+
+export type AppProps = { ports: Ports };
+
+/** The root view: a black frame clear of the notch and home indicator, holding the navigation. */
+export function App({ ports }: AppProps) {
+  useState(() => onAppCreated(ports));
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    void onAppFirstShown(ports, () => restoreLanguage(ports.storage));
+  }, [ports]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PortsProvider ports={ports}>
+          <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
+            {/* On a window wider than a phone the app keeps to a centred phone-wide column. */}
+            <View style={styles.column}>
+              <NavigationRoot onReady={() => setTimeout(preloadScreens, 0)}>
+                <RootNavigator />
+              </NavigationRoot>
+              <PlatformOverlays />
+            </View>
+          </SafeAreaView>
+        </PortsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  frame: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden' },
+});

@@ -1,0 +1,44 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { LaunchScreen } from '@/screens/launch/LaunchScreen';
+import { fadeScreenOptions, returnToExisting } from './options';
+import { lazyScreens } from './screens';
+import { TabNavigator } from './TabNavigator';
+import type { RootStackParamList } from './types';
+
+const Root = createStackNavigator<RootStackParamList>();
+
+const LAZY_ROOT_ROUTES = [
+  'pip',
+  'preview',
+  'pip_player_url',
+  'pip_player_url_contegory',
+  'web_page_detail',
+  'notification',
+  'record',
+  'signinmail',
+  'customised_news1',
+  'customised_news2',
+  'customised_news3',
+  'customised_news4',
+  'signup_with_mobile',
+  'video_type_list',
+  'mobileverify',
+  'live_streaming',
+  'update_social_info',
+] as const;
+
+export function RootNavigator() {
+  return (
+    <Root.Navigator
+      initialRouteName="ChangeLanguage"
+      screenOptions={fadeScreenOptions}
+      UNSTABLE_router={returnToExisting}
+    >
+      <Root.Screen name="ChangeLanguage" component={LaunchScreen} />
+      <Root.Screen name="home" component={TabNavigator} />
+      {LAZY_ROOT_ROUTES.map((name) => (
+        <Root.Screen key={name} name={name} getComponent={() => lazyScreens[name].Screen} />
+      ))}
+    </Root.Navigator>
+  );
+}

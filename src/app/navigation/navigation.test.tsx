@@ -1,0 +1,116 @@
+import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/test/renderWithApp';
+import { navigationRef } from './NavigationRoot';
+import { RootNavigator } from './RootNavigator';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The route names of the focused path, from the root stack down. */
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state: AnyState | undefined = navigationRef.getRootState();
+  while (state) {
+    const route: AnyState['routes'][number] = state.routes[state.index ?? state.routes.length - 1];
+    names.push(route.name);
+    state = route.state as AnyState | undefined;
+  }
+  return names;
+}
+
+function stackNames(...path: string[]): string[] {
+  let state: AnyState | undefined = navigationRef.getRootState();
+  for (const name of path)
+    state = state?.routes.find((r) => r.name === name)?.state as AnyState | undefined;
+  return state?.routes.map((r) => r.name) ?? [];
+}
+
+const go = async (name: string, params?: object) => {
+  await act(async () => {
+    (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
+  });
+};
+
+async function startAtHome() {
+  jest.useFakeTimers();
+  const rendered = renderWithApp(<RootNavigator />);
+  expect(await screen.findByText('ChangeLanguage')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(focusedPath()).toEqual(['home', 'Home']);
+  return rendered;
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('navigation tree', () => {
+  it('replaces the launch route with the tabs, so back never returns to it', async () => {
+    const { ports } = await startAtHome();
+    expect(stackNames()).toEqual(['home']);
+    expect(ports.backButton.press()).toBe(false);
+  });
+
+  it('opens playlist in the share stack from video_type_list and closes video_type_list', async () => {
+    await startAtHome();
+    await go('share');
+    await go('video_type_list');
+    expect(focusedPath()).toEqual(['video_type_list']);
+    await go('playlist', { _item: [] });
+    expect(stackNames()).toEqual(['home']);
+    expect(focusedPath()).toEqual(['home', 'share', 'playlist']);
+    expect(stackNames('home', 'share')).toEqual(['create', 'playlist']);
+  });
+
+  it('opens OtpVerify in the profile stack from mobileverify once the profile tab has shown', async () => {
+    await startAtHome();
+    await go('profile');
+    await go('Home');
+    await go('mobileverify');
+    await go('OtpVerify', { mobileNumber: '9876543210' });
+    expect(focusedPath()).toEqual(['home', 'profile', 'OtpVerify']);
+    expect(stackNames()).toEqual(['home']);
+    expect(await screen.findByText(/9876543210/)).toBeTruthy();
+  });
+
+  it('does nothing for a name no navigator holds', async () => {
+    await startAtHome();
+    await go('search');
+    const before = JSON.stringify(navigationRef.getRootState());
+    await go('Search');
+    await go('nowhere');
+    expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
+  });
+
+  it('rebuilds the tabs on the Home tab when replace(home) comes from the profile stack', async () => {
+    await startAtHome();
+    await go('profile');
+    await go('OtpVerify', { mobileNumber: '1' });
+    const oldKey = navigationRef.getRootState().routes[0].key;
+    await act(async () => navigationRef.dispatch(StackActions.replace('home')));
+    expect(focusedPath()).toEqual(['home', 'Home']);
+    expect(navigationRef.getRootState().routes[0].key).not.toBe(oldKey);
+    await go('profile');
+    expect(focusedPath()).toEqual(['home', 'profile', 'Profile']);
+  });
+
+  it('returns to a route already on the stack with the new parameters, closing those above', async () => {
+    await startAtHome();
+    await go('web_page_detail', { url: 'a' });
+    await go('notification');
+    await go('web_page_detail', { url: 'b' });
+    expect(stackNames()).toEqual(['home', 'web_page_detail']);
+    expect(await screen.findByText(/"url": "b"/)).toBeTruthy();
+  });
+
+  it('goes back in the innermost stack that has more than one screen', async () => {
+    const { ports } = await startAtHome();
+    await go('profile');
+    await go('OtpVerify', { mobileNumber: '1' });
+    await go('notification');
+    expect(ports.backButton.press()).toBe(true);
+    expect(focusedPath()).toEqual(['home', 'profile', 'OtpVerify']);
+    expect(ports.backButton.press()).toBe(true);
+    expect(focusedPath()).toEqual(['home', 'profile', 'Profile']);
+  });
+});

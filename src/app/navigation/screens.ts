@@ -1,0 +1,35 @@
+import { lazyScreen } from './lazy';
+
+const placeholder = () =>
+  import('@/screens/placeholder/PlaceholderScreen').then((m) => m.PlaceholderScreen);
+
+/** Every screen past the launch screen and the Home tab, loaded on demand. */
+export const lazyScreens = {
+  pip: lazyScreen(placeholder),
+  preview: lazyScreen(placeholder),
+  pip_player_url: lazyScreen(placeholder),
+  pip_player_url_contegory: lazyScreen(placeholder),
+  web_page_detail: lazyScreen(placeholder),
+  notification: lazyScreen(placeholder),
+  record: lazyScreen(placeholder),
+  signinmail: lazyScreen(placeholder),
+  customised_news1: lazyScreen(placeholder),
+  customised_news2: lazyScreen(placeholder),
+  customised_news3: lazyScreen(placeholder),
+  customised_news4: lazyScreen(placeholder),
+  signup_with_mobile: lazyScreen(placeholder),
+  video_type_list: lazyScreen(placeholder),
+  mobileverify: lazyScreen(placeholder),
+  live_streaming: lazyScreen(placeholder),
+  update_social_info: lazyScreen(placeholder),
+  search: lazyScreen(placeholder),
+  create: lazyScreen(placeholder),
+  playlist: lazyScreen(placeholder),
+  Profile: lazyScreen(placeholder),
+  OtpVerify: lazyScreen(placeholder),
+};
+
+/** Fetches every lazy screen's code in the background. */
+export function preloadScreens() {
+  Object.values(lazyScreens).forEach((screen) => void screen.preload().catch(() => undefined));
+}

@@ -1,0 +1,15 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { platformPorts } from '@/platform/default';
+import { localNotificationService } from '@/services/push';
+import { App } from './App';
+import { runStartSequence } from './startup';
+
+function Root() {
+  return createElement(App, { ports: platformPorts });
+}
+
+/** The process start: the push channel, the first push handlers, then the root view. */
+export function start() {
+  runStartSequence(platformPorts, localNotificationService, () => registerRootComponent(Root));
+}

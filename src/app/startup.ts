@@ -1,0 +1,89 @@
+import type { Ports } from '@/platform/ports';
+import type { PushConfiguration } from '@/platform/push/types';
+import { ARRIVING_OPTIONS, ENGAGEMENT_CHANNEL, PUSH_CHANNEL } from '@/services/push/channel';
+import type { LocalNotificationService } from '@/services/push/localNotificationService';
+import { log } from '@/services/log';
+
+type StartPorts = Pick<Ports, 'push' | 'engagement' | 'device' | 'messaging' | 'tracking'>;
+
+/** Hands a push token to the engagement service: Android with the kind FCM, iOS without. */
+export function handOverPushToken(ports: Pick<Ports, 'engagement' | 'device'>, token: string) {
+  if (ports.device.os === 'android') ports.engagement.setPushToken(token, 'FCM');
+  else ports.engagement.setPushToken(token);
+}
+
+/** The push library's first handlers, in force until the Home feed installs its own. */
+export function startupPushConfiguration(
+  ports: StartPorts,
+  notifications: LocalNotificationService,
+): PushConfiguration {
+  return {
+    onRegister(record) {
+      log.info('push library registered a token');
+      if (record?.token) handOverPushToken(ports, record.token);
+    },
+    onNotification(notification) {
+      log.info('push notification arrived');
+      const data = notification?.data;
+      if (!data || typeof data !== 'object') return;
+      const text = (key: string) =>
+        typeof data[key] === 'string' ? (data[key] as string) : undefined;
+      notifications.showNotification(
+        0,
+        text('nt'),
+        text('nm'),
+        text('wzrk_bp'),
+        data,
+        ARRIVING_OPTIONS,
+      );
+      notification.finish?.('noData');
+    },
+    onAction(notification) {
+      log.info('push notification action', notification?.action);
+    },
+    onRegistrationError(error) {
+      log.error('push registration failed', error?.message);
+    },
+    permissions: { alert: true, badge: true, sound: true },
+    requestPermissions: true,
+    popInitialNotification: false,
+  };
+}
+
+/** What runs once when the process starts its interface, before the root view is registered. */
+export function runStartSequence(
+  ports: StartPorts,
+  notifications: LocalNotificationService,
+  registerRoot: () => void,
+) {
+  ports.push.createChannel({ ...PUSH_CHANNEL }, (created) =>
+    log.info(`notification channel created: ${created}`),
+  );
+  ports.push.configure(startupPushConfiguration(ports, notifications));
+  registerRoot();
+}
+
+/** When the root view is created: the iOS tracking prompt, whose answer nothing uses. */
+export function onAppCreated(ports: StartPorts) {
+  if (ports.device.os !== 'ios') return;
+  ports.tracking.requestPermission().catch(() => undefined);
+}
+
+async function guarded(step: () => unknown) {
+  try {
+    await step();
+  } catch {
+    // each first-show step fails on its own, silently
+  }
+}
+
+/** When the root view first shows: each step guarded on its own, one after another. */
+export async function onAppFirstShown(ports: StartPorts, restoreLanguage: () => Promise<void>) {
+  await guarded(restoreLanguage);
+  await guarded(async () => {
+    if (ports.device.os !== 'ios') return;
+    await ports.messaging.setAutoInitEnabled(true);
+    ports.engagement.registerForPush();
+  });
+  await guarded(() => ports.engagement.createNotificationChannel({ ...ENGAGEMENT_CHANNEL }));
+}

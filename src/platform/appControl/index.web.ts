@@ -1,0 +1,6 @@
+import type { AppControlPort } from './types';
+
+export const appControl: AppControlPort = {
+  restart: () => window.location.reload(),
+  exit: () => window.close(),
+};

@@ -1,0 +1,39 @@
+import { alerts } from './alerts';
+import { appControl } from './appControl';
+import { backButton } from './backButton';
+import { device } from './device';
+import { engagement } from './engagement';
+import { links } from './links';
+import { messaging } from './messaging';
+import { network } from './network';
+import { opener } from './opener';
+import { orientation } from './orientation';
+import type { Ports } from './ports';
+import { position } from './position';
+import { push } from './push';
+import { share } from './share';
+import { statusBar } from './statusBar';
+import { storage } from './storage';
+import { tokenProvider } from './tokenProvider';
+import { tracking } from './tracking';
+
+/** The real adapters of the platform the app was built for. */
+export const platformPorts: Ports = {
+  storage,
+  push,
+  messaging,
+  engagement,
+  orientation,
+  statusBar,
+  backButton,
+  network,
+  device,
+  position,
+  links,
+  appControl,
+  tracking,
+  share,
+  alerts,
+  opener,
+  tokenProvider,
+};

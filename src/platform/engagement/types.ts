@@ -1,0 +1,20 @@
+export type EventProperties = Record<string, string | number | boolean | undefined>;
+
+export type EngagementChannel = {
+  id: string;
+  name: string;
+  description: string;
+  importance: number;
+  showBadge: boolean;
+};
+
+/** The engagement service: events, push token, user profile and position. */
+export type EngagementPort = {
+  recordEvent(name: string, properties: EventProperties): void;
+  /** Android passes the kind "FCM"; iOS passes none. */
+  setPushToken(token: string, kind?: 'FCM'): void;
+  registerForPush(): void;
+  createNotificationChannel(channel: EngagementChannel): void;
+  onUserLogin(profile: Record<string, string | number | undefined>): void;
+  setLocation(latitude: number, longitude: number): void;
+};

@@ -1,0 +1,28 @@
+import type { MessagingPort } from './types';
+import { webMessagingToken } from './web-token';
+
+function status(permission: NotificationPermission | undefined): number {
+  return permission === 'granted' ? 1 : permission === 'denied' ? 0 : 0;
+}
+
+const notificationApi = () => (typeof Notification === 'undefined' ? undefined : Notification);
+
+// Messages reach the web build through the push library's stand-in stream, so the messaging
+// listeners have nothing to deliver here.
+export const messaging: MessagingPort = {
+  hasPermission: async () => status(notificationApi()?.permission),
+  async requestPermission() {
+    const api = notificationApi();
+    if (!api) return 0;
+    return status(await api.requestPermission().catch(() => 'denied' as const));
+  },
+  getToken: () => webMessagingToken(),
+  getAPNSToken: async () => null,
+  setAutoInitEnabled: async () => undefined,
+  initializeApp: async () => undefined,
+  onTokenRefresh: () => () => undefined,
+  onMessage: () => () => undefined,
+  setBackgroundMessageHandler: () => undefined,
+  onNotificationOpenedApp: () => () => undefined,
+  getInitialNotification: async () => null,
+};

@@ -1,0 +1,14 @@
+import NetInfo from '@react-native-community/netinfo';
+import type { NetworkPort } from './types';
+
+export const network: NetworkPort = {
+  async isReachable() {
+    const state = await NetInfo.fetch();
+    return state.isConnected === true && state.isInternetReachable !== false;
+  },
+  addListener(listener) {
+    return NetInfo.addEventListener((state) =>
+      listener(state.isConnected === true && state.isInternetReachable !== false),
+    );
+  },
+};

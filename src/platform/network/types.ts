@@ -1,0 +1,4 @@
+export type NetworkPort = {
+  isReachable(): Promise<boolean>;
+  addListener(listener: (reachable: boolean) => void): () => void;
+};

@@ -1,0 +1,10 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import type { OrientationPort } from './types';
+
+const { OrientationLock } = ScreenOrientation;
+
+export const orientation: OrientationPort = {
+  lockPortrait: () => ScreenOrientation.lockAsync(OrientationLock.PORTRAIT_UP),
+  lockLandscape: () => ScreenOrientation.lockAsync(OrientationLock.LANDSCAPE),
+  unlock: () => ScreenOrientation.unlockAsync(),
+};

@@ -1,0 +1,5 @@
+export type OrientationPort = {
+  lockPortrait(): Promise<void>;
+  lockLandscape(): Promise<void>;
+  unlock(): Promise<void>;
+};

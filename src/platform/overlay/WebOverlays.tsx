@@ -1,0 +1,147 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { overlayBus, type Overlay } from './bus';
+
+const TOAST_MS = 2500;
+const BANNER_MS = 8000;
+
+/** Draws the web adapters' alerts, toasts, share sheet and notification banners over the app. */
+export function WebOverlays() {
+  const [overlays, setOverlays] = useState(overlayBus.current);
+  useEffect(() => overlayBus.subscribe(setOverlays), []);
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {overlays.map((overlay) => (
+        <OverlayView key={overlay.id} overlay={overlay} />
+      ))}
+    </View>
+  );
+}
+
+function OverlayView({ overlay }: { overlay: Overlay }) {
+  const close = () => overlayBus.dismiss(overlay.id);
+  useEffect(() => {
+    if (overlay.kind !== 'toast' && overlay.kind !== 'banner') return undefined;
+    const timer = setTimeout(
+      () => overlayBus.dismiss(overlay.id),
+      overlay.kind === 'toast' ? TOAST_MS : BANNER_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [overlay]);
+
+  switch (overlay.kind) {
+    case 'toast':
+      return (
+        <View pointerEvents="none" style={styles.toast} accessibilityRole="alert">
+          <Text style={styles.toastText}>{overlay.message}</Text>
+        </View>
+      );
+    case 'banner':
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${overlay.title} ${overlay.message}`.trim()}
+          style={styles.banner}
+          onPress={() => (close(), overlay.onPress())}
+        >
+          <Text style={styles.bannerTitle}>{overlay.title}</Text>
+          <Text style={styles.bannerText}>{overlay.message}</Text>
+        </Pressable>
+      );
+    case 'alert': {
+      const buttons = overlay.buttons.length > 0 ? overlay.buttons : [{ text: 'OK' }];
+      return (
+        <View style={styles.scrim}>
+          <View style={styles.dialog} accessibilityRole="alert">
+            {overlay.title ? <Text style={styles.dialogTitle}>{overlay.title}</Text> : null}
+            {overlay.message ? <Text style={styles.dialogText}>{overlay.message}</Text> : null}
+            <View style={styles.buttons}>
+              {buttons.map((button, i) => (
+                <Pressable
+                  key={`${button.text}-${i}`}
+                  accessibilityRole="button"
+                  style={styles.button}
+                  onPress={() => (close(), button.onPress?.())}
+                >
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      );
+    }
+    case 'share':
+      return (
+        <View style={styles.scrim}>
+          <View style={styles.dialog} accessibilityRole="alert">
+            <Text style={styles.dialogTitle}>{overlay.content.subject}</Text>
+            <Text selectable style={styles.dialogText}>
+              {overlay.content.message}
+            </Text>
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => {
+                  void navigator.clipboard
+                    ?.writeText(overlay.content.message)
+                    .catch(() => undefined);
+                  close();
+                  overlay.done();
+                }}
+              >
+                <Text style={styles.buttonText}>Copy</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => (close(), overlay.done())}
+              >
+                <Text style={styles.buttonText}>Close</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    position: 'absolute',
+    bottom: 96,
+    alignSelf: 'center',
+    backgroundColor: '#333',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '90%',
+  },
+  toastText: { color: '#fff', fontSize: 14 },
+  banner: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    backgroundColor: '#1c1c1e',
+    borderRadius: 12,
+    padding: 12,
+    borderLeftWidth: 4,
+    borderLeftColor: '#42eed0',
+  },
+  bannerTitle: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  bannerText: { color: '#d7d7d7', fontSize: 14, marginTop: 2 },
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { backgroundColor: '#1c1c1e', borderRadius: 12, padding: 20, width: '85%' },
+  dialogTitle: { color: '#fff', fontSize: 17, fontWeight: '700', marginBottom: 8 },
+  dialogText: { color: '#fff', fontSize: 15, lineHeight: 21 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
+  buttonText: { color: '#0766fb', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+});

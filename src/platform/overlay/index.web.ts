@@ -1,0 +1,1 @@
+export { WebOverlays as PlatformOverlays } from './WebOverlays';

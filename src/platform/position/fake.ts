@@ -1,0 +1,17 @@
+import { createCallLog } from '../record';
+import type { Position, PositionPort } from './types';
+
+export function createFakePosition(
+  result: Position | Error = { latitude: 28.61, longitude: 77.21 },
+) {
+  const log = createCallLog();
+  const port: PositionPort & { log: typeof log } = {
+    log,
+    async getCurrentPosition(timeoutMs) {
+      log.record('getCurrentPosition', timeoutMs);
+      if (result instanceof Error) throw result;
+      return result;
+    },
+  };
+  return port;
+}

@@ -1,0 +1,97 @@
+import { overlayBus } from '../overlay/bus';
+import { STANDIN_URL } from '../standin';
+import { webMessagingToken } from '../messaging/web-token';
+import type {
+  LocalNotification,
+  PushConfiguration,
+  PushLibraryPort,
+  PushNotification,
+} from './types';
+
+// Push on the web: messages sent from the local backend's push sender arrive over a server-sent
+// event stream and reach the configured notification handler as foreground messages. Local
+// notifications use the browser's Notification API when the user allowed it, and an in-app
+// banner otherwise; tapping either hands the payload back to the handler as a tapped one.
+let config: PushConfiguration | undefined;
+let stream: EventSource | undefined;
+const shown = new Map<string, { close(): void }>();
+
+function connect() {
+  if (stream || typeof EventSource === 'undefined') return;
+  stream = new EventSource(`${STANDIN_URL}push/stream`);
+  stream.addEventListener('push', (event) => {
+    let data: unknown;
+    try {
+      data = JSON.parse((event as MessageEvent<string>).data);
+    } catch {
+      return;
+    }
+    if (!data || typeof data !== 'object') return;
+    config?.onNotification({
+      data: data as Record<string, unknown>,
+      foreground: true,
+      userInteraction: false,
+      finish: () => undefined,
+    });
+  });
+}
+
+function tapped(notification: LocalNotification) {
+  const record: PushNotification = {
+    data: notification.userInfo,
+    userInteraction: true,
+    foreground: true,
+    title: notification.title,
+    message: notification.message,
+    finish: () => undefined,
+  };
+  config?.onNotification(record);
+}
+
+function showInBrowser(n: LocalNotification): boolean {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
+  const browserNotification = new Notification(n.title, {
+    body: n.message,
+    tag: n.id,
+    data: n.userInfo,
+    ...(n.bigPictureUrl ? { image: n.bigPictureUrl } : {}),
+  } as NotificationOptions);
+  browserNotification.onclick = () => {
+    window.focus();
+    browserNotification.close();
+    tapped(n);
+  };
+  shown.set(n.id, browserNotification);
+  return true;
+}
+
+export const push: PushLibraryPort = {
+  createChannel: (_channel, created) => created(true),
+  configure(next) {
+    config = next;
+    connect();
+    if (
+      next.requestPermissions &&
+      typeof Notification !== 'undefined' &&
+      Notification.permission === 'default'
+    ) {
+      void Notification.requestPermission().catch(() => undefined);
+    }
+    void webMessagingToken().then((token) => token && config?.onRegister({ token, os: 'android' }));
+  },
+  localNotification(n) {
+    if (showInBrowser(n)) return;
+    const id = overlayBus.show({
+      kind: 'banner',
+      title: n.title,
+      message: n.message,
+      onPress: () => tapped(n),
+    });
+    shown.set(n.id, { close: () => overlayBus.dismiss(id) });
+  },
+  popInitialNotification: (callback) => callback(null),
+  cancelAllLocalNotifications() {
+    shown.forEach((n) => n.close());
+    shown.clear();
+  },
+};

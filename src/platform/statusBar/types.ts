@@ -1,0 +1,1 @@
+export type StatusBarPort = { setHidden(hidden: boolean): void };

@@ -1,0 +1,4 @@
+export type TrackingPort = {
+  /** The system's tracking prompt (iOS); the answer is not used. */
+  requestPermission(): Promise<void>;
+};
