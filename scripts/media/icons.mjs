@@ -109,23 +109,32 @@ const seg = (ax, ay, bx, by, r) => (x, y) => {
   return Math.hypot(px - dx * h, py - dy * h) - r;
 };
 
-const polyline = (points, r) => union(...points.slice(1).map((p, i) => seg(...points[i], ...p, r)));
+// points are flat lists: x0, y0, x1, y1, …
+const pairs = (flat) => flat.flatMap((v, i) => (i % 2 ? [] : [[v, flat[i + 1]]]));
 
-const poly = (points) => (x, y) => {
-  let d = Infinity;
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    const ex = xj - xi;
-    const ey = yj - yi;
-    const wx = x - xi;
-    const wy = y - yi;
-    const h = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
-    d = Math.min(d, Math.hypot(wx - ex * h, wy - ey * h));
-    if (yi > y !== yj > y && x < (ex * (y - yi)) / ey + xi) inside = !inside;
-  }
-  return inside ? -d : d;
+const polyline = (r, ...flat) => {
+  const points = pairs(flat);
+  return union(...points.slice(1).map((p, i) => seg(...points[i], ...p, r)));
+};
+
+const poly = (...flat) => {
+  const points = pairs(flat);
+  return (x, y) => {
+    let d = Infinity;
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      const ex = xj - xi;
+      const ey = yj - yi;
+      const wx = x - xi;
+      const wy = y - yi;
+      const h = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
+      d = Math.min(d, Math.hypot(wx - ex * h, wy - ey * h));
+      if (yi > y !== yj > y && x < (ex * (y - yi)) / ey + xi) inside = !inside;
+    }
+    return inside ? -d : d;
+  };
 };
 
 // an arc of radius ra and stroke radius rb around (cx, cy), opening towards +x, half-aperture a
@@ -150,7 +159,6 @@ const inter =
 const minus = (f, g) => (x, y) => Math.max(f(x, y), -g(x, y));
 const grow = (f, r) => (x, y) => f(x, y) - r;
 const stroke = (f, w) => (x, y) => Math.abs(f(x, y)) - w / 2;
-const below = (y0) => (_x, y) => y0 - y; // inside where y > y0
 const above = (y0) => (_x, y) => y - y0; // inside where y < y0
 const leftOf = (x0) => (x) => x - x0; // inside where x < x0
 
@@ -189,18 +197,7 @@ const white = (shape) => [{ shape, color: WHITE }];
 
 // ---- the icons (72-unit grid) ------------------------------------------------------------
 
-const speaker = union(
-  box(17, 36, 7, 9, 2),
-  grow(
-    poly([
-      [22, 28],
-      [36, 16],
-      [36, 56],
-      [22, 44],
-    ]),
-    1,
-  ),
-);
+const speaker = union(box(17, 36, 7, 9, 2), grow(poly(22, 28, 36, 16, 36, 56, 22, 44), 1));
 
 const shareDots = (dot, line) =>
   union(
@@ -216,18 +213,7 @@ const corner = (x, y, dx, dy) => union(seg(x, y, x + dx, y, 3.5), seg(x, y, x, y
 const ICONS = {
   home: minus(
     union(
-      grow(
-        poly([
-          [36, 11],
-          [63, 35],
-          [56, 35],
-          [56, 61],
-          [16, 61],
-          [16, 35],
-          [9, 35],
-        ]),
-        1.5,
-      ),
+      grow(poly(36, 11, 63, 35, 56, 35, 56, 61, 16, 61, 16, 35, 9, 35), 1.5),
       box(50, 21, 3.5, 6),
     ),
     box(36, 54, 6.5, 12, 2),
@@ -238,61 +224,16 @@ const ICONS = {
   profile: union(circle(36, 23, 13), inter(circle(36, 72, 27), above(62))),
   bell: union(
     circle(36, 31, 15),
-    grow(
-      poly([
-        [21, 31],
-        [51, 31],
-        [55, 49],
-        [17, 49],
-      ]),
-      1,
-    ),
+    grow(poly(21, 31, 51, 31, 55, 49, 17, 49), 1),
     box(36, 50, 24, 3.5, 3.5),
     circle(36, 59, 5),
     circle(36, 14, 3.5),
   ),
-  btn_play: grow(
-    poly([
-      [25, 17],
-      [25, 55],
-      [56, 36],
-    ]),
-    3,
-  ),
-  play: union(
-    stroke(circle(36, 36, 26), 5),
-    grow(
-      poly([
-        [30, 25],
-        [30, 47],
-        [49, 36],
-      ]),
-      1.5,
-    ),
-  ),
+  btn_play: grow(poly(25, 17, 25, 55, 56, 36), 3),
+  play: union(stroke(circle(36, 36, 26), 5), grow(poly(30, 25, 30, 47, 49, 36), 1.5)),
   pause: union(box(25, 36, 7, 21, 2.5), box(47, 36, 7, 21, 2.5)),
-  btn_previous: union(
-    box(18, 36, 4, 19, 2),
-    grow(
-      poly([
-        [56, 17],
-        [56, 55],
-        [26, 36],
-      ]),
-      2,
-    ),
-  ),
-  btn_next_player: union(
-    box(54, 36, 4, 19, 2),
-    grow(
-      poly([
-        [16, 17],
-        [16, 55],
-        [46, 36],
-      ]),
-      2,
-    ),
-  ),
+  btn_previous: union(box(18, 36, 4, 19, 2), grow(poly(56, 17, 56, 55, 26, 36), 2)),
+  btn_next_player: union(box(54, 36, 4, 19, 2), grow(poly(16, 17, 16, 55, 46, 36), 2)),
   volume: union(speaker, arcRight(36, 36, 12, 2.5, 0.8), arcRight(36, 36, 23, 2.5, 0.8)),
   mute: union(speaker, seg(45, 28, 61, 44, 3), seg(61, 28, 45, 44, 3)),
   close: union(seg(18, 18, 54, 54, 4), seg(54, 18, 18, 54, 4)),
@@ -331,47 +272,14 @@ const ICONS = {
     box(16, 48, 7, 12, 3.5),
     box(56, 48, 7, 12, 3.5),
   ),
-  video: union(
-    box(29, 36, 19, 15, 4),
-    grow(
-      poly([
-        [51, 30],
-        [64, 21],
-        [64, 51],
-        [51, 42],
-      ]),
-      1,
-    ),
-  ),
+  video: union(box(29, 36, 19, 15, 4), grow(poly(51, 30, 64, 21, 64, 51, 51, 42), 1)),
   trending: union(
-    polyline(
-      [
-        [10, 54],
-        [28, 35],
-        [40, 46],
-        [58, 24],
-      ],
-      3.5,
-    ),
-    grow(
-      poly([
-        [47, 19],
-        [63, 17],
-        [62, 33],
-      ]),
-      1.5,
-    ),
+    polyline(3.5, 10, 54, 28, 35, 40, 46, 58, 24),
+    grow(poly(47, 19, 63, 17, 62, 33), 1.5),
   ),
   // a forward arrow: a curved shaft into a head that points right
   group: union(
-    grow(
-      poly([
-        [42, 12],
-        [63, 31],
-        [42, 50],
-      ]),
-      1,
-    ),
+    grow(poly(42, 12, 63, 31, 42, 50), 1),
     inter(stroke(circle(44, 66, 30), 10), leftOf(44), above(60)),
   ),
 };
@@ -384,32 +292,10 @@ const LIVE = [
   { shape: circle(11, 36, 7), color: [229, 57, 53] },
   {
     shape: union(
-      polyline(
-        [
-          [24, 27],
-          [24, 45],
-          [31, 45],
-        ],
-        2,
-      ),
+      polyline(2, 24, 27, 24, 45, 31, 45),
       seg(36, 27, 36, 45, 2),
-      polyline(
-        [
-          [41, 27],
-          [46, 45],
-          [51, 27],
-        ],
-        2,
-      ),
-      polyline(
-        [
-          [63, 27],
-          [56, 27],
-          [56, 45],
-          [63, 45],
-        ],
-        2,
-      ),
+      polyline(2, 41, 27, 46, 45, 51, 27),
+      polyline(2, 63, 27, 56, 27, 56, 45, 63, 45),
       seg(56, 36, 62, 36, 2),
     ),
     color: WHITE,
@@ -420,14 +306,7 @@ const LIVE = [
 const EMBLEM = [
   { shape: box(256, 256, 224, 224, 96), color: [0x07, 0x66, 0xfb] },
   {
-    shape: grow(
-      poly([
-        [212, 166],
-        [212, 346],
-        [368, 256],
-      ]),
-      14,
-    ),
+    shape: grow(poly(202, 150, 202, 362, 386, 256), 16),
     color: [0x42, 0xee, 0xd0],
   },
 ];
