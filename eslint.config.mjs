@@ -5,7 +5,18 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'data/**', 'e2e-output/**', 'test-results/**', '*.config.js', 'jest.setup.js', 'babel.config.js'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'data/**',
+      'e2e-output/**',
+      'test-results/**',
+      '*.config.js',
+      'jest.setup.js',
+      'babel.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -16,17 +27,24 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            "CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=/^(token|accessToken|password|otp|fcmToken|pushToken|secret)$/i]",
+            'CallExpression[callee.object.name=/^(console|log)$/][callee.property.name=/^(log|debug|info|warn|error)$/] Identifier[name=/^(token|accessToken|password|otp|code|fcmToken|pushToken|apns|secret)$/i]',
           message: 'Secrets (tokens, passwords, one-time codes) never reach the log.',
         },
       ],
     },
+  },
+  {
+    files: ['**/*.mjs'],
+    languageOptions: { globals: { ...globals.node } },
   },
   prettier,
 );

@@ -1,20 +1,26 @@
+import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { APP_FONTS } from '@/app/fonts';
 import { restoreLanguage } from '@/app/i18n';
 import { onAppCreated, onAppFirstShown } from '@/app/startup';
 import { PlatformOverlays } from '@/platform/overlay';
 import type { Ports } from '@/platform/ports';
+import { BackendProvider } from '@/backend/BackendProvider';
+import type { BackendClient } from '@/backend/createBackend';
 import { PortsProvider } from '@/platform/PortsProvider';
 import { NavigationRoot } from './navigation/NavigationRoot';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadScreens } from './navigation/screens';
 
-export type AppProps = { ports: Ports };
+export type AppProps = { ports: Ports; backend: BackendClient };
 
 /** The root view: a black frame clear of the notch and home indicator, holding the navigation. */
-export function App({ ports }: AppProps) {
+export function App({ ports, backend }: AppProps) {
+  // Text draws at once in the fallback face and switches to the app's faces once they load.
+  useFonts(APP_FONTS);
   useState(() => onAppCreated(ports));
   const shown = useRef(false);
   useEffect(() => {
@@ -24,21 +30,23 @@ export function App({ ports }: AppProps) {
   }, [ports]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PortsProvider ports={ports}>
-          <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
-            {/* On a window wider than a phone the app keeps to a centred phone-wide column. */}
-            <View style={styles.column}>
-              <NavigationRoot onReady={() => setTimeout(preloadScreens, 0)}>
-                <RootNavigator />
-              </NavigationRoot>
-              <PlatformOverlays />
-            </View>
-          </SafeAreaView>
+          <BackendProvider backend={backend}>
+            <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
+              {/* On a window wider than a phone the app keeps to a centred phone-wide column. */}
+              <View style={styles.column}>
+                <NavigationRoot onReady={() => setTimeout(preloadScreens, 0)}>
+                  <RootNavigator />
+                </NavigationRoot>
+                <PlatformOverlays />
+              </View>
+            </SafeAreaView>
+          </BackendProvider>
         </PortsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -5,7 +5,7 @@ export type LanguageEntry = {
   /** How the language names itself on the language buttons. */
   readonly buttonName: string;
   /** The English name the analytics events carry. */
-  readonly analyticsName: string;
+  readonly analyticsName: 'English' | 'Hindi' | 'Bengali';
 };
 
 export const LANGUAGES: readonly LanguageEntry[] = [

@@ -1,5 +1,6 @@
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
+import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
 import { navigationRef } from './NavigationRoot';
 import { RootNavigator } from './RootNavigator';
@@ -29,12 +30,18 @@ const go = async (name: string, params?: object) => {
   await act(async () => {
     (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
   });
+  // a lazy screen's code arrives a few turns later
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
 };
 
 async function startAtHome() {
   jest.useFakeTimers();
-  const rendered = renderWithApp(<RootNavigator />);
-  expect(await screen.findByText('ChangeLanguage')).toBeTruthy();
+  const rendered = renderWithApp(<RootNavigator />, {
+    fakes: { storage: createFakeStorage({ Default_Language: 'en' }) },
+  });
+  expect(await screen.findByTestId('splash')).toBeTruthy();
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
@@ -86,10 +93,10 @@ describe('navigation tree', () => {
     await startAtHome();
     await go('profile');
     await go('OtpVerify', { mobileNumber: '1' });
-    const oldKey = navigationRef.getRootState().routes[0].key;
+    const oldKey = navigationRef.getRootState()?.routes[0]?.key;
     await act(async () => navigationRef.dispatch(StackActions.replace('home')));
     expect(focusedPath()).toEqual(['home', 'Home']);
-    expect(navigationRef.getRootState().routes[0].key).not.toBe(oldKey);
+    expect(navigationRef.getRootState()?.routes[0]?.key).not.toBe(oldKey);
     await go('profile');
     expect(focusedPath()).toEqual(['home', 'profile', 'Profile']);
   });
@@ -108,9 +115,14 @@ describe('navigation tree', () => {
     await go('profile');
     await go('OtpVerify', { mobileNumber: '1' });
     await go('notification');
-    expect(ports.backButton.press()).toBe(true);
+    const press = async () => {
+      let handled = false;
+      await act(async () => void (handled = ports.backButton.press()));
+      return handled;
+    };
+    expect(await press()).toBe(true);
     expect(focusedPath()).toEqual(['home', 'profile', 'OtpVerify']);
-    expect(ports.backButton.press()).toBe(true);
+    expect(await press()).toBe(true);
     expect(focusedPath()).toEqual(['home', 'profile', 'Profile']);
   });
 });

@@ -1,3 +1,4 @@
+import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 /** Every stack cross-fades: the screen's opacity follows the transition; nothing slides. */
@@ -8,19 +9,20 @@ export const fadeScreenOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: '#000' },
 };
 
-type AnyRouter = { getStateForAction: (...args: never[]) => unknown };
-
 /**
  * A stack that already holds the route being opened returns to it, closing the screens above
  * it, and hands it the new parameters, instead of pushing a second copy.
  */
-export function returnToExisting<R extends AnyRouter>(original: R): Partial<R> {
-  const getStateForAction = ((state, action, options) => {
-    const next =
-      action.type === 'NAVIGATE'
-        ? { ...action, payload: { ...action.payload, pop: true } }
-        : action;
-    return (original.getStateForAction as (...a: unknown[]) => unknown)(state, next, options);
-  }) as R['getStateForAction'];
-  return { getStateForAction } as Partial<R>;
+export function returnToExisting<S extends NavigationState, A extends NavigationAction>(
+  original: Router<S, A>,
+): Partial<Router<S, A>> {
+  return {
+    getStateForAction(state, action, options) {
+      const next =
+        action.type === 'NAVIGATE' && action.payload
+          ? ({ ...action, payload: { ...action.payload, pop: true } } as A)
+          : action;
+      return original.getStateForAction(state, next, options);
+    },
+  };
 }

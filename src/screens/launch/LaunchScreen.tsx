@@ -1,11 +1,143 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LANGUAGES, setLanguage, type LanguageCode } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { COLORS, FONTS } from '@/app/theme';
+import { useBackend } from '@/backend/BackendProvider';
+import { readKey, writeKey } from '@/backend/storeKeys';
+import { usePorts } from '@/platform/PortsProvider';
+import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { log } from '@/services/log';
+import { fcmServiceFor } from '@/services/push/fcmServiceFor';
+import { handOverPushToken } from '@/app/startup';
+import { registerDevice } from './registration';
 
+const SPLASH_MS = 1000;
+const LEAVE_AFTER_CHOICE_MS = 50;
+const PUSH_HANDLERS_AFTER_MS = 100;
+
+const splashLogo = require('../../../assets/icons/splash_logo.png');
+const tagline = require('../../../assets/icons/tagline.png');
+
+type Look = 'deciding' | 'splash' | 'choice';
+
+/** The first screen of every start: registration and the language choice, or the splash. */
 export function LaunchScreen({ navigation }: ScreenProps<'ChangeLanguage'>) {
+  const ports = usePorts();
+  const backend = useBackend();
+  const analytics = useAnalytics();
+  const [look, setLook] = useState<Look>('deciding');
+  const token = useRef('');
+  const chosen = useRef(false);
+
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('home'), 1000);
-    return () => clearTimeout(timer);
-  }, [navigation]);
-  return <PlaceholderScreen />;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    void (async () => {
+      try {
+        void ports.messaging.initializeApp().catch(() => undefined);
+        if (ports.device.os === 'ios') {
+          const status = await ports.messaging.requestPermission();
+          if (status === 1) {
+            const apns = await ports.messaging.getAPNSToken();
+            if (apns) {
+              ports.engagement.setPushToken(apns);
+              ports.engagement.registerForPush();
+              log.info('push token handed over');
+            }
+          }
+        }
+      } catch (error) {
+        ports.alerts.alert(error instanceof Error ? error.message : String(error));
+      }
+
+      const stored = await readKey(ports.storage, 'Default_Language');
+      if (stored) {
+        setLook('splash');
+        timers.push(setTimeout(() => navigation.replace('home'), SPLASH_MS));
+      } else {
+        setLook('choice');
+        void registerDevice(ports, backend, (issued) => (token.current = issued));
+      }
+    })();
+
+    timers.push(
+      setTimeout(() => {
+        fcmServiceFor(ports).register(
+          (pushToken) => {
+            if (ports.device.os !== 'android') return;
+            log.info('messaging token arrived');
+            handOverPushToken(ports, pushToken);
+          },
+          () => log.info('message arrived while starting'),
+          () => log.info('message opened the app'),
+        );
+      }, PUSH_HANDLERS_AFTER_MS),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [ports, backend, navigation]);
+
+  const choose = (code: LanguageCode) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    void backend.setLanguage(token.current, code).then(async () => {
+      await writeKey(ports.storage, 'Default_Language', code);
+      setLanguage(code);
+      const language = LANGUAGES.find((l) => l.code === code)?.analyticsName ?? 'English';
+      analytics.trackEvents('User_Default_Language', { platform: ports.device.os, language });
+      setTimeout(() => navigation.replace('home'), LEAVE_AFTER_CHOICE_MS);
+    });
+  };
+
+  if (look === 'splash') {
+    return (
+      <View style={styles.page} testID="splash">
+        <Image source={splashLogo} style={styles.logo} accessibilityLabel="tavrelo" />
+        <Image source={tagline} style={styles.tagline} resizeMode="contain" />
+      </View>
+    );
+  }
+  if (look === 'deciding') return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {'Choose your\n language'}
+      </Text>
+      {LANGUAGES.map((language) => (
+        <Pressable
+          key={language.code}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={() => choose(language.code)}
+        >
+          <Text style={styles.buttonText}>{language.buttonName}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.black, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 128, height: 128 },
+  tagline: { position: 'absolute', bottom: 0, width: '50%', aspectRatio: 6 },
+  heading: {
+    color: COLORS.white,
+    fontFamily: FONTS.black,
+    fontSize: 34,
+    lineHeight: 44,
+    textAlign: 'center',
+    marginBottom: 32,
+  },
+  button: {
+    minHeight: 52,
+    width: '70%',
+    borderWidth: 2,
+    borderColor: COLORS.primary_blue,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
+  pressed: { backgroundColor: 'rgba(7,102,251,0.2)' },
+  buttonText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 18, lineHeight: 28 },
+});

@@ -1,0 +1,86 @@
+import { log } from '@/services/log';
+import { buildRequest } from './request';
+import type { BuiltRequest, RequestPlan } from './request';
+
+/** What a failed request completes with: "error", a failure record, or nothing. */
+export type FailureGroup = 1 | 2 | 3;
+
+/** Group 2's failure value: a `message` only, so success tests on `_resultflag` or `data` fail. */
+export type FailureRecord = { message: string };
+
+/** A 2xx reply's body: parsed JSON, or the raw text when it isn't JSON. */
+export type ReplyBody = unknown;
+
+function failureValue(group: FailureGroup, message: string): ReplyBody {
+  if (group === 1) return 'error';
+  if (group === 2) return { message } satisfies FailureRecord;
+  return undefined;
+}
+
+function parseBody(text: string): ReplyBody {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The part of `fetch` the client uses. */
+export type FetchLike = (
+  url: string,
+  init: RequestInit,
+) => Promise<Pick<Response, 'status' | 'text'>>;
+
+/** Looked up per request, so a fetch the platform installs after start-up is the one used. */
+const globalFetch: FetchLike = (url, init) => fetch(url, init);
+
+export type Send = (
+  label: string,
+  group: FailureGroup,
+  plan: () => RequestPlan,
+) => Promise<ReplyBody>;
+
+/**
+ * Sends one request and completes once, never rejecting: with the body of a 2xx reply, or
+ * with the failure group's value. `label` names the request in the log; it is the path only,
+ * never the query text, which may carry a token or a one-time code.
+ */
+export function createSend(fetchImpl: FetchLike = globalFetch): Send {
+  return (label, group, plan) => send(fetchImpl, label, group, plan);
+}
+
+async function send(
+  fetchImpl: FetchLike,
+  label: string,
+  group: FailureGroup,
+  plan: () => RequestPlan,
+): Promise<ReplyBody> {
+  let request: BuiltRequest;
+  try {
+    request = buildRequest(plan());
+  } catch {
+    log.warn(`request failed: ${label} not built`);
+    return failureValue(group, 'The request could not be built');
+  }
+  let response: Awaited<ReturnType<FetchLike>>;
+  try {
+    response = await fetchImpl(request.url, request.init);
+  } catch {
+    log.warn(`request failed: ${label} no reply`);
+    return failureValue(group, 'Network Error');
+  }
+  if (response.status < 200 || response.status > 299) {
+    log.warn(`request failed: ${label} ${response.status}`);
+    // Drain the body so the connection is given back; its content is not used.
+    Promise.resolve()
+      .then(() => response.text())
+      .catch(() => undefined);
+    return failureValue(group, `Request failed with status code ${response.status}`);
+  }
+  try {
+    return parseBody(await response.text());
+  } catch {
+    log.warn(`request failed: ${label} unreadable body`);
+    return failureValue(group, 'The reply could not be read');
+  }
+}

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Text } from 'react-native';
+import { currentLanguage, setLanguage } from '@/app/i18n';
+import { navigationRef } from '@/app/navigation/NavigationRoot';
+import { createFakeBackend } from '@/backend/fake';
+import { createFakeDevice } from '@/platform/device/fake';
+import type { OsName } from '@/platform/device/types';
+import { createFakeMessaging } from '@/platform/messaging/fake';
+import { createFakeNetwork } from '@/platform/network/fake';
+import { createFakeStorage } from '@/platform/storage/fake';
+import { renderWithApp } from '@/test/renderWithApp';
+import { LaunchScreen } from './LaunchScreen';
+
+const Stack = createStackNavigator();
+const Tabs = () => <Text>tabs</Text>;
+
+function Launch() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="ChangeLanguage" component={LaunchScreen as never} />
+      <Stack.Screen name="home" component={Tabs} />
+    </Stack.Navigator>
+  );
+}
+
+const tick = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+
+function start({
+  stored = {},
+  os = 'android',
+  online = true,
+}: { stored?: Record<string, string>; os?: OsName; online?: boolean } = {}) {
+  const backend = createFakeBackend();
+  const storage = createFakeStorage(stored);
+  const fakes = {
+    storage,
+    device: createFakeDevice(os, 'uid-7'),
+    network: createFakeNetwork(online),
+    messaging: createFakeMessaging({ apnsToken: 'apns-1' }),
+  };
+  const rendered = renderWithApp(<Launch />, { fakes, backend });
+  return { ...rendered, backend, storage };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLanguage('en');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('launch screen', () => {
+  it('on a later start shows the splash for 1000 ms, then the tabs, with no requests', async () => {
+    const { backend } = start({ stored: { Default_Language: 'bn' } });
+    await tick();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await tick(999);
+    expect(routeNames()).toEqual(['ChangeLanguage']);
+    await tick(1);
+    expect(routeNames()).toEqual(['home']);
+    expect(backend.calls.map((c) => c.op)).toEqual([]);
+  });
+
+  it('on a first start sends the language with an empty token when tapped before registration answers', async () => {
+    const backend = createFakeBackend();
+    const registration = backend.hold('registerAndroid');
+    backend.reply('setLanguage', { _resultflag: 1 });
+    const storage = createFakeStorage();
+    const { ports } = renderWithApp(<Launch />, { backend, fakes: { storage } });
+    await tick();
+    expect(screen.getByText('Choose your\n language')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'हिंदी' }));
+    await tick();
+    expect(backend.argsOf('setLanguage')).toEqual([['', 'hi']]);
+    expect(storage.values.get('Default_Language')).toBe('hi');
+    expect(currentLanguage()).toBe('hi');
+    expect(ports.engagement.events()).toContainEqual([
+      'User_Default_Language',
+      { platform: 'android', language: 'Hindi' },
+    ]);
+    await tick(49);
+    expect(routeNames()).toEqual(['ChangeLanguage']);
+    await tick(1);
+    expect(routeNames()).toEqual(['home']);
+
+    registration.release({ data: { accessToken: 'device-token' } });
+    await tick();
+    expect(storage.values.get('accessToken')).toBe('device-token');
+    expect(storage.values.get('Unique_Device_Id')).toBe('device-1');
+    expect(ports.engagement.log.argsOf('onUserLogin')).toEqual([[{ Identity: 'device-1' }]]);
+    expect(backend.argsOf('registerAndroid')).toEqual([
+      [JSON.stringify({ token: 'push-1', user_clevertap_id: 'ct-1', gaid: 'ga-1' })],
+    ]);
+  });
+
+  it('sends the issued token with a language chosen after registration, and stores it even when the request fails', async () => {
+    const { backend, storage } = start();
+    backend.reply('registerAndroid', { data: { accessToken: 'T9' } });
+    await tick();
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await tick();
+    expect(backend.argsOf('setLanguage')).toEqual([['T9', 'en']]);
+    expect(storage.values.get('Default_Language')).toBe('en');
+  });
+
+  it('without network makes no registration and the language choice still works', async () => {
+    const { backend, storage } = start({ online: false });
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'বাংলা' }));
+    await tick();
+    await tick(50);
+    expect(backend.argsOf('registerAndroid')).toEqual([]);
+    expect(storage.values.has('accessToken')).toBe(false);
+    expect(storage.values.get('Default_Language')).toBe('bn');
+    expect(routeNames()).toEqual(['home']);
+  });
+
+  it('on iOS registers with the unique id, hands over the APNs token and stores no Unique_Device_Id', async () => {
+    const backend = createFakeBackend();
+    backend.reply('registerIos', { data: { accessToken: 'ios-token' } });
+    const storage = createFakeStorage();
+    const { ports } = renderWithApp(<Launch />, {
+      backend,
+      fakes: {
+        storage,
+        device: createFakeDevice('ios', 'vendor-id'),
+        messaging: createFakeMessaging({ apnsToken: 'apns-1' }),
+      },
+    });
+    await tick();
+    await tick();
+    expect(backend.argsOf('registerIos')).toEqual([['vendor-id']]);
+    expect(storage.values.get('accessToken')).toBe('ios-token');
+    expect(storage.values.has('Unique_Device_Id')).toBe(false);
+    expect(ports.engagement.log.argsOf('setPushToken')).toEqual([['apns-1']]);
+    expect(ports.engagement.log.argsOf('registerForPush')).toHaveLength(1);
+  });
+
+  it('installs the messaging handlers 100 ms after it shows, handing Android tokens over', async () => {
+    const { ports } = start({ stored: { Default_Language: 'en' } });
+    await tick(99);
+    expect(ports.messaging.log.argsOf('onMessage')).toHaveLength(0);
+    await tick(1);
+    expect(ports.messaging.log.argsOf('onMessage')).toHaveLength(1);
+    expect(ports.engagement.log.argsOf('setPushToken')).toContainEqual(['fcm-token', 'FCM']);
+  });
+
+  it('ignores a registration reply without a token', async () => {
+    const { backend, storage } = start();
+    backend.reply('registerAndroid', { data: {} });
+    await tick();
+    await tick();
+    expect(storage.values.has('accessToken')).toBe(false);
+  });
+});

@@ -1,0 +1,52 @@
+import type { BackendClient } from '@/backend/createBackend';
+import { readText } from '@/backend/readers';
+import { writeKey } from '@/backend/storeKeys';
+import type { Ports } from '@/platform/ports';
+import { log } from '@/services/log';
+
+type RegistrationPorts = Pick<
+  Ports,
+  'storage' | 'engagement' | 'device' | 'network' | 'tokenProvider'
+>;
+
+/**
+ * Registers the device with the backend on a first start and keeps the token it issues. The
+ * reply is handled whenever it arrives, also after the launch screen has gone.
+ */
+export async function registerDevice(
+  ports: RegistrationPorts,
+  backend: Pick<BackendClient, 'registerAndroid' | 'registerIos'>,
+  onToken: (token: string) => void,
+): Promise<void> {
+  const reachable = await ports.network.isReachable().catch(() => false);
+  if (!reachable) return;
+  const android = ports.device.os === 'android';
+
+  let reply: unknown;
+  if (android) {
+    let record: string;
+    try {
+      record = await ports.tokenProvider.createTokenEvents();
+    } catch {
+      return;
+    }
+    reply = await backend.registerAndroid(record);
+  } else {
+    reply = await backend.registerIos(await ports.device.getUniqueId());
+  }
+
+  if (reply === 'error' || reply === undefined || typeof reply !== 'object') {
+    log.warn('device registration failed');
+    return;
+  }
+  const uniqueId = await ports.device.getUniqueId();
+  ports.engagement.onUserLogin({ Identity: uniqueId });
+  if (android) await writeKey(ports.storage, 'Unique_Device_Id', uniqueId);
+  const token = readText(reply, 'data.accessToken');
+  if (!token) {
+    log.warn('device registration gave no token');
+    return;
+  }
+  await writeKey(ports.storage, 'accessToken', token);
+  onToken(token);
+}
