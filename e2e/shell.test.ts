@@ -29,7 +29,7 @@ describe('the app shell in a browser', () => {
       ['Home', 'Home'],
     ] as const) {
       await page.getByRole('tab', { name: label }).click();
-      await page.getByRole('header', { name: route, exact: true }).waitFor();
+      await page.getByRole('heading', { name: route, exact: true }).waitFor();
       await screenshot(page, `tab-${label.toLowerCase()}`);
     }
 

@@ -5,6 +5,8 @@ export type WebViewProps = {
   height?: number;
   onLoadEnd?: () => void;
   testID?: string;
+  /** Whether the page scrolls inside its frame; on unless turned off. */
+  scrollEnabled?: boolean;
 };
 
 export type WebViewPort = { WebView: ComponentType<WebViewProps> };

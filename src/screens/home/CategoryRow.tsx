@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { COLORS, FONTS } from '@/app/theme';
+import type { VideoType } from '@/backend/records';
+
+type Props = {
+  categories: readonly VideoType[];
+  flags: readonly boolean[];
+  /** Scrolls, animated, so this entry comes to the row's left edge; bumped to repeat. */
+  scrollTarget: { index: number; at: number };
+  onSelect: (index: number) => void;
+};
+
+/** The horizontal row of categories under the header, in upper case. */
+export function CategoryRow({ categories, flags, scrollTarget, onSelect }: Props) {
+  const row = useRef<ScrollView>(null);
+  const offsets = useRef<number[]>([]);
+  useEffect(() => {
+    const x = offsets.current[scrollTarget.index] ?? 0;
+    row.current?.scrollTo({ x, animated: true });
+  }, [scrollTarget]);
+
+  if (categories.length === 0) return null;
+  return (
+    <ScrollView
+      ref={row}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+    >
+      {categories.map((category, index) => (
+        <Pressable
+          key={`${category.title ?? ''}-${index}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: flags[index] === true }}
+          onLayout={(event) => (offsets.current[index] = event.nativeEvent.layout.x)}
+          style={[styles.entry, flags[index] && styles.selected]}
+          onPress={() => onSelect(index)}
+        >
+          <Text style={styles.text}>{String(category.title ?? '').toUpperCase()}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0, backgroundColor: COLORS.black },
+  content: { paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center' },
+  entry: {
+    minHeight: 36,
+    paddingHorizontal: 14,
+    marginRight: 8,
+    borderRadius: 18,
+    justifyContent: 'center',
+    backgroundColor: '#17171a',
+  },
+  selected: { backgroundColor: COLORS.primary_blue },
+  text: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 13, lineHeight: 20 },
+});

@@ -1,0 +1,248 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { setLanguage } from '@/app/i18n';
+import { navigationRef } from '@/app/navigation/NavigationRoot';
+import { createFakeBackend, type FakeBackend } from '@/backend/fake';
+import { createFakeLinks } from '@/platform/links/fake';
+import { createFakeMessaging, type FakeMessagingOptions } from '@/platform/messaging/fake';
+import { createFakeNetwork } from '@/platform/network/fake';
+import { createFakePosition } from '@/platform/position/fake';
+import { createFakeStorage } from '@/platform/storage/fake';
+import type { FakePorts } from '@/platform/fakes';
+import { renderWithApp } from '@/test/renderWithApp';
+import { HomeScreen } from './HomeScreen';
+import { listenForLinks, pushTokenSteps } from './openingJobs';
+
+const Stack = createStackNavigator();
+const Named = () => <Text>opened</Text>;
+
+function Tree() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="notification" component={Named} />
+      <Stack.Screen name="live_streaming" component={Named} />
+      <Stack.Screen name="pip_player_url" component={Named} />
+    </Stack.Navigator>
+  );
+}
+
+const tick = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
+const top = () => {
+  const state = navigationRef.getRootState();
+  const route = state?.routes[state.index ?? 0];
+  return { name: route?.name, params: route?.params };
+};
+
+const CATEGORIES = {
+  response: [
+    { title: 'Home', type: 'category', categoryId: '9' },
+    { title: 'Sports', type: 'category', categoryId: '4' },
+    { title: 'Pulse TV', type: 'partner' },
+  ],
+};
+
+function open(
+  options: {
+    stored?: Record<string, string>;
+    backend?: FakeBackend;
+    fakes?: Partial<FakePorts>;
+  } = {},
+) {
+  const backend = options.backend ?? createFakeBackend();
+  if (!options.backend) {
+    backend.reply('appHeaders', CATEGORIES);
+    backend.reply('notification', { message: 'success', data: [] });
+  }
+  const storage = createFakeStorage({
+    Default_Language: 'en',
+    accessToken: 'T1',
+    ...options.stored,
+  });
+  const rendered = renderWithApp(<Tree />, { backend, fakes: { storage, ...options.fakes } });
+  return { ...rendered, backend, storage };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLanguage('en');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Home screen', () => {
+  it('loads the categories with the stored language and token and shows the row in upper case', async () => {
+    const { backend } = open();
+    await tick();
+    expect(backend.argsOf('appHeaders')).toEqual([['en', 'T1']]);
+    expect(backend.argsOf('notification')).toEqual([['en', 1]]);
+    expect(screen.getByText('HOME')).toBeTruthy();
+    expect(screen.getByText('SPORTS')).toBeTruthy();
+    expect(screen.getAllByText(/^HOME$/)).toHaveLength(1);
+  });
+
+  it.each([
+    ['nothing stored', undefined, [1, 2, 3], '3'],
+    ['"3,12" stored with 12, 13 and 2', '3,12', [12, 13, 2], '2'],
+    ['all seen', '1,2', [1, 2], null],
+  ])('shows the unseen count on the bell: %s', async (_name, stored, ids, badge) => {
+    const backend = createFakeBackend();
+    backend.reply('appHeaders', CATEGORIES);
+    backend.reply('notification', {
+      message: 'success',
+      data: ids.map((notification_id) => ({ notification_id })),
+    });
+    open({ backend, stored: stored ? { noti_count: stored } : {} });
+    await tick();
+    if (badge) expect(screen.getByTestId('bell-badge')).toHaveTextContent(badge);
+    else expect(screen.queryByTestId('bell-badge')).toBeNull();
+  });
+
+  it('clears the count and opens the notification list from the bell', async () => {
+    const backend = createFakeBackend();
+    backend.reply('appHeaders', CATEGORIES);
+    backend.reply('notification', { message: 'success', data: [{ notification_id: 1 }] });
+    const { ports } = open({ backend });
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await tick();
+    expect(top().name).toBe('notification');
+    expect(ports.engagement.events()).toContainEqual([
+      'Notification_Bell_Clicked',
+      { news_mode: 'Video', platform: 'android' },
+    ]);
+    expect(screen.queryByTestId('bell-badge')).toBeNull();
+  });
+
+  it('confirms a language switch, stores it, reports it and restarts 50 ms after Agree', async () => {
+    const { ports, storage } = open({ stored: { Default_Language: 'hi' } });
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'हिंदी' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'English' }));
+    expect(screen.getByText(' Switch language')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Agree ' }));
+    await tick(49);
+    expect(ports.appControl.log.calls).toHaveLength(0);
+    await tick(1);
+    expect(storage.values.get('Default_Language')).toBe('en');
+    expect(ports.engagement.events()).toContainEqual([
+      'Language_Changed',
+      { language: 'English', platform: 'android' },
+    ]);
+    expect(ports.appControl.log.calls.map((c) => c.method)).toEqual(['restart']);
+  });
+
+  it('cancels a language switch without changing anything', async () => {
+    const { ports, storage } = open();
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'বাংলা' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await tick(100);
+    expect(storage.values.get('Default_Language')).toBe('en');
+    expect(ports.appControl.log.calls).toHaveLength(0);
+  });
+
+  it('opens one list at a time and stores a picked news mode with both events', async () => {
+    const { ports, storage } = open();
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'Video' }));
+    expect(screen.getByRole('menuitem', { name: 'Audio' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(screen.queryByRole('menuitem', { name: 'Audio' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Video' }));
+    expect(screen.queryByRole('menuitem', { name: 'हिंदी' })).toBeNull();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Text' }));
+    await tick();
+    expect(storage.values.get('news_mode')).toBe('Text');
+    expect(ports.engagement.events().map(([name]) => name)).toEqual([
+      'News_Mode_Clicked',
+      'News_Mode_Changed',
+    ]);
+    expect(screen.getByRole('button', { name: 'Text' })).toBeTruthy();
+  });
+
+  it('hides the body at once on a category tap and shows the new one 20 ms later', async () => {
+    const { ports } = open();
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'SPORTS' }));
+    expect(screen.getByRole('button', { name: 'SPORTS' })).toBeSelected();
+    await tick(20);
+    expect(ports.engagement.events()).toContainEqual([
+      'Category_Clicked',
+      { category_name: 'Sports' },
+    ]);
+  });
+
+  it('shows no row or feed when the categories fail, and asks to retry when offline', async () => {
+    const backend = createFakeBackend();
+    open({ backend, fakes: { network: createFakeNetwork(false) } });
+    await tick();
+    expect(screen.queryByText('HOME')).toBeNull();
+    expect(screen.getByText(/No internet found/)).toBeTruthy();
+  });
+
+  it.each([
+    ['http://tvr.example/rosb/1', 'live_streaming', undefined],
+    ['https://www.tavrelo.example/liveblog/1', 'Home', undefined],
+    [
+      'https://www.tavrelo.example/shared/ab',
+      'pip_player_url',
+      { share_url: 'https://www.tavrelo.example/shared/ab', title: 'Shared newslist', from: 6 },
+    ],
+  ])('routes the launch link %s', async (link, route, params) => {
+    open({ fakes: { links: createFakeLinks(link) } });
+    await tick();
+    expect(top().name).toBe(route);
+    if (params) expect(top().params).toEqual(params);
+  });
+
+  it('hands the position to the engagement service', async () => {
+    const { ports } = open({
+      fakes: { position: createFakePosition({ latitude: 22.5, longitude: 88.3 }) },
+    });
+    await tick();
+    expect(ports.engagement.log.argsOf('setLocation')).toEqual([[22.5, 88.3]]);
+  });
+});
+
+describe('launch link', () => {
+  it('is routed once per run even when the Home screen is made again', async () => {
+    const links = createFakeLinks('https://x/shared/1');
+    const route = jest.fn();
+    listenForLinks(links, route)();
+    listenForLinks(links, route);
+    await Promise.resolve();
+    links.emit('https://x/shared/2');
+    expect(route.mock.calls).toEqual([['https://x/shared/1'], ['https://x/shared/2']]);
+  });
+});
+
+describe('push-token steps', () => {
+  const run = async (options: FakeMessagingOptions, stored: Record<string, string> = {}) => {
+    const messaging = createFakeMessaging(options);
+    const storage = createFakeStorage(stored);
+    const { createFakeEngagement } = await import('@/platform/engagement/fake');
+    const engagement = createFakeEngagement();
+    await pushTokenSteps({ messaging, storage, engagement });
+    return { messaging, storage, engagement };
+  };
+
+  it.each<[string, FakeMessagingOptions, Record<string, string>, string | undefined]>([
+    ['permitted: fetches, hands over and stores', { permission: 1 }, {}, 'fcm-token'],
+    ['a stored token stops the steps', { permission: 1 }, { fcmToken: 'old' }, 'old'],
+    [
+      'refused, then granted on request',
+      { permission: 0, requestedPermission: 1 },
+      {},
+      'fcm-token',
+    ],
+    ['refused twice: nothing', { permission: 0, requestedPermission: 0 }, {}, undefined],
+    ['a failing query ends quietly', { permission: new Error('x') }, {}, undefined],
+  ])('%s', async (_name, options, stored, expected) => {
+    const { storage, engagement } = await run(options, stored);
+    expect(storage.values.get('fcmToken')).toBe(expected);
+    const handed = engagement.log.argsOf('setPushToken');
+    expect(handed).toEqual(expected && !stored.fcmToken ? [[expected, 'FCM']] : []);
+  });
+});

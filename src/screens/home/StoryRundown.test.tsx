@@ -1,0 +1,256 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { setLanguage } from '@/app/i18n';
+import { navigationRef } from '@/app/navigation/NavigationRoot';
+import { createFakeBackend } from '@/backend/fake';
+import type { NewsItem, Playlist } from '@/backend/records';
+import { createFakeDevice } from '@/platform/device/fake';
+import type { OsName } from '@/platform/device/types';
+import { createFakeStorage } from '@/platform/storage/fake';
+import { renderWithApp } from '@/test/renderWithApp';
+import { StoryRundown } from './StoryRundown';
+
+const SLIDE = 320;
+const BAR = 90;
+const Stack = createStackNavigator();
+
+// Time passes frame by frame, so that a bar that fills starts the next one when it would.
+async function tick(ms = 0) {
+  let left = ms;
+  do {
+    const step = Math.min(left, 16);
+    await act(async () => void jest.advanceTimersByTime(step));
+    left -= step;
+  } while (left > 0);
+}
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 3 } } });
+
+const story = (n: number, extra: Partial<NewsItem> = {}): NewsItem => ({
+  video_id: n,
+  video_name: `Story ${n}`,
+  thumbnail_16_9: `https://img.test/${n}-16x9.jpg`,
+  video_rendition_thumbnail: `https://img.test/${n}-video.jpg`,
+  video_share_url: `https://tavrelo.test/v/${n}`,
+  duration: 40 + n,
+  parent_category: `Category ${n}`,
+  ...extra,
+});
+
+const playlistOf = (stories: NewsItem[]): Playlist => ({
+  newslist: stories,
+  partner_name: 'Tavrelo',
+  playlist_provider_label: 'Morning rundown',
+  duration: 125,
+});
+
+type Setup = { os?: OsName; stored?: Record<string, string> };
+
+async function show(playlist: Playlist, { os = 'android', stored = {} }: Setup = {}) {
+  const backend = createFakeBackend();
+  const fakes = { device: createFakeDevice(os), storage: createFakeStorage(stored) };
+  const Rundown = () => <StoryRundown playlist={playlist} />;
+  const Player = () => <Text>player</Text>;
+  const rendered = renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={Rundown} />
+      <Stack.Screen name="pip" component={Player} />
+    </Stack.Navigator>,
+    { backend, fakes },
+  );
+  await tick();
+  fireEvent(screen.getByTestId('rundown'), 'layout', layout(SLIDE));
+  // Timing starts once the bars have been laid out.
+  screen
+    .getAllByTestId(/^rundown-bar-\d+$/)
+    .forEach((bar) => fireEvent(bar, 'layout', layout(BAR)));
+  await tick();
+  return rendered;
+}
+
+const fillOf = (index: number): number =>
+  StyleSheet.flatten(screen.getByTestId(`rundown-bar-fill-${index}`).props.style).width;
+
+/** Each bar as "full", "empty" or "part" (filling, or stopped part way). */
+const bars = () =>
+  screen
+    .getAllByTestId(/^rundown-bar-fill-\d+$/)
+    .map((_, i) => (fillOf(i) >= BAR ? 'full' : fillOf(i) <= 0 ? 'empty' : 'part'));
+
+/** The list reporting the slide at this offset as the one in view, as a finger swipe does. */
+const swipeTo = (index: number) =>
+  act(async () =>
+    fireEvent.scroll(screen.getByTestId('rundown-list'), {
+      nativeEvent: {
+        contentOffset: { x: index * SLIDE, y: 0 },
+        layoutMeasurement: { width: SLIDE, height: 240 },
+        contentSize: { width: 3 * SLIDE, height: 240 },
+      },
+      timeStamp: Date.now(),
+    }),
+  );
+
+let scrolls: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLanguage('en');
+  scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+});
+afterEach(() => {
+  scrolls.mockRestore();
+  jest.useRealTimers();
+});
+
+const scrolledTo = () => scrolls.mock.calls.map(([p]) => [p.index, p.animated]);
+
+describe('story rundown bars', () => {
+  it('fills each of three bars in turn over 3000 ms, then loops back 20 ms after the last', async () => {
+    await show(playlistOf([story(1), story(2), story(3)]));
+    expect(bars()).toEqual(['empty', 'empty', 'empty']);
+    await tick(1500);
+    expect(Math.abs(fillOf(0) - BAR / 2)).toBeLessThan(2);
+    await tick(1600);
+    expect(bars()).toEqual(['full', 'part', 'empty']);
+    await tick(3000);
+    expect(bars()).toEqual(['full', 'full', 'part']);
+    expect(scrolledTo()).toEqual([
+      [1, true],
+      [2, true],
+    ]);
+
+    // The last bar fills up; the rundown waits a moment before it starts over.
+    await tick(2800);
+    while (fillOf(2) < BAR) await tick(4);
+    await tick(12);
+    expect(bars()).toEqual(['full', 'full', 'full']);
+    await tick(12);
+    expect(bars()).toEqual(['full', 'empty', 'empty']);
+    expect(scrolledTo()[2]).toEqual([0, true]);
+
+    // The slides passed on the way back are no swipe backwards: the rundown goes on by itself,
+    // and the first bar, already full, stays so for a whole story before the second fills.
+    await swipeTo(1);
+    await swipeTo(0);
+    await tick(2900);
+    expect(bars()).toEqual(['full', 'empty', 'empty']);
+    await tick(200);
+    expect(bars()).toEqual(['full', 'part', 'empty']);
+  });
+
+  it('with a single story fills its bar once and then stays still', async () => {
+    await show(playlistOf([story(1)]));
+    await tick(3100);
+    expect(bars()).toEqual(['full']);
+    await tick(10000);
+    expect(bars()).toEqual(['full']);
+  });
+
+  it('follows swipes; after a swipe backwards the current bar stays empty and nothing advances', async () => {
+    await show(playlistOf([story(1), story(2), story(3)]));
+    await tick(1000);
+    await swipeTo(1);
+    await tick(100);
+    expect(bars()).toEqual(['full', 'part', 'empty']);
+    await swipeTo(2);
+    await tick(100);
+    expect(bars()).toEqual(['full', 'full', 'part']);
+
+    await swipeTo(1);
+    expect(bars()).toEqual(['full', 'empty', 'empty']);
+    const scrollsBefore = scrolls.mock.calls.length;
+    await tick(10000);
+    expect(bars()).toEqual(['full', 'empty', 'empty']);
+    expect(scrolls.mock.calls.length).toBe(scrollsBefore);
+
+    // Swiping on still works, but the bars no longer fill.
+    await swipeTo(2);
+    await tick(3100);
+    expect(bars()).toEqual(['full', 'full', 'empty']);
+  });
+});
+
+describe('story rundown slides', () => {
+  it('shows at most six stories, each with its 16:9 picture or else its video picture', async () => {
+    const stories = Array.from({ length: 8 }, (_, i) => story(i + 1));
+    stories[1] = story(2, { thumbnail_16_9: undefined });
+    await show(playlistOf(stories));
+    const pictures = screen.getAllByTestId('rundown-picture').map((p) => p.props.source);
+    expect(pictures).toHaveLength(6);
+    expect(pictures[0]).toEqual([{ uri: 'https://img.test/1-16x9.jpg' }]);
+    expect(pictures[1]).toEqual([{ uri: 'https://img.test/2-video.jpg' }]);
+    expect(bars()).toHaveLength(6);
+  });
+
+  it('a tap on the third slide reports the click and opens the player on the whole playlist there', async () => {
+    const playlist = playlistOf([story(1), story(2), story(3), story(4)]);
+    const { ports } = await show(playlist, { os: 'ios' });
+    fireEvent.press(screen.getByRole('button', { name: 'Story 3' }));
+    await tick();
+    expect(ports.engagement.events()).toEqual([
+      [
+        'Playlist_Clicked',
+        {
+          source: 'Personal rundown',
+          tab_name: 'home',
+          type_of_playlist: 'Tavrelo',
+          partner_name: 'Tavrelo',
+          no_of_videos: 4,
+          playlist_name: 'Morning rundown',
+          duration: 125,
+          category: 'Category 3',
+          platform: 'ios',
+        },
+      ],
+    ]);
+    const top = navigationRef.getRootState()?.routes.at(-1);
+    expect(top?.name).toBe('pip');
+    expect(top?.params).toEqual({ item: playlist, _index: 2 });
+    expect(ports.orientation.log.argsOf('lockPortrait')).toHaveLength(1);
+  });
+});
+
+describe('story rundown share', () => {
+  const shareClicked = [
+    'Share_CTA_Clicked',
+    {
+      video_name: 'Story 2',
+      playlist_name: 'Morning rundown',
+      duration: 42,
+      no_of_videos: 2,
+      share_type: 'User Playlist',
+    },
+  ];
+
+  it('asks for the story share text and opens the share sheet with its subject and message', async () => {
+    const playlist = playlistOf([story(1), story(2)]);
+    const { ports, backend } = await show(playlist, { stored: { accessToken: 'T-1' } });
+    backend.reply('videoshareurl1', {
+      _resultflag: 1,
+      data: { data: { sharing_message: ' Watch this story $ https://tavrelo.test/s/2 ' } },
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
+    await tick();
+    expect(ports.engagement.events()).toEqual([shareClicked]);
+    expect(backend.argsOf('videoshareurl1')).toEqual([['T-1', story(2)]]);
+    expect(ports.share.log.argsOf('share')).toEqual([
+      [
+        {
+          subject: ' Watch this story ',
+          message: 'Watch this story\n\n\nhttps://tavrelo.test/s/2',
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a text without "$"', { _resultflag: 1, data: { data: { sharing_message: 'no split' } } }],
+    ['a failed request', 'error'],
+  ])('shares nothing after %s, but reports the click', async (_, reply) => {
+    const { ports, backend } = await show(playlistOf([story(1), story(2)]));
+    backend.reply('videoshareurl1', reply as never);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
+    await tick();
+    expect(ports.engagement.events()).toEqual([shareClicked]);
+    expect(ports.share.log.argsOf('share')).toEqual([]);
+  });
+});

@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
+import { useTx } from '@/app/i18n';
+import { COLORS } from '@/app/theme';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import type { PlaylistParam } from '@/app/navigation/paramRecords';
+import { useBackend } from '@/backend/BackendProvider';
+import type { NewsItem, Playlist } from '@/backend/records';
+import { readStories } from '@/backend/readers';
+import { usePorts } from '@/platform/PortsProvider';
+import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { log } from '@/services/log';
+import { ProgressBars } from './rundown/ProgressBars';
+import { countStories, shareStory } from './rundown/shareStory';
+import { SLIDE_PADDING, StorySlide } from './rundown/StorySlide';
+
+/** The rundown shows the first stories of the personal playlist, no more than this many. */
+export const RUNDOWN_STORIES = 6;
+/** The pause before the rundown jumps back from its last story to its first. */
+const LOOP_DELAY_MS = 20;
+
+// A slide is the current one once at least half of it shows.
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+
+const keyOf = (story: NewsItem, index: number) => `${String(story.video_id ?? '')}-${index}`;
+
+/**
+ * The personal playlist as a row of story slides that advance by themselves, one bar per story
+ * showing how far the rundown has come. Swiping back to an earlier story stops the automatic
+ * advance for as long as this rundown lives.
+ */
+export function StoryRundown({ playlist }: { playlist: Playlist }) {
+  const ports = usePorts();
+  const backend = useBackend();
+  const analytics = useAnalytics();
+  const navigation = useAppNavigation();
+  const t = useTx();
+  const window = useWindowDimensions();
+
+  const stories = useMemo(() => readStories(playlist).slice(0, RUNDOWN_STORIES), [playlist]);
+  const [measuredWidth, setMeasuredWidth] = useState(0);
+  const width = measuredWidth || window.width;
+  const [current, setCurrentState] = useState(0);
+  const [loaded, setLoaded] = useState(true);
+
+  const listRef = useRef<FlatList<NewsItem>>(null);
+  // The visibility reports and the bars' timers call back into the latest render through refs.
+  const currentRef = useRef(0);
+  const countRef = useRef(stories.length);
+  countRef.current = stories.length;
+  // Set while the rundown scrolls itself back to the first story; the slides it passes on the
+  // way are no swipe.
+  const loopingRef = useRef(false);
+  const loopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const setCurrent = useCallback((index: number) => {
+    currentRef.current = index;
+    setCurrentState(index);
+  }, []);
+
+  const scrollTo = (index: number) => {
+    try {
+      listRef.current?.scrollToIndex({ index, animated: true });
+    } catch {
+      log.info('rundown scroll skipped: list not laid out');
+    }
+  };
+
+  const advance = () => {
+    const next = currentRef.current + 1;
+    if (next < countRef.current) {
+      setCurrent(next);
+      scrollTo(next);
+      return;
+    }
+    clearTimeout(loopTimer.current);
+    loopTimer.current = setTimeout(() => {
+      loopingRef.current = countRef.current > 1;
+      setCurrent(0);
+      scrollTo(0);
+    }, LOOP_DELAY_MS);
+  };
+
+  useEffect(() => () => clearTimeout(loopTimer.current), []);
+
+  useEffect(() => {
+    ports.orientation.lockPortrait().catch(() => log.info('portrait lock refused'));
+  }, [ports.orientation]);
+
+  // FlatList takes its visibility callback once, so the one it gets stays the same.
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems[0]?.index;
+    if (typeof first !== 'number') return;
+    if (loopingRef.current) {
+      if (first === 0) loopingRef.current = false;
+      return;
+    }
+    if (first < currentRef.current) setLoaded(false);
+    setCurrent(first);
+  }).current;
+
+  const open = (index: number) => {
+    analytics.trackEvents('Playlist_Clicked', {
+      source: 'Personal rundown',
+      tab_name: 'home',
+      type_of_playlist: playlist.partner_name,
+      partner_name: playlist.partner_name,
+      no_of_videos: countStories(playlist),
+      playlist_name: playlist.playlist_provider_label,
+      duration: playlist.duration,
+      category: stories[index]?.parent_category,
+      platform: ports.device.os,
+    });
+    navigation.navigate('pip', { item: playlist as PlaylistParam, _index: index });
+  };
+
+  const share = (story: NewsItem) => {
+    void shareStory({ ports, backend, analytics }, playlist, story);
+  };
+
+  const renderItem: ListRenderItem<NewsItem> = ({ item, index }) => (
+    <StorySlide
+      story={item}
+      width={width}
+      shareLabel={t('share')}
+      onOpen={() => open(index)}
+      onShare={() => share(item)}
+    />
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
+
+  if (stories.length === 0) return null;
+  return (
+    <View style={styles.rundown} onLayout={onLayout} testID="rundown">
+      <FlatList
+        ref={listRef}
+        testID="rundown-list"
+        data={stories}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={width}
+        horizontal
+        pagingEnabled
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onScrollBeginDrag={() => {
+          loopingRef.current = false;
+        }}
+      />
+      <View style={styles.bars}>
+        <ProgressBars
+          count={stories.length}
+          current={Math.min(current, stories.length - 1)}
+          loaded={loaded}
+          onFull={advance}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rundown: { backgroundColor: COLORS.black, paddingBottom: 8 },
+  // The bar row sits under the slides, one bar per story.
+  bars: { paddingHorizontal: SLIDE_PADDING, paddingTop: 8 },
+});

@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+import type { NewsItem } from '@/backend/records';
+
+const FRAME = '#1a1a1a';
+
+/** A video's 16:9 picture; a dark frame stands in while it loads or when it has none. */
+export function VideoPicture({
+  video,
+  priority,
+}: {
+  video: NewsItem;
+  priority: 'high' | 'normal';
+}) {
+  const uri = video.thumbnail_16_9;
+  return (
+    <Image
+      source={uri ? { uri } : undefined}
+      style={styles.picture}
+      contentFit="cover"
+      priority={priority}
+      cachePolicy="memory-disk"
+      transition={150}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: FRAME, borderRadius: 6 },
+});

@@ -1,0 +1,92 @@
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { COLORS, FONTS } from '@/app/theme';
+import type { CarouselCard, CarouselRow } from '@/backend/records';
+import { FRAME, PAGE_MARGIN, feedStyles } from './feedStyles';
+
+/** Each card takes this share of the window, so two and a bit show and hint at more. */
+const CARDS_PER_WINDOW = 2.6;
+const CARD_GAP = 10;
+
+const cardKey = (_card: CarouselCard, index: number) => String(index);
+
+export function FeedCarousel({
+  row,
+  onOpen,
+}: {
+  row: CarouselRow;
+  onOpen: (row: CarouselRow, card: CarouselCard, index: number) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const cardWidth = width / CARDS_PER_WINDOW;
+
+  const renderCard = useCallback<ListRenderItem<CarouselCard>>(
+    ({ item: card, index }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={card.title}
+        onPress={() => onOpen(row, card, index)}
+        style={({ pressed }) => [{ width: cardWidth }, pressed && styles.pressed]}
+      >
+        <Image
+          source={card.thumbnail ? { uri: card.thumbnail } : undefined}
+          style={styles.picture}
+          contentFit="cover"
+          priority={index === 0 ? 'high' : 'normal'}
+          cachePolicy="memory-disk"
+          transition={150}
+          accessibilityIgnoresInvertColors
+        />
+        {/* The first card's title shows whole; the others stop after two lines. */}
+        <Text style={styles.title} numberOfLines={index === 0 ? undefined : 2}>
+          {card.title}
+        </Text>
+      </Pressable>
+    ),
+    [cardWidth, onOpen, row],
+  );
+
+  return (
+    <View style={feedStyles.row}>
+      <Text style={feedStyles.heading} accessibilityRole="header">
+        {row.title}
+      </Text>
+      <FlatList
+        horizontal
+        data={row.carousals ?? []}
+        keyExtractor={cardKey}
+        renderItem={renderCard}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: PAGE_MARGIN },
+  gap: { width: CARD_GAP },
+  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 6, backgroundColor: FRAME },
+  title: {
+    color: COLORS.white,
+    fontFamily: FONTS.semiBold,
+    fontSize: 13,
+    lineHeight: 18,
+    marginTop: 6,
+  },
+  pressed: { opacity: 0.7 },
+});

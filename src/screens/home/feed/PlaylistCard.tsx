@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import { COLORS, FONTS } from '@/app/theme';
+import type { PlaylistRow } from '@/backend/records';
+import { FRAME, PAGE_MARGIN, feedStyles } from './feedStyles';
+
+const playIcon = require('../../../../assets/icons/btn_play.png');
+const shareIcon = require('../../../../assets/icons/share_small.png');
+
+export function PlaylistCard({
+  row,
+  onOpen,
+  onShare,
+}: {
+  row: PlaylistRow;
+  onOpen: (row: PlaylistRow) => void;
+  onShare: (row: PlaylistRow) => void;
+}) {
+  const t = useTx();
+  const picture = row.previewVideo?.thumbnail_16_9;
+  return (
+    <View style={feedStyles.row}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onOpen(row)}
+        style={feedStyles.headingTarget}
+      >
+        <Text style={feedStyles.heading}>{row.playlistTitle}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Play playlist"
+        onPress={() => onOpen(row)}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <Image
+          source={picture ? { uri: picture } : undefined}
+          style={styles.picture}
+          contentFit="cover"
+          priority="normal"
+          cachePolicy="memory-disk"
+          transition={150}
+          accessibilityIgnoresInvertColors
+        />
+        <Icon source={playIcon} style={styles.play} />
+      </Pressable>
+      <View style={styles.caption}>
+        <Text style={styles.title}>{row.title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('share')}
+          onPress={() => onShare(row)}
+          hitSlop={6}
+          style={styles.share}
+        >
+          <Icon source={shareIcon} style={styles.shareIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: FRAME },
+  play: { position: 'absolute', left: PAGE_MARGIN, bottom: 12, width: 44, height: 44 },
+  caption: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: PAGE_MARGIN,
+    paddingRight: PAGE_MARGIN - 10,
+    paddingTop: 8,
+  },
+  title: { flex: 1, color: COLORS.white, fontFamily: FONTS.bold, fontSize: 15, lineHeight: 21 },
+  share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  shareIcon: { width: 22, height: 22 },
+  pressed: { opacity: 0.8 },
+});

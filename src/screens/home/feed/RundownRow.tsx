@@ -1,0 +1,29 @@
+import { Text, View } from 'react-native';
+import { useTx, type Translate } from '@/app/i18n';
+import type { Playlist } from '@/backend/records';
+import { StoryRundown } from '../StoryRundown';
+import { feedStyles } from './feedStyles';
+
+/** "Asha's playlist" for a signed-in user with a name, "Your newslist" otherwise. */
+export function rundownHeading(userName: string | undefined, t: Translate): string {
+  const first = userName?.trim().split(/\s+/)[0];
+  return first ? `${first}'s ${t('playlist')}` : t('your_newslist');
+}
+
+export function RundownRow({
+  playlist,
+  userName,
+}: {
+  playlist: Playlist;
+  userName: string | undefined;
+}) {
+  const t = useTx();
+  return (
+    <View style={feedStyles.row}>
+      <Text style={feedStyles.heading} accessibilityRole="header">
+        {rundownHeading(userName, t)}
+      </Text>
+      <StoryRundown playlist={playlist} />
+    </View>
+  );
+}

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { WebWidgetRow } from '@/backend/records';
+import { FRAME, feedStyles } from './feedStyles';
+import { useWebView } from './webViewContext';
+
+export const WIDGET_HEIGHT = 220;
+
+/** A sports widget shows its `actionUrl`; every other kind shows its `viewUrl`. */
+export const widgetAddress = (row: WebWidgetRow) =>
+  row.widgetType === 'sports' ? row.actionUrl : row.viewUrl;
+
+export function WebWidget({
+  row,
+  onOpen,
+}: {
+  row: WebWidgetRow;
+  onOpen: (row: WebWidgetRow) => void;
+}) {
+  const { WebView } = useWebView();
+  const url = widgetAddress(row);
+  return (
+    <View style={feedStyles.row}>
+      <View style={styles.frame}>
+        {url ? <WebView url={url} height={WIDGET_HEIGHT} scrollEnabled={false} /> : null}
+        {/* The widget is a preview: a tap anywhere on it opens the full page. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open widget"
+          onPress={() => onOpen(row)}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '92%',
+    height: WIDGET_HEIGHT,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    borderRadius: 6,
+    backgroundColor: FRAME,
+  },
+});

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { SHORT_LINK_URLS, WEBSITE_URL } from '@/app/settings';
+import { readKey } from '@/backend/storeKeys';
+import { usePorts } from '@/platform/PortsProvider';
+import { createLocalNotificationService } from '@/services/push/localNotificationService';
+import {
+  feedPushConfiguration,
+  handleLaunchNotification,
+  type FeedPushDeps,
+  type Opening,
+} from './pushHandlers';
+
+const LINKS = { websiteUrl: WEBSITE_URL, shortLinkUrls: SHORT_LINK_URLS };
+
+/**
+ * Installs the feed's push handlers once per feed. They outlive the feed on purpose: the last
+ * feed's handlers keep routing tapped notifications until another feed replaces them.
+ */
+export function useFeedPush(markOpenedFromPush: () => void) {
+  const ports = usePorts();
+  const navigation = useAppNavigation();
+
+  useEffect(() => {
+    const open = (opening: Opening) => {
+      if (opening.route === 'live_streaming') navigation.navigate('live_streaming');
+      else navigation.navigate('pip_player_url', opening.params);
+    };
+    void Promise.all([
+      readKey(ports.storage, 'accessToken'),
+      readKey(ports.storage, 'Default_Language'),
+    ]).then(([accessToken, language]) => {
+      const deps: FeedPushDeps = {
+        ports,
+        notifications: createLocalNotificationService({ push: ports.push, alerts: ports.alerts }),
+        stored: { accessToken, language },
+        links: LINKS,
+        open,
+        markOpenedFromPush,
+      };
+      ports.push.configure(feedPushConfiguration(deps));
+      handleLaunchNotification(ports.push, deps);
+    });
+    // installed when the feed is created, not again while it lives
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

@@ -1,0 +1,70 @@
+import { useMemo } from 'react';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useBackend } from '@/backend/BackendProvider';
+import { readSharingMessage } from '@/backend/readers';
+import type { CarouselCard, CarouselRow, PlaylistRow, WebWidgetRow } from '@/backend/records';
+import { splitShareText } from '@/backend/shareText';
+import { readKey } from '@/backend/storeKeys';
+import { usePorts } from '@/platform/PortsProvider';
+import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { log } from '@/services/log';
+import { carouselCardParams, playlistCardParams, playlistShareRequest, type Stored } from './taps';
+
+export type FeedTaps = {
+  openPlaylist(row: PlaylistRow): void;
+  sharePlaylist(row: PlaylistRow): void;
+  openCard(row: CarouselRow, card: CarouselCard, index: number): void;
+  openWidget(row: WebWidgetRow): void;
+};
+
+/** What each tap on a feed row does. Every tap reads the token and language afresh. */
+export function useFeedTaps(): FeedTaps {
+  const ports = usePorts();
+  const backend = useBackend();
+  const analytics = useAnalytics();
+  const navigation = useAppNavigation();
+  const platform = ports.device.os;
+
+  return useMemo(() => {
+    const readStored = async (): Promise<Stored> => {
+      const [accessToken, language] = await Promise.all([
+        readKey(ports.storage, 'accessToken'),
+        readKey(ports.storage, 'Default_Language'),
+      ]);
+      return { accessToken, language };
+    };
+
+    return {
+      async openPlaylist(row) {
+        navigation.navigate('pip_player_url', playlistCardParams(row, await readStored()));
+        analytics.trackEvents('Playlist_Clicked', {
+          source: 'Today',
+          tab_name: 'home',
+          type_of_playlist: row.partner_name,
+          partner_name: row.partner_name,
+          no_of_videos: Array.isArray(row.newslist) ? row.newslist.length : 0,
+          playlist_name: row.playlist_provider_label,
+          duration: row.duration,
+          category: row.parent_category,
+          platform,
+        });
+      },
+      async sharePlaylist(row) {
+        const reply = await backend.creat_share_url(playlistShareRequest(row, await readStored()));
+        const text = splitShareText(readSharingMessage(reply));
+        if (!text) {
+          log.info('playlist share text unavailable');
+          return;
+        }
+        await ports.share.share(text).catch(() => undefined);
+      },
+      async openCard(row, card, index) {
+        navigation.navigate('pip_player_url', carouselCardParams(row, card, index, await readStored()));
+      },
+      openWidget(row) {
+        // The web page view takes the widget's whole row and shows its `actionUrl`.
+        navigation.navigate('web_page_detail', { url: row as unknown as string, from: 1 });
+      },
+    };
+  }, [analytics, backend, navigation, platform, ports]);
+}

@@ -1,0 +1,36 @@
+import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
+import { View } from 'react-native';
+import type { WebViewPort, WebViewProps } from '@/platform/webView/types';
+
+// The web view is only needed once a widget row shows, so its code stays out of the first
+// bundle and arrives in a chunk of its own.
+const LazyWebView = lazy(() =>
+  import('@/platform/webView').then((module) => ({ default: module.webView.WebView })),
+);
+
+function DeferredWebView(props: WebViewProps) {
+  return (
+    <Suspense fallback={<View style={{ height: props.height }} />}>
+      <LazyWebView {...props} />
+    </Suspense>
+  );
+}
+
+const deferredWebView: WebViewPort = { WebView: DeferredWebView };
+
+const WebViewContext = createContext<WebViewPort>(deferredWebView);
+
+/** Hands the rows below a web view of its own, as tests do with the fake. */
+export function WebViewProvider({
+  webView,
+  children,
+}: {
+  webView: WebViewPort;
+  children: ReactNode;
+}) {
+  return <WebViewContext.Provider value={webView}>{children}</WebViewContext.Provider>;
+}
+
+export function useWebView(): WebViewPort {
+  return useContext(WebViewContext);
+}

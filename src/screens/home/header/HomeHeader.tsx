@@ -1,0 +1,164 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import type { LanguageCode } from '@/app/i18n';
+import { COLORS, FONTS } from '@/app/theme';
+import type { NewsMode } from '@/backend/storeKeys';
+
+const LOGOS: Record<string, number> = {
+  en: require('../../../../assets/icons/logo_en.png'),
+  hi: require('../../../../assets/icons/logo_hindi.png'),
+  bn: require('../../../../assets/icons/logo_bangla.png'),
+};
+const chevron = require('../../../../assets/icons/chevron_down.png');
+const bell = require('../../../../assets/icons/bell.png');
+
+export const LANGUAGE_CHOICES: { code: LanguageCode; label: string }[] = [
+  { code: 'en', label: 'English' },
+  { code: 'hi', label: 'हिंदी' },
+  { code: 'bn', label: 'বাংলা' },
+];
+
+export function languageLabel(code: string) {
+  return code === 'en' ? 'English' : code === 'hi' ? 'हिंदी' : 'বাংলা';
+}
+
+export const MODE_CHOICES: { mode: NewsMode; key: 'audio' | 'video' | 'text'; icon: number }[] = [
+  { mode: 'Audio', key: 'audio', icon: require('../../../../assets/icons/audio.png') },
+  { mode: 'Video', key: 'video', icon: require('../../../../assets/icons/video.png') },
+  { mode: 'Text', key: 'text', icon: require('../../../../assets/icons/text_mode.png') },
+];
+
+type Props = {
+  language: string;
+  mode: NewsMode;
+  count: number;
+  languageListOpen: boolean;
+  modeListOpen: boolean;
+  onLogo: () => void;
+  onLanguageButton: () => void;
+  onModeButton: () => void;
+  onPickLanguage: (code: LanguageCode) => void;
+  onPickMode: (mode: NewsMode) => void;
+  onBell: () => void;
+};
+
+/** The logo, the language and news-mode pickers and the notification bell. */
+export function HomeHeader(props: Props) {
+  const t = useTx();
+  const modeKey = props.mode === 'Video' ? 'video' : props.mode === 'Audio' ? 'audio' : 'text';
+  const logo = LOGOS[props.language];
+  return (
+    <View style={styles.header}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="tavrelo"
+          style={styles.logoArea}
+          onPress={props.onLogo}
+        >
+          {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.picker}
+          onPress={props.onLanguageButton}
+        >
+          <Text style={styles.pickerText}>{languageLabel(props.language)}</Text>
+          <Image source={chevron} style={styles.chevron} />
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.picker} onPress={props.onModeButton}>
+          <Text style={styles.pickerText}>{t(modeKey)}</Text>
+          <Image source={chevron} style={styles.chevron} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('notification')}
+          style={styles.bell}
+          onPress={props.onBell}
+        >
+          <Image source={bell} style={styles.bellIcon} />
+          {props.count > 0 ? (
+            <View style={styles.badge} testID="bell-badge">
+              <Text style={styles.badgeText}>{props.count}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+      {props.languageListOpen ? (
+        <View style={[styles.list, styles.languageList]} accessibilityRole="menu">
+          {LANGUAGE_CHOICES.map((choice) => (
+            <Pressable
+              key={choice.code}
+              accessibilityRole="menuitem"
+              style={[styles.entry, choice.code === props.language && styles.shaded]}
+              onPress={() => props.onPickLanguage(choice.code)}
+            >
+              <Text style={styles.entryText}>{choice.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {props.modeListOpen ? (
+        <View style={[styles.list, styles.modeList]} accessibilityRole="menu">
+          {MODE_CHOICES.map((choice) => (
+            <Pressable
+              key={choice.mode}
+              accessibilityRole="menuitem"
+              style={[styles.entry, choice.mode === props.mode && styles.shaded]}
+              onPress={() => props.onPickMode(choice.mode)}
+            >
+              <Image source={choice.icon} style={styles.entryIcon} />
+              <Text style={styles.entryText}>{t(choice.key)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { zIndex: 10, backgroundColor: COLORS.black },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  logoArea: { flex: 1, height: 44, justifyContent: 'center' },
+  logo: { width: 120, height: 32 },
+  picker: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  pickerText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 22 },
+  chevron: { width: 14, height: 14, marginLeft: 4, tintColor: COLORS.white },
+  bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  bellIcon: { width: 24, height: 24, tintColor: COLORS.white },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#e5322d',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 11, lineHeight: 14 },
+  list: {
+    position: 'absolute',
+    top: 52,
+    backgroundColor: '#1b1b1f',
+    borderRadius: 10,
+    paddingVertical: 4,
+    minWidth: 140,
+    borderWidth: 1,
+    borderColor: '#2c2c30',
+  },
+  languageList: { right: 104 },
+  modeList: { right: 44 },
+  entry: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  shaded: { backgroundColor: '#2e2e34' },
+  entryIcon: { width: 18, height: 18, marginRight: 10, tintColor: COLORS.white },
+  entryText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 15, lineHeight: 22 },
+});

@@ -1,0 +1,60 @@
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import { COLORS, FONTS } from '@/app/theme';
+
+const icon = require('../../../../assets/icons/splash_logo.png');
+
+type Props = { visible: boolean; onCancel: () => void; onAgree: () => void };
+
+/** Asks before a language switch, which restarts the app. */
+export function LanguageDialog({ visible, onCancel, onAgree }: Props) {
+  const t = useTx();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.scrim}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <View style={styles.titleRow}>
+            <Image source={icon} style={styles.icon} />
+            <Text style={styles.title}>{t('switching_language')}</Text>
+          </View>
+          <Text style={styles.message}>{t('the_app_will_relaunch_again')}</Text>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={onCancel}>
+              <Text style={styles.buttonText}>{t('Cancel')}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={onAgree}>
+              <Text style={styles.buttonText}>{t('Agree')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    width: '86%',
+    maxWidth: 400,
+    backgroundColor: '#1b1b1f',
+    borderRadius: 14,
+    padding: 20,
+  },
+  message: { color: COLORS.white, fontFamily: FONTS.regular, fontSize: 15, lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 14, justifyContent: 'center' },
+  buttonText: { color: COLORS.primary_blue, fontFamily: FONTS.extraBold, fontSize: 16 },
+});
+
+const styles = StyleSheet.create({
+  ...dialogStyles,
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  icon: { width: 28, height: 28, marginRight: 10 },
+  title: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 18, lineHeight: 26 },
+});

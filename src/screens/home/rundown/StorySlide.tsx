@@ -1,0 +1,88 @@
+import { Image } from 'expo-image';
+import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS, FONTS } from '@/app/theme';
+import type { NewsItem } from '@/backend/records';
+
+const shareIcon = require('../../../../assets/icons/share_small.png') as number;
+
+export const SLIDE_PADDING = 12;
+export const PICTURE_RADIUS = 12;
+
+type Props = {
+  story: NewsItem;
+  width: number;
+  shareLabel: string;
+  onOpen: () => void;
+  onShare: () => void;
+};
+
+/** The story's 16:9 picture; a story without one of its own shows its video's. */
+export function storyPicture(story: NewsItem): string | undefined {
+  return story.thumbnail_16_9 || story.video_rendition_thumbnail || undefined;
+}
+
+/** One story of the rundown: its picture and headline open it, the icon shares it. */
+export function StorySlide({ story, width, shareLabel, onOpen, onShare }: Props) {
+  const picture = storyPicture(story);
+  return (
+    <View style={[styles.slide, { width }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={story.video_name}
+        onPress={onOpen}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <Image
+          testID="rundown-picture"
+          source={picture ? { uri: picture } : undefined}
+          style={styles.picture}
+          contentFit="cover"
+          transition={200}
+          priority="high"
+        />
+        <Text style={styles.headline} numberOfLines={2} ellipsizeMode="tail">
+          {story.video_name}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shareLabel}
+        onPress={onShare}
+        hitSlop={4}
+        style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+      >
+        <Icon source={shareIcon} style={styles.shareIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { paddingHorizontal: SLIDE_PADDING },
+  pressed: { opacity: 0.7 },
+  picture: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    borderRadius: PICTURE_RADIUS,
+    backgroundColor: '#1a1a1a',
+  },
+  headline: {
+    marginTop: 10,
+    paddingRight: 52,
+    minHeight: 44,
+    color: COLORS.white,
+    fontFamily: FONTS.bold,
+    fontSize: 16,
+    lineHeight: 22,
+  },
+  share: {
+    position: 'absolute',
+    right: SLIDE_PADDING - 8,
+    bottom: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareIcon: { width: 22, height: 22, tintColor: COLORS.white },
+});
