@@ -9,6 +9,8 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-bench/**',
+      'server/media/**',
       'data/**',
       'e2e-output/**',
       'test-results/**',

@@ -15,12 +15,22 @@ const rows = readdirSync(dir)
   .filter((f) => f.endsWith('.js'))
   .map((f) => {
     const bytes = readFileSync(join(dir, f));
-    return { file: f, raw: statSync(join(dir, f)).size, gzip: gzipSync(bytes, { level: 9 }).length, entry: html.includes(f) };
+    return {
+      file: f,
+      raw: statSync(join(dir, f)).size,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+      entry: html.includes(f),
+    };
   })
   .sort((a, b) => Number(b.entry) - Number(a.entry) || b.gzip - a.gzip);
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-for (const r of rows) console.log(`${r.entry ? 'entry' : 'lazy '}  ${kb(r.gzip).padStart(9)} gzip  ${kb(r.raw).padStart(10)} raw  ${r.file}`);
+for (const r of rows)
+  console.log(
+    `${r.entry ? 'entry' : 'lazy '}  ${kb(r.gzip).padStart(9)} gzip  ${kb(r.raw).padStart(10)} raw  ${r.file}`,
+  );
 const entry = rows.filter((r) => r.entry).reduce((s, r) => s + r.gzip, 0);
 const lazy = rows.filter((r) => !r.entry).reduce((s, r) => s + r.gzip, 0);
-console.log(`before the first screen: ${kb(entry)} gzip (budget 300 KB); lazy chunks: ${kb(lazy)} gzip in ${rows.length - 1} files`);
+console.log(
+  `before the first screen: ${kb(entry)} gzip (budget 300 KB); lazy chunks: ${kb(lazy)} gzip in ${rows.length - 1} files`,
+);

@@ -37,7 +37,7 @@ export type RootStackParamList = {
   preview: { item: NewsItemParam[]; come_from: 'play_list' };
   pip_player_url: LinkedPlayerParams;
   pip_player_url_contegory: { _item: string; all_item: string };
-  web_page_detail: { url: string; from?: 1 | 2 };
+  web_page_detail: { url: string | Record<string, unknown>; from?: 1 | 2 };
   notification: undefined;
   record: undefined;
   signinmail: undefined;

@@ -32,9 +32,7 @@ export function HomeFeed() {
         case 'carousalView':
           return <FeedCarousel row={row} onOpen={taps.openCard} />;
         case 'playlistView':
-          return (
-            <PlaylistCard row={row} onOpen={taps.openPlaylist} onShare={taps.sharePlaylist} />
-          );
+          return <PlaylistCard row={row} onOpen={taps.openPlaylist} onShare={taps.sharePlaylist} />;
         case 'web_view':
           return <WebWidget row={row} onOpen={taps.openWidget} />;
         default:

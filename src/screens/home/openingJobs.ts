@@ -35,8 +35,8 @@ export async function handOverPosition(ports: Pick<Ports, 'position' | 'engageme
     const { latitude, longitude } = await ports.position.getCurrentPosition(POSITION_TIMEOUT_MS);
     ports.engagement.setLocation(latitude, longitude);
   } catch (error) {
-    const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-    log.warn(`position unavailable: ${String(code ?? '')} ${String(message ?? '')}`.trim());
+    const { code: reason, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+    log.warn(`position unavailable: ${String(reason ?? '')} ${String(message ?? '')}`.trim());
   }
 }
 

@@ -49,7 +49,7 @@ export function PlaylistCard({
         <Text style={styles.title}>{row.title}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('share')}
+          accessibilityLabel={`${t('share')} ${row.playlistTitle ?? ''}`.trim()}
           onPress={() => onShare(row)}
           hitSlop={6}
           style={styles.share}

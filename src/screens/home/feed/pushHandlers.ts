@@ -9,8 +9,7 @@ import { resolveLink, type LinkSettings } from '../linkRouting';
 
 /** What a tapped notification opens. */
 export type Opening =
-  | { route: 'live_streaming' }
-  | { route: 'pip_player_url'; params: LinkedPlayerParams };
+  { route: 'live_streaming' } | { route: 'pip_player_url'; params: LinkedPlayerParams };
 
 /** The token and language as the store held them when the handlers were installed. */
 export type StoredSession = { accessToken: string | null; language: string | null };

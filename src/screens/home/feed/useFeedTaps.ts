@@ -59,11 +59,14 @@ export function useFeedTaps(): FeedTaps {
         await ports.share.share(text).catch(() => undefined);
       },
       async openCard(row, card, index) {
-        navigation.navigate('pip_player_url', carouselCardParams(row, card, index, await readStored()));
+        navigation.navigate(
+          'pip_player_url',
+          carouselCardParams(row, card, index, await readStored()),
+        );
       },
       openWidget(row) {
         // The web page view takes the widget's whole row and shows its `actionUrl`.
-        navigation.navigate('web_page_detail', { url: row as unknown as string, from: 1 });
+        navigation.navigate('web_page_detail', { url: row, from: 1 });
       },
     };
   }, [analytics, backend, navigation, platform, ports]);

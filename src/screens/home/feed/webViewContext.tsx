@@ -1,11 +1,22 @@
 import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { WebViewPort, WebViewProps } from '@/platform/webView/types';
+import { log } from '@/services/log';
+
+function NoWebView({ height }: WebViewProps) {
+  return <View style={{ height }} />;
+}
 
 // The web view is only needed once a widget row shows, so its code stays out of the first
-// bundle and arrives in a chunk of its own.
+// bundle and arrives in a chunk of its own. A chunk that fails to arrive leaves the widget
+// blank rather than taking the whole feed down.
 const LazyWebView = lazy(() =>
-  import('@/platform/webView').then((module) => ({ default: module.webView.WebView })),
+  import('@/platform/webView')
+    .then((module) => ({ default: module.webView.WebView }))
+    .catch((error: unknown) => {
+      log.warn('web view unavailable', String(error));
+      return { default: NoWebView };
+    }),
 );
 
 function DeferredWebView(props: WebViewProps) {

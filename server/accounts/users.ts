@@ -1,0 +1,81 @@
+import type { Db } from '../db/open';
+
+export type UserRow = {
+  id: number;
+  name: string;
+  email: string | null;
+  mobile: string | null;
+  password_hash: string | null;
+  gender: string;
+  avatar_url: string;
+  language: string | null;
+};
+
+export function userById(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function userByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+}
+
+export function userByMobile(db: Db, mobile: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+}
+
+export function createUser(
+  db: Db,
+  fields: {
+    name?: string;
+    email?: string | null;
+    mobile?: string | null;
+    passwordHash?: string | null;
+    gender?: string;
+    avatarUrl?: string;
+  },
+  nowIso: string,
+): number {
+  const result = db
+    .prepare(
+      `INSERT INTO users (name, email, mobile, password_hash, gender, avatar_url, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      fields.name ?? '',
+      fields.email ?? null,
+      fields.mobile ?? null,
+      fields.passwordHash ?? null,
+      fields.gender ?? '',
+      fields.avatarUrl ?? '',
+      nowIso,
+    );
+  return Number(result.lastInsertRowid);
+}
+
+/** The user's details as sign-in replies carry them, with the token the reply hands out. */
+export function userDetail(user: UserRow, accessToken: string) {
+  return {
+    user_id: user.id,
+    name: user.name,
+    email: user.email ?? '',
+    gender: user.gender,
+    avatar_url: user.avatar_url,
+    mobile_number: user.mobile ?? '',
+    accessToken,
+  };
+}
+
+export function getAllData(user: UserRow) {
+  return {
+    user_info: { number: user.mobile ?? '', name: user.name, email: user.email ?? '' },
+  };
+}
+
+const EMAIL = /^[^\s@<>"']{1,64}@[^\s@<>"']{1,190}\.[^\s@<>"']{2,}$/;
+const MOBILE = /^[0-9]{10}$/;
+
+export const isEmail = (value: string | undefined): value is string =>
+  value !== undefined && value.length <= 254 && EMAIL.test(value);
+
+export const isMobile = (value: string | undefined): value is string =>
+  value !== undefined && MOBILE.test(value);

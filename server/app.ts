@@ -1,0 +1,111 @@
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import formbody from '@fastify/formbody';
+import Fastify, { LogController } from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { ServerContext } from './context';
+import { loadDefaultSeed } from './db/defaultSeed';
+import { openDatabase } from './db/open';
+import { seedDatabase } from './db/seed';
+import { installCors } from './http/cors';
+import { installErrorHandler } from './http/errors';
+import { accountRoutes, profileRoutes } from './routes/account';
+import { contentRoutes } from './routes/content';
+import { mediaRoutes } from './routes/media';
+import { preferenceRoutes } from './routes/preferences';
+import { standinRoutes } from './routes/standins';
+import { webRoutes } from './routes/web';
+import { widgetRoutes } from './routes/widgets';
+import type { SeedContent } from './seed/types';
+import { EngagementLog } from './standins/engagementLog';
+import { PushHub } from './standins/pushHub';
+import { SigninCodes } from './standins/signinCodes';
+import { SmsOutbox } from './standins/smsOutbox';
+
+export type ServerOptions = {
+  /** A file path, or ":memory:" for a database that lives as long as the server. */
+  dbPath: string;
+  /** The exported web app; when it has no index.html, "/" answers a short note. */
+  webRoot?: string;
+  mediaRoot?: string;
+  /** Base of absolute addresses in replies, e.g. "http://127.0.0.1:8080". */
+  publicUrl: string;
+  logger?: FastifyServerOptions['logger'];
+  /** Content for a new database; the shipped three languages when not given. */
+  seed?: readonly SeedContent[];
+  /** The clock, in milliseconds; tests move it by hand. */
+  now?: () => number;
+  /** Keys one-time-code hashes; a random key per start is fine, codes live five minutes. */
+  otpSecret?: string;
+};
+
+export const BODY_LIMIT = 64 * 1024;
+const DEFAULT_MEDIA = path.join(__dirname, 'media');
+
+// A request's address may carry a token or a one-time code in its query, so only the path is
+// ever logged.
+const serializers = {
+  req: (request: { method: string; url: string }) => ({
+    method: request.method,
+    url: request.url.split('?')[0],
+  }),
+};
+
+function withSerializers(logger: ServerOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  if (logger === true) return { level: 'info', serializers };
+  return { ...logger, serializers };
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const publicUrl = options.publicUrl.replace(/\/+$/, '');
+  const now = options.now ?? Date.now;
+  const app = Fastify({
+    logger: withSerializers(options.logger),
+    // Each request is not logged; failures are, by path only.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+  });
+
+  const db = openDatabase(options.dbPath);
+  seedDatabase(db, options.seed ?? loadDefaultSeed(), new Date(now()).toISOString());
+  app.addHook('onClose', async () => {
+    ctx.push.closeAll();
+    db.close();
+  });
+
+  const ctx: ServerContext = {
+    db,
+    publicUrl,
+    mediaRoot: options.mediaRoot ?? DEFAULT_MEDIA,
+    now,
+    nowIso: () => new Date(now()).toISOString(),
+    otpSecret: options.otpSecret ?? process.env.OTP_SECRET ?? randomBytes(32).toString('hex'),
+    sms: new SmsOutbox(),
+    engagement: new EngagementLog(),
+    push: new PushHub(),
+    signin: new SigninCodes(),
+  };
+
+  installErrorHandler(app);
+  installCors(app, publicUrl);
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+
+  await app.register(
+    async (api) => {
+      contentRoutes(api, ctx);
+      accountRoutes(api, ctx);
+      preferenceRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(async (service) => profileRoutes(service, ctx), {
+    prefix: '/profile-service',
+  });
+  standinRoutes(app, ctx);
+  widgetRoutes(app);
+  await mediaRoutes(app, ctx);
+  await webRoutes(app, options.webRoot ?? path.join(process.cwd(), 'dist'));
+  return app;
+}

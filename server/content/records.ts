@@ -1,0 +1,122 @@
+import type { Db } from '../db/open';
+import type { LangCode } from '../http/fields';
+
+export type StoryRow = {
+  id: number;
+  lang: string;
+  headline: string;
+  description: string;
+  body_html: string;
+  published_at: string;
+  duration: number;
+  category: string;
+  source: string;
+  partner: string | null;
+  clip: string;
+  picture: number;
+};
+
+export const STORY_COLUMNS =
+  'id, lang, headline, description, body_html, published_at, duration, category, source, partner, clip, picture';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Seed times are 'YYYY-MM-DDTHH:mm:ss'; replies carry 'YYYY-MM-DD HH:mm:ss'. */
+export function wireDate(local: string): string {
+  return local.replace('T', ' ').slice(0, 19);
+}
+
+export function pictureUrl(base: string, kind: 'story' | 'topic', n: number): string {
+  return `${base}/media/pictures/${kind}${two(n)}.jpg`;
+}
+
+export function partnerLogoUrl(base: string, n: number): string {
+  return `${base}/media/pictures/partner${n}.jpg`;
+}
+
+type CategoryInfo = { title: string; parent: string };
+
+/** Turns stories into the records replies carry, looking categories up once per language. */
+export class StoryRecords {
+  private categories = new Map<string, CategoryInfo>();
+
+  constructor(
+    private db: Db,
+    private base: string,
+  ) {}
+
+  private category(lang: string, key: string): CategoryInfo {
+    const id = `${lang}\u0000${key}`;
+    let info = this.categories.get(id);
+    if (!info) {
+      const row = this.db
+        .prepare('SELECT title, parent FROM categories WHERE lang = ? AND key = ?')
+        .get(lang, key) as CategoryInfo | undefined;
+      info = row ?? { title: key, parent: key };
+      this.categories.set(id, info);
+    }
+    return info;
+  }
+
+  newsItem(s: StoryRow) {
+    const category = this.category(s.lang, s.category);
+    const picture = pictureUrl(this.base, 'story', s.picture);
+    return {
+      video_id: s.id,
+      video_name: s.headline,
+      video_description: s.description,
+      rawDescription: s.body_html,
+      video_date: wireDate(s.published_at),
+      duration: s.duration,
+      type: category.title,
+      video_type: s.source,
+      category_name: category.title,
+      parent_category: category.parent,
+      thumbnail_16_9: picture,
+      video_rendition_thumbnail: picture,
+      video_m3u8: `${this.base}/media/video/${s.clip}/index.m3u8`,
+      video_mp3: `${this.base}/media/audio/${s.clip}.mp3`,
+      video_share_url: `${this.base}/story/${s.id}`,
+      is_comment: 0,
+      lang: s.lang,
+    };
+  }
+
+  /** Stories by id, in the order asked for; unknown ids are skipped. */
+  byIds(ids: readonly number[]) {
+    const get = this.db.prepare(`SELECT ${STORY_COLUMNS} FROM stories WHERE id = ?`);
+    const items = [];
+    for (const id of ids) {
+      const row = get.get(id) as StoryRow | undefined;
+      if (row) items.push(this.newsItem(row));
+    }
+    return items;
+  }
+
+  byId(id: number) {
+    return this.byIds([id])[0];
+  }
+
+  list(sql: string, ...params: unknown[]) {
+    const rows = this.db.prepare(sql).all(...params) as StoryRow[];
+    return rows.map((row) => this.newsItem(row));
+  }
+}
+
+export type NewsItemRecord = ReturnType<StoryRecords['newsItem']>;
+
+/** "1,2, 3" → [1, 2, 3]; anything that isn't a whole number is left out. At most `max` ids. */
+export function parseIds(csv: string | undefined, max = 100): number[] {
+  if (!csv) return [];
+  const ids: number[] = [];
+  for (const piece of csv.split(',')) {
+    const t = piece.trim();
+    if (/^\d{1,9}$/.test(t)) ids.push(Number(t));
+    if (ids.length >= max) break;
+  }
+  return ids;
+}
+
+export function personalTitle(lang: LangCode): string {
+  return { en: 'Your playlist', hi: 'आपकी प्लेलिस्ट', bn: 'আপনার প্লেলিস্ট' }[lang];
+}

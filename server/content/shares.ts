@@ -1,0 +1,40 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/open';
+
+type SharedRow = { id: string; lang: string; title: string; story_ids: string };
+
+/** The id part of a shared-playlist link: random, so one link can't be guessed from another. */
+export function newShareId(): string {
+  return randomBytes(12).toString('base64url');
+}
+
+export function shareLink(base: string, id: string): string {
+  return `${base}/shared/${id}`;
+}
+
+export function storeShared(
+  db: Db,
+  lang: string,
+  title: string,
+  entries: readonly { video_id: number; isComment: number; video_type: string }[],
+  nowIso: string,
+): string {
+  const id = newShareId();
+  db.prepare(
+    `INSERT INTO shared_playlists (id, lang, title, story_ids, entries_json, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(id, lang, title, entries.map((e) => e.video_id).join(','), JSON.stringify(entries), nowIso);
+  return id;
+}
+
+/** A shared playlist named by its whole link, by a link's last part, or by its bare id. */
+export function findShared(db: Db, link: string | undefined): SharedRow | undefined {
+  if (!link) return undefined;
+  const trimmed = link.trim();
+  const match = /\/shared\/([A-Za-z0-9_-]{1,64})\/?(?:[?#].*)?$/.exec(trimmed);
+  const id = match ? match[1] : /^[A-Za-z0-9_-]{1,64}$/.test(trimmed) ? trimmed : undefined;
+  if (!id) return undefined;
+  return db
+    .prepare('SELECT id, lang, title, story_ids FROM shared_playlists WHERE id = ?')
+    .get(id) as SharedRow | undefined;
+}

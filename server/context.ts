@@ -1,0 +1,21 @@
+import type { Db } from './db/open';
+import type { EngagementLog } from './standins/engagementLog';
+import type { PushHub } from './standins/pushHub';
+import type { SmsOutbox } from './standins/smsOutbox';
+import type { SigninCodes } from './standins/signinCodes';
+
+/** What every route shares: the database, the clock, and the stand-ins' in-memory state. */
+export type ServerContext = {
+  db: Db;
+  /** Absolute base for media and share links, without a trailing "/". */
+  publicUrl: string;
+  mediaRoot: string;
+  now: () => number;
+  nowIso: () => string;
+  /** Keys the hashes of one-time codes; random per start unless OTP_SECRET is set. */
+  otpSecret: string;
+  sms: SmsOutbox;
+  engagement: EngagementLog;
+  push: PushHub;
+  signin: SigninCodes;
+};

@@ -1,0 +1,163 @@
+import type { FastifyInstance } from 'fastify';
+import { preferenceOwner, resolveToken } from '../accounts/tokens';
+import type { ServerContext } from '../context';
+import { pictureUrl } from '../content/records';
+import { ok, refuse } from '../http/envelope';
+import { fieldsOf, langOf, text } from '../http/fields';
+import type { Fields } from '../http/fields';
+import type { SeedPersonalisation } from '../seed/types';
+
+const DEFAULT_STYLE = { duration: '10', masala: 'No', anchor: 'Yes' };
+const NEED_TOKEN = 'Please restart the app to register this device.';
+
+export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const { db } = ctx;
+  const ownerOf = (f: Fields) => preferenceOwner(db, resolveToken(db, text(f, 'accessToken')));
+
+  const choices = (lang: string): SeedPersonalisation | undefined => {
+    const row = db.prepare('SELECT data_json FROM personalisation WHERE lang = ?').get(lang) as
+      { data_json: string } | undefined;
+    return row ? (JSON.parse(row.data_json) as SeedPersonalisation) : undefined;
+  };
+
+  app.post('/user/preferences', async (request) => {
+    const f = fieldsOf(request);
+    const lang = langOf(f, 'lang');
+    // A device without a token still sees the choices, with nothing chosen yet.
+    const owner = ownerOf(f) ?? '';
+    const c = choices(lang);
+    const priorities = new Map(
+      (
+        db
+          .prepare('SELECT category_id, priority FROM pref_categories WHERE owner = ? AND lang = ?')
+          .all(owner, lang) as { category_id: string; priority: string }[]
+      ).map((r) => [r.category_id, r.priority]),
+    );
+    const states = db
+      .prepare('SELECT state_ids FROM pref_states WHERE owner = ? AND lang = ?')
+      .get(owner, lang) as { state_ids: string } | undefined;
+    const chosen = new Set((states?.state_ids ?? '').split(',').filter(Boolean));
+    const style = db
+      .prepare('SELECT duration, masala, anchor FROM pref_style WHERE owner = ?')
+      .get(owner) as
+      { duration: string | null; masala: string | null; anchor: string | null } | undefined;
+    return ok({
+      locations: (c?.regions ?? []).map((r) => ({
+        state_id: r.stateId,
+        state_name: r.name,
+        is_check: chosen.has(String(r.stateId)) ? 'Yes' : 'No',
+      })),
+      preference_1: (c?.broadCategories ?? []).map((k) => ({
+        category_id: k.id,
+        category_name: k.name,
+        priority: priorities.get(String(k.id)) ?? '1',
+      })),
+      preference_2: (c?.topics ?? []).map((k) => ({
+        category_id: k.id,
+        category_name: k.name,
+        priority: priorities.get(String(k.id)) ?? '0',
+        thumbnail: pictureUrl(ctx.publicUrl, 'topic', k.picture),
+      })),
+      'user-info': {
+        user_anchor_preference: style?.anchor ?? DEFAULT_STYLE.anchor,
+        user_masala_preference: style?.masala ?? DEFAULT_STYLE.masala,
+        user_preference_duration_type: style?.duration ?? DEFAULT_STYLE.duration,
+      },
+    });
+  });
+
+  app.post('/user/set-category-values', async (request) => {
+    const f = fieldsOf(request);
+    const owner = ownerOf(f);
+    if (!owner) return refuse(NEED_TOKEN);
+    const lang = langOf(f, 'lang');
+    const c = choices(lang);
+    const known = new Set(
+      [...(c?.broadCategories ?? []), ...(c?.topics ?? [])].map((k) => String(k.id)),
+    );
+    const entries = categoryEntries(text(f, 'json_data'));
+    if (!entries) return refuse('The categories could not be read.');
+    const save = db.prepare(
+      `INSERT INTO pref_categories (owner, lang, category_id, priority) VALUES (?, ?, ?, ?)
+       ON CONFLICT (owner, lang, category_id) DO UPDATE SET priority = excluded.priority`,
+    );
+    let saved = 0;
+    db.transaction(() => {
+      for (const e of entries) {
+        if (!known.has(e.id)) continue;
+        save.run(owner, lang, e.id, e.priority);
+        saved += 1;
+      }
+    })();
+    return ok({ saved });
+  });
+
+  app.post('/user/add-state', async (request) => {
+    const f = fieldsOf(request);
+    const owner = ownerOf(f);
+    if (!owner) return refuse(NEED_TOKEN);
+    const lang = langOf(f, 'lang');
+    const known = new Set((choices(lang)?.regions ?? []).map((r) => String(r.stateId)));
+    const ids = (text(f, 'locationId') ?? '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => known.has(id));
+    const unique = [...new Set(ids)].join(',');
+    db.prepare(
+      `INSERT INTO pref_states (owner, lang, state_ids) VALUES (?, ?, ?)
+       ON CONFLICT (owner, lang) DO UPDATE SET state_ids = excluded.state_ids`,
+    ).run(owner, lang, unique);
+    return ok({ locationId: unique });
+  });
+
+  app.post('/user/set-newscast-duration', async (request) => {
+    const f = fieldsOf(request);
+    const owner = ownerOf(f);
+    if (!owner) return refuse(NEED_TOKEN);
+    const duration = text(f, 'duration');
+    if (duration !== '5' && duration !== '10' && duration !== '15') {
+      return refuse('Please choose 5, 10 or 15 minutes.');
+    }
+    db.prepare(
+      `INSERT INTO pref_style (owner, duration) VALUES (?, ?)
+       ON CONFLICT (owner) DO UPDATE SET duration = excluded.duration`,
+    ).run(owner, duration);
+    return ok({ duration });
+  });
+
+  app.post('/user/set-masala-preference', async (request) => {
+    const f = fieldsOf(request);
+    const owner = ownerOf(f);
+    if (!owner) return refuse(NEED_TOKEN);
+    const masala = text(f, 'masala_preference');
+    if (masala !== 'Yes' && masala !== 'No') return refuse('Please choose a style.');
+    // The two styles are one choice: masala on means the sober anchor style off.
+    const anchor = masala === 'Yes' ? 'No' : 'Yes';
+    db.prepare(
+      `INSERT INTO pref_style (owner, masala, anchor) VALUES (?, ?, ?)
+       ON CONFLICT (owner) DO UPDATE SET masala = excluded.masala, anchor = excluded.anchor`,
+    ).run(owner, masala, anchor);
+    return ok({ masala_preference: masala });
+  });
+}
+
+/** The `json_data` list: entries with a `category_id` and a `priority` from "0" to "3". */
+function categoryEntries(json: string | undefined): { id: string; priority: string }[] | undefined {
+  if (json === undefined) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed)) return undefined;
+  const entries: { id: string; priority: string }[] = [];
+  for (const item of parsed.slice(0, 200)) {
+    if (!item || typeof item !== 'object') continue;
+    const e = item as Record<string, unknown>;
+    const id = String(e.category_id ?? '');
+    const priority = String(e.priority ?? '');
+    if (/^\d{1,9}$/.test(id) && /^[0-3]$/.test(priority)) entries.push({ id, priority });
+  }
+  return entries;
+}

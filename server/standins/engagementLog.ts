@@ -1,0 +1,80 @@
+import { mask, sha256 } from '../accounts/secrets';
+
+export const ENGAGEMENT_CALLS = [
+  'event',
+  'pushToken',
+  'registerForPush',
+  'createChannel',
+  'userLogin',
+  'location',
+] as const;
+export type EngagementCall = (typeof ENGAGEMENT_CALLS)[number];
+
+export type EngagementEntry = {
+  at: string;
+  call: EngagementCall;
+  name: string | null;
+  props: Record<string, unknown> | null;
+  kind: string | null;
+  tokenMasked: string | null;
+  profile: Record<string, unknown> | null;
+  latitude: number | null;
+  longitude: number | null;
+};
+
+type Stored = EngagementEntry & { deviceId: string | null; tokenHash: string | null };
+
+export type EngagementInput = {
+  call: EngagementCall;
+  deviceId?: string;
+  name?: string;
+  props?: Record<string, unknown>;
+  kind?: string;
+  token?: string;
+  profile?: Record<string, unknown>;
+  latitude?: number;
+  longitude?: number;
+  channel?: Record<string, unknown>;
+};
+
+/** What the app told the engagement service, newest first; push tokens only masked and hashed. */
+export class EngagementLog {
+  private entries: Stored[] = [];
+
+  constructor(private limit = 2000) {}
+
+  record(input: EngagementInput, nowMs: number): void {
+    this.entries.unshift({
+      at: new Date(nowMs).toISOString(),
+      call: input.call,
+      deviceId: input.deviceId ?? null,
+      name: input.name ?? null,
+      props: input.props ?? input.channel ?? null,
+      kind: input.kind ?? null,
+      tokenMasked: input.token ? mask(input.token) : null,
+      tokenHash: input.token ? sha256(input.token) : null,
+      profile: input.profile ?? null,
+      latitude: input.latitude ?? null,
+      longitude: input.longitude ?? null,
+    });
+    this.entries.length = Math.min(this.entries.length, this.limit);
+  }
+
+  list(filter: { call?: string; name?: string } = {}): EngagementEntry[] {
+    return this.entries
+      .filter(
+        (e) => (!filter.call || e.call === filter.call) && (!filter.name || e.name === filter.name),
+      )
+      .map((e) => ({
+        at: e.at,
+        call: e.call,
+        name: e.name,
+        props: e.props,
+        kind: e.kind,
+        tokenMasked: e.tokenMasked,
+        profile: e.profile,
+        latitude: e.latitude,
+        longitude: e.longitude,
+      }));
+  }
+}

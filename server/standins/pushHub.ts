@@ -1,0 +1,76 @@
+import type { ServerResponse } from 'node:http';
+
+export const PUSH_FIELDS = [
+  'nt',
+  'nm',
+  'wzrk_bp',
+  'playlist_url',
+  'video_id',
+  'is_breaking',
+] as const;
+export type PushPayload = Partial<Record<(typeof PUSH_FIELDS)[number], string>>;
+
+export const HEARTBEAT_MS = 15000;
+
+/** The open apps' event streams; a push goes to every one of them. */
+export class PushHub {
+  private streams = new Set<ServerResponse>();
+  private heartbeat: ReturnType<typeof setInterval> | undefined;
+
+  open(stream: ServerResponse): void {
+    stream.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+    });
+    stream.write(': connected\n\n');
+    this.streams.add(stream);
+    stream.on('close', () => this.streams.delete(stream));
+    if (!this.heartbeat) {
+      // A comment now and then keeps proxies and browsers from closing an idle stream.
+      this.heartbeat = setInterval(() => this.broadcast(': heartbeat\n\n'), HEARTBEAT_MS);
+      this.heartbeat.unref();
+    }
+  }
+
+  send(payload: PushPayload): number {
+    return this.broadcast(`event: push\ndata: ${JSON.stringify(payload)}\n\n`);
+  }
+
+  private broadcast(chunk: string): number {
+    let delivered = 0;
+    for (const stream of this.streams) {
+      if (stream.writableEnded || stream.destroyed) {
+        this.streams.delete(stream);
+        continue;
+      }
+      stream.write(chunk);
+      delivered += 1;
+    }
+    return delivered;
+  }
+
+  get size(): number {
+    return this.streams.size;
+  }
+
+  closeAll(): void {
+    if (this.heartbeat) clearInterval(this.heartbeat);
+    this.heartbeat = undefined;
+    for (const stream of this.streams) stream.end();
+    this.streams.clear();
+  }
+}
+
+/** Keeps the known fields only, every value as text. */
+export function pushPayload(fields: Record<string, unknown>): PushPayload {
+  const payload: PushPayload = {};
+  for (const name of PUSH_FIELDS) {
+    const value = fields[name];
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      payload[name] = String(value).slice(0, 2000);
+    }
+  }
+  return payload;
+}
