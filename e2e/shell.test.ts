@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { engagementLog, eventually } from './support/backend';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
 
-describe('the app shell in a browser', () => {
+describe('first start and the app shell', () => {
   let browser: Browser;
   before(async () => {
     browser = await launchBrowser();
@@ -12,28 +13,65 @@ describe('the app shell in a browser', () => {
     await browser?.close();
   });
 
-  it('starts on the launch route, moves to Home, and reaches each tab by its label', async () => {
+  it('asks for a language, opens Home in Hindi, and later starts show the splash', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(BASE_URL);
 
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15_000 });
-    await screenshot(page, 'tab-home');
+    await page.getByRole('heading', { name: /Choose your/ }).waitFor({ timeout: 20_000 });
+    await screenshot(page, 'launch-language-choice');
+    await page.getByRole('button', { name: 'हिंदी' }).click();
 
-    for (const [label, route] of [
-      ['Search', 'search'],
-      ['Share', 'create'],
-      ['Profile', 'Profile'],
-      ['Home', 'Home'],
+    for (const label of ['होम', 'सर्च', 'शेयर', 'प्रोफ़ाइल']) {
+      await page.getByRole('tab', { name: label }).waitFor({ timeout: 15_000 });
+    }
+    await screenshot(page, 'home-hindi');
+
+    const stored = await eventually(async () => {
+      const values = await page.evaluate(() => ({
+        token: localStorage.getItem('accessToken'),
+        language: localStorage.getItem('Default_Language'),
+      }));
+      assert.ok(values.token, 'an access token is stored');
+      return values;
+    });
+    assert.equal(stored.language, 'hi');
+
+    const [event] = await eventually(async () => {
+      const entries = await engagementLog({ call: 'event', name: 'User_Default_Language' });
+      assert.equal(entries.length, 1);
+      return entries;
+    });
+    assert.equal(event?.props?.language, 'Hindi');
+    const logins = (await engagementLog({ call: 'userLogin' })).length;
+
+    for (const [label, shot] of [
+      ['सर्च', 'tab-search'],
+      ['शेयर', 'tab-share'],
+      ['प्रोफ़ाइल', 'tab-profile'],
+      ['होम', 'tab-home'],
     ] as const) {
       await page.getByRole('tab', { name: label }).click();
-      await page.getByRole('heading', { name: route, exact: true }).waitFor();
-      await screenshot(page, `tab-${label.toLowerCase()}`);
+      await page.waitForTimeout(400);
+      await screenshot(page, shot);
     }
 
-    await page.goBack();
+    await page.reload();
+    await page.getByTestId('splash').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'splash');
+    await page.getByRole('tab', { name: 'होम' }).waitFor({ timeout: 15_000 });
+    assert.equal(
+      (await engagementLog({ call: 'userLogin' })).length,
+      logins,
+      'no new registration',
+    );
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('accessToken')),
+      stored.token,
+      'the token is kept',
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
