@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { LaunchScreen } from '@/screens/launch/LaunchScreen';
 import { fadeScreenOptions, returnToExisting } from './options';
 import { lazyScreens } from './screens';
-import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
@@ -35,7 +34,7 @@ export function RootNavigator() {
       UNSTABLE_router={returnToExisting}
     >
       <Root.Screen name="ChangeLanguage" component={LaunchScreen} />
-      <Root.Screen name="home" component={TabNavigator} />
+      <Root.Screen name="home" getComponent={() => lazyScreens.home.Screen} />
       {LAZY_ROOT_ROUTES.map((name) => (
         <Root.Screen key={name} name={name} getComponent={() => lazyScreens[name].Screen} />
       ))}

@@ -45,6 +45,7 @@ async function startAtHome() {
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
+  await go('Home');
   expect(focusedPath()).toEqual(['home', 'Home']);
   return rendered;
 }

@@ -3,8 +3,12 @@ import { lazyScreen } from './lazy';
 const placeholder = () =>
   import('@/screens/placeholder/PlaceholderScreen').then((m) => m.PlaceholderScreen);
 
-/** Every screen past the launch screen and the Home tab, loaded on demand. */
+/**
+ * Every screen past the launch screen, loaded on demand; the tab container's code is fetched in
+ * the background as soon as the launch screen shows, so it is there when the launch screen leaves.
+ */
 export const lazyScreens = {
+  home: lazyScreen(() => import('./TabNavigator').then((m) => m.TabNavigator)),
   pip: lazyScreen(placeholder),
   preview: lazyScreen(placeholder),
   pip_player_url: lazyScreen(placeholder),

@@ -137,6 +137,16 @@ describe('story rundown bars', () => {
     expect(bars()).toEqual(['full', 'part', 'empty']);
   });
 
+  it('takes the slide it leaves, still half in view during its own scroll, for no swipe', async () => {
+    await show(playlistOf([story(1), story(2), story(3)]));
+    await tick(3100);
+    expect(bars()).toEqual(['full', 'part', 'empty']);
+    await swipeTo(0);
+    await swipeTo(1);
+    await tick(3000);
+    expect(bars()).toEqual(['full', 'full', 'part']);
+  });
+
   it('with a single story fills its bar once and then stays still', async () => {
     await show(playlistOf([story(1)]));
     await tick(3100);

@@ -56,9 +56,9 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
   const currentRef = useRef(0);
   const countRef = useRef(stories.length);
   countRef.current = stories.length;
-  // Set while the rundown scrolls itself back to the first story; the slides it passes on the
-  // way are no swipe.
-  const loopingRef = useRef(false);
+  // The slide the rundown is scrolling itself to: the visibility reports on the way there (the
+  // slide it leaves is still half in view for a moment) are no swipe.
+  const scrollingToRef = useRef<number | null>(null);
   const loopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const setCurrent = useCallback((index: number) => {
@@ -77,13 +77,14 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
   const advance = () => {
     const next = currentRef.current + 1;
     if (next < countRef.current) {
+      scrollingToRef.current = next;
       setCurrent(next);
       scrollTo(next);
       return;
     }
     clearTimeout(loopTimer.current);
     loopTimer.current = setTimeout(() => {
-      loopingRef.current = countRef.current > 1;
+      scrollingToRef.current = countRef.current > 1 ? 0 : null;
       setCurrent(0);
       scrollTo(0);
     }, LOOP_DELAY_MS);
@@ -99,8 +100,8 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0]?.index;
     if (typeof first !== 'number') return;
-    if (loopingRef.current) {
-      if (first === 0) loopingRef.current = false;
+    if (scrollingToRef.current !== null) {
+      if (first === scrollingToRef.current) scrollingToRef.current = null;
       return;
     }
     if (first < currentRef.current) setLoaded(false);
@@ -156,7 +157,7 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         onScrollBeginDrag={() => {
-          loopingRef.current = false;
+          scrollingToRef.current = null;
         }}
       />
       <View style={styles.bars}>

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { openReturning, postJson, shownParams } from './support/app';
+import { eventually } from './support/backend';
+import { launchBrowser, screenshot } from './support/browser';
+
+describe('the Home tab against the local backend', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('advances the rundown about every 3 s and loops back to the first story', async () => {
+    const page = await openReturning(browser);
+    const list = page.getByTestId('rundown-list');
+    await list.waitFor({ timeout: 20_000 });
+    const offset = () => list.evaluate((el) => Math.round(el.scrollLeft));
+    const width = await list.evaluate((el) => el.clientWidth);
+    const seen: number[] = [];
+    const started = Date.now();
+    while (Date.now() - started < 21_000) {
+      seen.push(Math.round((await offset()) / width));
+      await page.waitForTimeout(500);
+    }
+    const distinct = seen.filter((slide, i) => i === 0 || slide !== seen[i - 1]);
+    assert.deepEqual(distinct.slice(0, 6), [0, 1, 2, 3, 4, 5], `slides in order: ${distinct}`);
+    // the scroll back passes the slides between, so a sample may land on one of them
+    assert.ok(distinct.slice(6, 9).includes(0), `loops back to the first story: ${seen}`);
+    const steps = seen.length / distinct.length;
+    assert.ok(steps > 4 && steps < 8, `about 3 s a story (${steps} samples of 0.5 s)`);
+    await page.context().close();
+  });
+
+  it('opens the linked player from a playlist card and from a partner card', async () => {
+    const page = await openReturning(browser);
+    await page.getByRole('button', { name: 'Play playlist' }).first().click();
+    const fromCard = await shownParams(page, 'pip_player_url');
+    assert.equal(fromCard.from, 2);
+    assert.equal(fromCard.title, 'Morning Brief');
+    assert.match(String((fromCard.item as Record<string, unknown>).videoids_csv), /^\d+(,\d+)+$/);
+    await screenshot(page, 'playlist-card-opened');
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Metro Daily' }).first().click();
+    const fromPartner = await shownParams(page, 'pip_player_url');
+    assert.deepEqual(
+      { from: fromPartner.from, keyName: fromPartner.keyName },
+      { from: 1, keyName: 'metro-daily' },
+    );
+    await page.context().close();
+  });
+
+  it('shows a category in blocks and asks for page 2 at the end of the list', async () => {
+    const page = await openReturning(browser);
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/addvideolist'))
+        pages.push(url.searchParams.get('pageNumber') ?? '');
+    });
+    await page.getByRole('button', { name: 'BUSINESS', exact: true }).click();
+    await eventually(async () => assert.ok(pages.includes('1')));
+    await page.waitForTimeout(800);
+    await screenshot(page, 'category-business');
+    await page.mouse.move(195, 600);
+    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 800);
+    await eventually(async () => assert.ok(pages.includes('2'), `pages asked: ${pages}`));
+    await page.context().close();
+  });
+
+  it('confirms a language switch and restarts in the new language', async () => {
+    const page = await openReturning(browser);
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('menuitem', { name: 'বাংলা' }).click();
+    await page.getByText(' Switch language').waitFor();
+    await screenshot(page, 'language-confirm');
+    await page.getByRole('button', { name: 'Agree ' }).click();
+    await page.getByRole('tab', { name: 'হোম' }).waitFor({ timeout: 20_000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('Default_Language')), 'bn');
+    await page.context().close();
+  });
+
+  it('shows a push sent from the push sender and opens its story when tapped', async () => {
+    const page = await openReturning(browser);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    const sent = (await postJson('standin/push', {
+      nt: 'Test alert',
+      nm: 'Rain in the hills',
+      video_id: '1005',
+    })) as {
+      delivered: number;
+    };
+    assert.ok(sent.delivered >= 1, 'the open app listens for pushes');
+    const banner = page.getByRole('button', { name: /Test alert/ });
+    await banner.waitFor({ timeout: 10_000 });
+    await screenshot(page, 'push-banner');
+    await banner.click();
+    const params = await shownParams(page, 'pip_player_url');
+    assert.equal(params.from, 3);
+    assert.equal(params.title, 'Test alert');
+    assert.equal((params.item as Record<string, unknown>).videoids_csv, '1005');
+    await page.context().close();
+  });
+
+  it('opens the live stream after loading while a stream is on air', async () => {
+    await postJson('standin/live', { on: true });
+    try {
+      const page = await openReturning(browser);
+      await page
+        .getByRole('heading', { name: 'live_streaming', exact: true })
+        .waitFor({ timeout: 20_000 });
+      await screenshot(page, 'live-opened');
+      await page.context().close();
+    } finally {
+      await postJson('standin/live', { on: false });
+    }
+  });
+});

@@ -1,0 +1,33 @@
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, phoneContext } from './browser';
+
+/**
+ * Opens the app as a returning user of the given language (the language was chosen on an
+ * earlier start), so it goes through the splash straight to the Home tab.
+ */
+export async function openReturning(browser: Browser, language = 'en', path = ''): Promise<Page> {
+  const context = await phoneContext(browser);
+  await context.addInitScript((code) => {
+    if (!localStorage.getItem('Default_Language')) localStorage.setItem('Default_Language', code);
+  }, language);
+  const page = await context.newPage();
+  await page.goto(BASE_URL + path);
+  return page;
+}
+
+export async function postJson(path: string, body: unknown) {
+  const reply = await fetch(BASE_URL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+  return reply.json().catch(() => undefined);
+}
+
+/** The parameters the placeholder of a route still to be built shows. */
+export async function shownParams(page: Page, route: string): Promise<Record<string, unknown>> {
+  await page.getByRole('heading', { name: route, exact: true }).waitFor({ timeout: 10_000 });
+  const text = await page.getByTestId('route-params').last().textContent();
+  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+}
