@@ -1,7 +1,10 @@
 import type { Ports } from '@/platform/ports';
 import type { PushConfiguration } from '@/platform/push/types';
-import { ARRIVING_OPTIONS, ENGAGEMENT_CHANNEL, PUSH_CHANNEL } from '@/services/push/channel';
-import type { LocalNotificationService } from '@/services/push/localNotificationService';
+import { ENGAGEMENT_CHANNEL, PUSH_CHANNEL } from '@/services/push/channel';
+import {
+  showArrivingNotification,
+  type LocalNotificationService,
+} from '@/services/push/localNotificationService';
 import { log } from '@/services/log';
 
 type StartPorts = Pick<Ports, 'push' | 'engagement' | 'device' | 'messaging' | 'tracking'>;
@@ -26,16 +29,7 @@ export function startupPushConfiguration(
       log.info('push notification arrived');
       const data = notification?.data;
       if (!data || typeof data !== 'object') return;
-      const text = (key: string) =>
-        typeof data[key] === 'string' ? (data[key] as string) : undefined;
-      notifications.showNotification(
-        0,
-        text('nt'),
-        text('nm'),
-        text('wzrk_bp'),
-        data,
-        ARRIVING_OPTIONS,
-      );
+      showArrivingNotification(notifications, data);
       notification.finish?.('noData');
     },
     onAction(notification) {

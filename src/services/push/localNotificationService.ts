@@ -1,7 +1,7 @@
 import type { AlertsPort } from '@/platform/alerts/types';
 import type { PushLibraryPort } from '@/platform/push/types';
 import { log } from '@/services/log';
-import { CHANNEL_ID } from './channel';
+import { ARRIVING_OPTIONS, CHANNEL_ID } from './channel';
 
 export type NotificationOptions = {
   playSound?: boolean;
@@ -73,4 +73,20 @@ export function createLocalNotificationService(deps: {
       deps.push.cancelAllLocalNotifications();
     },
   };
+}
+
+/** Shows a push message that arrived while the app is in front, as both push handlers do. */
+export function showArrivingNotification(
+  notifications: LocalNotificationService,
+  data: Record<string, unknown>,
+) {
+  const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : undefined);
+  notifications.showNotification(
+    0,
+    text('nt'),
+    text('nm'),
+    text('wzrk_bp'),
+    data,
+    ARRIVING_OPTIONS,
+  );
 }

@@ -3,8 +3,10 @@ import { handOverPushToken } from '@/app/startup';
 import type { Ports } from '@/platform/ports';
 import type { PushConfiguration, PushLibraryPort, PushNotification } from '@/platform/push/types';
 import { log } from '@/services/log';
-import { ARRIVING_OPTIONS } from '@/services/push/channel';
-import type { LocalNotificationService } from '@/services/push/localNotificationService';
+import {
+  showArrivingNotification,
+  type LocalNotificationService,
+} from '@/services/push/localNotificationService';
 import { resolveLink, type LinkSettings } from '../linkRouting';
 
 /** What a tapped notification opens. */
@@ -69,17 +71,6 @@ function titleOf(notification: PushNotification, os: Ports['device']['os']): str
   return notification.title ?? '';
 }
 
-function showArriving(notifications: LocalNotificationService, data: Payload) {
-  notifications.showNotification(
-    0,
-    textOf(data, 'nt'),
-    textOf(data, 'nm'),
-    textOf(data, 'wzrk_bp'),
-    data,
-    ARRIVING_OPTIONS,
-  );
-}
-
 function openTapped(deps: FeedPushDeps, notification: PushNotification, delay: number) {
   deps.markOpenedFromPush();
   const title = titleOf(notification, deps.ports.device.os);
@@ -105,7 +96,7 @@ export function feedPushConfiguration(deps: FeedPushDeps): PushConfiguration {
     onNotification(notification) {
       try {
         if (notification.userInteraction) openTapped(deps, notification, ROUTING_DELAY_MS);
-        else showArriving(deps.notifications, notification.data ?? {});
+        else showArrivingNotification(deps.notifications, notification.data ?? {});
         if (deps.ports.device.os === 'ios') notification.finish?.('noData');
       } catch (error) {
         log.error('push notification not handled', String(error));
@@ -135,7 +126,7 @@ export function handleLaunchNotification(push: PushLibraryPort, deps: FeedPushDe
     setTimeout(() => {
       try {
         if (notification.userInteraction) openTapped(deps, notification, 0);
-        else showArriving(deps.notifications, notification.data ?? {});
+        else showArrivingNotification(deps.notifications, notification.data ?? {});
       } catch (error) {
         log.error('launch notification not handled', String(error));
       }
