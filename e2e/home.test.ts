@@ -88,15 +88,15 @@ describe('the Home tab against the local backend', () => {
     const page = await openReturning(browser);
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20_000 });
     await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1000);
-    const sent = (await postJson('standin/push', {
-      nt: 'Test alert',
-      nm: 'Rain in the hills',
-      video_id: '1005',
-    })) as {
-      delivered: number;
-    };
-    assert.ok(sent.delivered >= 1, 'the open app listens for pushes');
+    // the app opens its push stream as the feed configures push; send once it listens
+    await eventually(async () => {
+      const sent = (await postJson('standin/push', {
+        nt: 'Test alert',
+        nm: 'Rain in the hills',
+        video_id: '1005',
+      })) as { delivered: number };
+      assert.ok(sent.delivered >= 1, 'the open app listens for pushes');
+    });
     const banner = page.getByRole('button', { name: /Test alert/ });
     await banner.waitFor({ timeout: 10_000 });
     await screenshot(page, 'push-banner');
