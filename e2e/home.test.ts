@@ -80,6 +80,8 @@ describe('the Home tab against the local backend', () => {
     await screenshot(page, 'language-confirm');
     await page.getByRole('button', { name: 'Agree ' }).click();
     await page.getByRole('tab', { name: 'হোম' }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'home-bengali');
     assert.equal(await page.evaluate(() => localStorage.getItem('Default_Language')), 'bn');
     await page.context().close();
   });
