@@ -1,5 +1,5 @@
 import type { Ports } from '@/platform/ports';
-import type { PushConfiguration } from '@/platform/push/types';
+import type { PushConfiguration, PushNotification } from '@/platform/push/types';
 import { ENGAGEMENT_CHANNEL, PUSH_CHANNEL } from '@/services/push/channel';
 import {
   showArrivingNotification,
@@ -14,6 +14,18 @@ export function handOverPushToken(ports: Pick<Ports, 'engagement' | 'device'>, t
   if (ports.device.os === 'android') ports.engagement.setPushToken(token, 'FCM');
   else ports.engagement.setPushToken(token);
 }
+
+/** What every configuration of the push library shares: permissions and the quiet handlers. */
+export const PUSH_COMMON = {
+  onAction(notification: PushNotification & { action?: string }) {
+    log.info('push notification action', notification?.action);
+  },
+  onRegistrationError(error: Error) {
+    log.error('push registration failed', error?.message);
+  },
+  permissions: { alert: true, badge: true, sound: true },
+  requestPermissions: true,
+} satisfies Partial<PushConfiguration>;
 
 /** The push library's first handlers, in force until the Home feed installs its own. */
 export function startupPushConfiguration(
@@ -32,14 +44,7 @@ export function startupPushConfiguration(
       showArrivingNotification(notifications, data);
       notification.finish?.('noData');
     },
-    onAction(notification) {
-      log.info('push notification action', notification?.action);
-    },
-    onRegistrationError(error) {
-      log.error('push registration failed', error?.message);
-    },
-    permissions: { alert: true, badge: true, sound: true },
-    requestPermissions: true,
+    ...PUSH_COMMON,
     popInitialNotification: false,
   };
 }

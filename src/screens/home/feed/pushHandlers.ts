@@ -1,5 +1,5 @@
 import type { LinkedPlayerParams } from '@/app/navigation/types';
-import { handOverPushToken } from '@/app/startup';
+import { handOverPushToken, PUSH_COMMON } from '@/app/startup';
 import type { Ports } from '@/platform/ports';
 import type { PushConfiguration, PushLibraryPort, PushNotification } from '@/platform/push/types';
 import { log } from '@/services/log';
@@ -102,14 +102,7 @@ export function feedPushConfiguration(deps: FeedPushDeps): PushConfiguration {
         log.error('push notification not handled', String(error));
       }
     },
-    onAction(notification) {
-      log.info('push notification action', notification?.action);
-    },
-    onRegistrationError(error) {
-      log.error('push registration failed', error?.message);
-    },
-    permissions: { alert: true, badge: true, sound: true },
-    requestPermissions: true,
+    ...PUSH_COMMON,
     popInitialNotification: true,
   };
 }

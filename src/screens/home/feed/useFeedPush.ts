@@ -3,7 +3,7 @@ import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { SHORT_LINK_URLS, WEBSITE_URL } from '@/app/settings';
 import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
-import { createLocalNotificationService } from '@/services/push/localNotificationService';
+import { localNotificationsFor } from '@/services/push/fcmServiceFor';
 import {
   feedPushConfiguration,
   handleLaunchNotification,
@@ -32,7 +32,7 @@ export function useFeedPush(markOpenedFromPush: () => void) {
     ]).then(([accessToken, language]) => {
       const deps: FeedPushDeps = {
         ports,
-        notifications: createLocalNotificationService({ push: ports.push, alerts: ports.alerts }),
+        notifications: localNotificationsFor(ports),
         stored: { accessToken, language },
         links: LINKS,
         open,
