@@ -17,9 +17,11 @@ const env = {
   CHROMIUM_PATH: chromium,
   E2E_BASE_URL: `http://127.0.0.1:${port}/`,
   E2E_OUTPUT: process.env.E2E_OUTPUT ?? join(process.cwd(), 'e2e-output'),
+  // The test build has a folder of its own, so a running `npm start` keeps serving its own build.
+  WEB_ROOT: join(process.cwd(), 'dist-e2e', port),
 };
 
-await exportWeb(env, 'dist');
+await exportWeb(env, env.WEB_ROOT);
 const server = await startServer(env, { quiet: true });
 let failed = false;
 try {

@@ -13,8 +13,12 @@ export function run(command, args, options = {}) {
   });
 }
 
-export function exportWeb(env, outputDir = 'dist') {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { env });
+/** Exports the web build with the given settings; each set of settings has its own cache. */
+export function exportWeb(env, outputDir = 'dist', options = {}) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    env,
+    ...options,
+  });
 }
 
 /** Starts the local backend; resolves once it answers on its port. */

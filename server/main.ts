@@ -7,7 +7,7 @@ async function main() {
   const publicUrl = process.env.PUBLIC_URL ?? `http://127.0.0.1:${port}`;
   const app = await buildServer({
     dbPath: process.env.DB_PATH ?? path.join('data', 'tavrelo.sqlite'),
-    webRoot: path.join(process.cwd(), 'dist'),
+    webRoot: path.resolve(process.env.WEB_ROOT ?? 'dist'),
     publicUrl,
     logger: { level: 'warn' },
   });

@@ -1,0 +1,27 @@
+// Metro's transform cache does not depend on the EXPO_PUBLIC_* values that babel inlines, so a
+// cache shared between builds with other settings can hand back another build's addresses. Each
+// set of settings gets its own cache folder inside the project: builds with the same settings
+// stay warm, builds with other settings never read each other's output, and the machine's
+// shared temporary cache is left alone.
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+/** A short key of every EXPO_PUBLIC_* setting, in name order. */
+function settingsKey(env = process.env) {
+  const entries = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  return createHash('sha256').update(entries.join('\n')).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+const key = settingsKey();
+config.cacheVersion = `${config.cacheVersion ?? ''}:${key}`;
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', key) }),
+];
+
+module.exports = config;
