@@ -25,8 +25,10 @@ await exportWeb(env, env.WEB_ROOT);
 const server = await startServer(env, { quiet: true });
 let failed = false;
 try {
+  // E2E_ONLY=home,shell runs only those journeys (while working on one of them).
+  const only = process.env.E2E_ONLY?.split(',').map((name) => `${name.trim()}.test.ts`);
   const tests = readdirSync('e2e')
-    .filter((f) => f.endsWith('.test.ts'))
+    .filter((f) => f.endsWith('.test.ts') && (!only || only.includes(f)))
     .map((f) => join('e2e', f));
   await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
     env,
