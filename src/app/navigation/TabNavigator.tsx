@@ -67,6 +67,9 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // Back never switches tabs: with no stack to close it is the system's (Android leaves the
+      // app, the browser follows its own history).
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         tabBarStyle: styles.bar,

@@ -1,4 +1,9 @@
-import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -48,6 +53,24 @@ async function startAtHome() {
   await go('Home');
   expect(focusedPath()).toEqual(['home', 'Home']);
   return rendered;
+}
+
+/**
+ * Back as a screen's own navigation sends it: from the focused route, to the navigator that
+ * holds it (a tab screen's navigator is the tab bar, a stacked screen's its stack).
+ */
+async function screenGoBack() {
+  let state: AnyState | undefined = navigationRef.getRootState();
+  let holder = state as AnyState;
+  while (state) {
+    holder = state;
+    const route: AnyState['routes'][number] = state.routes[state.index ?? state.routes.length - 1];
+    state = route.state as AnyState | undefined;
+  }
+  const route = holder.routes[holder.index ?? holder.routes.length - 1];
+  await act(async () =>
+    navigationRef.dispatch({ ...CommonActions.goBack(), source: route.key, target: holder.key }),
+  );
 }
 
 afterEach(() => jest.useRealTimers());
@@ -125,5 +148,45 @@ describe('navigation tree', () => {
     expect(focusedPath()).toEqual(['home', 'profile', 'OtpVerify']);
     expect(await press()).toBe(true);
     expect(focusedPath()).toEqual(['home', 'profile', 'Profile']);
+  });
+
+  // With nothing to close, back belongs to the system (Android leaves the app, the browser
+  // follows its own history): a tab never turns it into a switch to the Home tab.
+  describe.each([
+    ['Home', ['home', 'Home'], 'notification', ['notification']],
+    ['search', ['home', 'search'], 'notification', ['notification']],
+    ['share', ['home', 'share', 'create'], 'playlist', ['home', 'share', 'playlist']],
+    ['profile', ['home', 'profile', 'Profile'], 'OtpVerify', ['home', 'profile', 'OtpVerify']],
+  ])('back on the %s tab', (tab, tabPath, above, abovePath) => {
+    it('is left to the system when nothing is stacked', async () => {
+      const { ports } = await startAtHome();
+      await go(tab);
+      expect(focusedPath()).toEqual(tabPath);
+      let handled = true;
+      await act(async () => void (handled = ports.backButton.press()));
+      expect(handled).toBe(false);
+      expect(focusedPath()).toEqual(tabPath);
+      await screenGoBack();
+      expect(focusedPath()).toEqual(tabPath);
+    });
+
+    it('closes a screen stacked above, then is left to the system', async () => {
+      const { ports } = await startAtHome();
+      await go(tab);
+      await go(above, { _item: [], mobileNumber: '1' });
+      expect(focusedPath()).toEqual(abovePath);
+      await screenGoBack();
+      expect(focusedPath()).toEqual(tabPath);
+
+      await go(above, { _item: [], mobileNumber: '1' });
+      let handled = false;
+      await act(async () => void (handled = ports.backButton.press()));
+      expect(handled).toBe(true);
+      expect(focusedPath()).toEqual(tabPath);
+      await act(async () => void (handled = ports.backButton.press()));
+      expect(handled).toBe(false);
+      await screenGoBack();
+      expect(focusedPath()).toEqual(tabPath);
+    });
   });
 });
