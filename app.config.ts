@@ -1,4 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+
+/** Android's template allows right-to-left layout in the manifest; the app does not. */
+export function withoutRtl(manifest: Manifest): Manifest {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  application.$ = { ...application.$, 'android:supportsRtl': 'false' };
+  return manifest;
+}
+
+const withoutRtlManifest: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => ({ ...mod, modResults: withoutRtl(mod.modResults) }));
 
 // The app's identity: registered and shown as "tavrelo", portrait only (the players turn to
 // landscape for full screen themselves), and on Android the system navigation bar stays hidden
@@ -14,8 +27,13 @@ const config: ExpoConfig = {
   android: { package: 'com.app.tavrelo' },
   ios: { bundleIdentifier: 'com.app.tavrelo', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'tavrelo', shortName: 'tavrelo' },
-  plugins: [['expo-navigation-bar', { hidden: true }]],
-  extra: { displayName: 'tavrelo' },
+  // Screens are laid out left to right in every language: a phone set to a right-to-left
+  // language must not mirror them.
+  plugins: [
+    ['expo-navigation-bar', { hidden: true }],
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+  ],
+  extra: { displayName: 'tavrelo', supportsRTL: false, forcesRTL: false },
 };
 
-export default config;
+export default withoutRtlManifest(config);

@@ -4,6 +4,7 @@ import { Backend } from '@/backend';
 import { platformPorts } from '@/platform/default';
 import { localNotificationService } from '@/services/push';
 import { App } from './App';
+import { keepLeftToRight } from './layoutDirection';
 import { runStartSequence } from './startup';
 
 function Root() {
@@ -12,5 +13,6 @@ function Root() {
 
 /** The process start: the push channel, the first push handlers, then the root view. */
 export function start() {
+  keepLeftToRight();
   runStartSequence(platformPorts, localNotificationService, () => registerRootComponent(Root));
 }
