@@ -138,13 +138,37 @@ describe('launch screen', () => {
     expect(ports.engagement.log.argsOf('registerForPush')).toHaveLength(1);
   });
 
-  it('installs the messaging handlers 100 ms after it shows, handing Android tokens over', async () => {
+  it('installs the messaging handlers 100 ms after the start decision, handing Android tokens over', async () => {
     const { ports } = start({ stored: { Default_Language: 'en' } });
+    await tick(); // the stored language is read
     await tick(99);
     expect(ports.messaging.log.argsOf('onMessage')).toHaveLength(0);
     await tick(1);
     expect(ports.messaging.log.argsOf('onMessage')).toHaveLength(1);
     expect(ports.engagement.log.argsOf('setPushToken')).toContainEqual(['fcm-token', 'FCM']);
+  });
+
+  it('on iOS waits for the permission answer before the 100 ms to the messaging handlers', async () => {
+    let answer: (status: number) => void = () => undefined;
+    const messaging = {
+      ...createFakeMessaging({ apnsToken: null }),
+      requestPermission: () => new Promise<number>((resolve) => (answer = resolve)),
+    };
+    const rendered = renderWithApp(<Launch />, {
+      fakes: {
+        storage: createFakeStorage({ Default_Language: 'en' }),
+        device: createFakeDevice('ios', 'uid-7'),
+        messaging,
+      },
+    });
+    await tick(500);
+    expect(messaging.log.argsOf('onMessage')).toHaveLength(0);
+    await act(async () => answer(0));
+    await tick(99);
+    expect(messaging.log.argsOf('onMessage')).toHaveLength(0);
+    await tick(1);
+    expect(messaging.log.argsOf('onMessage')).toHaveLength(1);
+    rendered.unmount();
   });
 
   it('ignores a registration reply without a token', async () => {

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS, FONTS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { readKey, writeKey } from '@/backend/storeKeys';
+import type { Ports } from '@/platform/ports';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
@@ -20,6 +21,18 @@ const splashLogo = require('../../../assets/icons/splash_logo.png');
 const tagline = require('../../../assets/icons/tagline.png');
 
 type Look = 'deciding' | 'splash' | 'choice';
+
+function installMessagingHandlers(ports: Ports) {
+  fcmServiceFor(ports).register(
+    (pushToken) => {
+      if (ports.device.os !== 'android') return;
+      log.info('messaging token arrived');
+      handOverPushToken(ports, pushToken);
+    },
+    () => log.info('message arrived while starting'),
+    () => log.info('message opened the app'),
+  );
+}
 
 /** The first screen of every start: registration and the language choice, or the splash. */
 export function LaunchScreen({ navigation }: ScreenProps<'ChangeLanguage'>) {
@@ -58,21 +71,11 @@ export function LaunchScreen({ navigation }: ScreenProps<'ChangeLanguage'>) {
         setLook('choice');
         void registerDevice(ports, backend, (issued) => (token.current = issued));
       }
-    })();
 
-    timers.push(
-      setTimeout(() => {
-        fcmServiceFor(ports).register(
-          (pushToken) => {
-            if (ports.device.os !== 'android') return;
-            log.info('messaging token arrived');
-            handOverPushToken(ports, pushToken);
-          },
-          () => log.info('message arrived while starting'),
-          () => log.info('message opened the app'),
-        );
-      }, PUSH_HANDLERS_AFTER_MS),
-    );
+      // Counted from here, after the permission answer and the start decision. The handlers
+      // live as long as the process, so leaving the screen early does not cancel them.
+      setTimeout(() => installMessagingHandlers(ports), PUSH_HANDLERS_AFTER_MS);
+    })();
     return () => timers.forEach(clearTimeout);
   }, [ports, backend, navigation]);
 
