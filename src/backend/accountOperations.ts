@@ -22,7 +22,7 @@ function regionText(ids: RegionIds): string {
 }
 
 export function createAccountOperations(config: BackendConfig) {
-  const send = createSend(config.fetch);
+  const send = createSend(config.fetch, config.timeLimitMs);
   const form = (path: string, fields: readonly Field[]): RequestPlan => ({
     style: 'form',
     url: config.apiUrl + path,

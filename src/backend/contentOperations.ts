@@ -11,7 +11,7 @@ type Text = string | null | undefined;
 type Num = number | string | null | undefined;
 
 export function createContentOperations(config: BackendConfig) {
-  const send = createSend(config.fetch);
+  const send = createSend(config.fetch, config.timeLimitMs);
   const url = (path: string) => config.apiUrl + path;
   const form = (path: string, fields: readonly (readonly [string, FieldValue])[]) =>
     ({ style: 'form', url: url(path), fields }) as const;

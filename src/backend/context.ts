@@ -13,4 +13,6 @@ export type BackendConfig = {
   readStore: (key: string) => Promise<string | null>;
   /** The HTTP client; the platform's global `fetch` when not given. */
   fetch?: FetchLike;
+  /** How long a request may go unanswered before it fails; 30 s when not given. */
+  timeLimitMs?: number;
 };

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { log } from '@/services/log';
 import { createBackend } from './createBackend';
 import { nodeFetch } from './nodeFetch';
@@ -26,8 +26,14 @@ let android: BackendClient;
 let ios: BackendClient;
 let base = '';
 
-function clientAt(origin: string, os: 'android' | 'ios', store: Record<string, string> = {}) {
+function clientAt(
+  origin: string,
+  os: 'android' | 'ios',
+  store: Record<string, string> = {},
+  timeLimitMs?: number,
+) {
   return createBackend({
+    timeLimitMs,
     apiUrl: `${origin}/api/`,
     profileEditUrl: `${origin}/profile-service/user/editProfile`,
     os,
@@ -247,6 +253,30 @@ describe('completion', () => {
       const port = (closed.address() as AddressInfo).port;
       await new Promise<void>((resolve) => closed.close(() => resolve()));
       failure[group](await call(clientAt(`http://127.0.0.1:${port}`, 'android')));
+    },
+  );
+
+  it.each(groups)(
+    'group $group: a server that never finishes its reply fails at the time limit',
+    async ({ group, call }) => {
+      const sockets = new Set<Socket>();
+      // one server answers nothing; the other sends its head and then stalls the body
+      const silent = http.createServer(() => undefined);
+      const stalling = http.createServer((_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"_resultflag":');
+      });
+      for (const hung of [silent, stalling]) {
+        hung.on('connection', (socket) => sockets.add(socket));
+        await new Promise<void>((resolve) => hung.listen(0, '127.0.0.1', resolve));
+        const port = (hung.address() as AddressInfo).port;
+        const client = clientAt(`http://127.0.0.1:${port}`, 'android', {}, 150);
+        failure[group](await call(client));
+        // the client gave the connection up rather than leaving it open
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect([...sockets].filter((socket) => !socket.destroyed)).toEqual([]);
+        await new Promise<void>((resolve) => hung.close(() => resolve()));
+      }
     },
   );
 

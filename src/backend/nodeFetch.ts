@@ -20,5 +20,6 @@ export const nodeFetch: FetchLike = (url, init) =>
       });
     });
     request.on('error', reject);
+    init.signal?.addEventListener('abort', () => request.destroy(new Error('aborted')));
     request.end(body);
   });

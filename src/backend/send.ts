@@ -40,13 +40,46 @@ export type Send = (
   plan: () => RequestPlan,
 ) => Promise<ReplyBody>;
 
+/** A request with no complete reply by then fails as one that was refused. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 /**
  * Sends one request and completes once, never rejecting: with the body of a 2xx reply, or
- * with the failure group's value. `label` names the request in the log; it is the path only,
- * never the query text, which may carry a token or a one-time code.
+ * with the failure group's value, also when no complete reply has come within the time limit.
+ * `label` names the request in the log; it is the path only, never the query text, which may
+ * carry a token or a one-time code.
  */
-export function createSend(fetchImpl: FetchLike = globalFetch): Send {
-  return (label, group, plan) => send(fetchImpl, label, group, plan);
+export function createSend(
+  fetchImpl: FetchLike = globalFetch,
+  timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
+): Send {
+  return (label, group, plan) => sendWithin(timeLimitMs, fetchImpl, label, group, plan);
+}
+
+async function sendWithin(
+  timeLimitMs: number,
+  fetchImpl: FetchLike,
+  label: string,
+  group: FailureGroup,
+  plan: () => RequestPlan,
+): Promise<ReplyBody> {
+  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<{ expired: true }>((resolve) => {
+    timer = setTimeout(() => resolve({ expired: true }), timeLimitMs);
+  });
+  try {
+    const outcome = await Promise.race([
+      send(fetchImpl, label, group, plan, controller?.signal).then((body) => ({ body })),
+      expired,
+    ]);
+    if ('body' in outcome) return outcome.body;
+    controller?.abort();
+    log.warn(`request failed: ${label} no reply within ${timeLimitMs} ms`);
+    return failureValue(group, 'Network Error');
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function send(
@@ -54,6 +87,7 @@ async function send(
   label: string,
   group: FailureGroup,
   plan: () => RequestPlan,
+  signal: AbortSignal | undefined,
 ): Promise<ReplyBody> {
   let request: BuiltRequest;
   try {
@@ -64,7 +98,7 @@ async function send(
   }
   let response: Awaited<ReturnType<FetchLike>>;
   try {
-    response = await fetchImpl(request.url, request.init);
+    response = await fetchImpl(request.url, signal ? { ...request.init, signal } : request.init);
   } catch {
     log.warn(`request failed: ${label} no reply`);
     return failureValue(group, 'Network Error');
