@@ -1,6 +1,7 @@
 import { createFakeEngagement } from '@/platform/engagement/fake';
 import type { EngagementPort } from '@/platform/engagement/types';
 import { createClevertapsEvent } from './ClevertapsEvent';
+import type { Events } from './events';
 import { storyViewProperties } from './storyView';
 
 describe('trackEvents', () => {
@@ -78,12 +79,41 @@ describe('storyViewProperties', () => {
 });
 
 describe('the event catalogue', () => {
-  it('refuses a misspelt name or a missing property at compile time', () => {
-    const analytics = createClevertapsEvent(createFakeEngagement());
+  // A sample from several screens, each record written in the catalogue's order.
+  const samples: { [E in keyof Events]: [E, Events[E]] }[keyof Events][] = [
+    ['Category_Clicked', { category_name: 'BUSINESS' }],
+    ['News_Mode_Changed', { news_mode: 'Audio', platform: 'android' }],
+    [
+      'Share_CTA_Clicked',
+      {
+        video_name: 'Rain',
+        playlist_name: undefined,
+        duration: 90,
+        no_of_videos: 6,
+        share_type: 'User Playlist',
+      },
+    ],
+    ['Refresh_Feed', { platform: 'ios', tab_name: 'home' }],
+  ];
+
+  it.each(samples)('%s goes out with its properties in order, absent ones kept', (name, props) => {
+    const engagement = createFakeEngagement();
+    (createClevertapsEvent(engagement).trackEvents as (n: string, p: object) => void)(name, props);
+    const [[sentName, sent]] = engagement.events();
+    expect(sentName).toBe(name);
+    expect(Object.entries(sent)).toEqual(Object.entries(props));
+  });
+
+  it('refuses a misspelt name or a missing property at compile time, and sends names as given', () => {
+    const engagement = createFakeEngagement();
+    const analytics = createClevertapsEvent(engagement);
     // @ts-expect-error the u of SignUp_Initiated is upper case
     analytics.trackEvents('Signup_Initiated', { platform: 'android' });
     // @ts-expect-error User_Default_Language needs its language
     analytics.trackEvents('User_Default_Language', { platform: 'android' });
-    expect(true).toBe(true);
+    expect(engagement.events().map(([name]) => name)).toEqual([
+      'Signup_Initiated',
+      'User_Default_Language',
+    ]);
   });
 });
