@@ -1,0 +1,57 @@
+import type { NewsItem } from '@/backend/records';
+
+/** How the players differ in their surface: taps, seeking, full screen and orientation. */
+export type SurfaceVariant = 'playlist' | 'linked' | 'category' | 'preview';
+
+/** The surface's fields, kept by the owning screen (it reads them for its events). */
+export type SurfaceState = {
+  paused: boolean;
+  mute: boolean;
+  overlay: boolean;
+  fullScreen: boolean;
+  /** Seconds, as the player last reported them; the playlist player sets 0.1 at each story. */
+  duration: number;
+  /** Position divided by duration, as last reported. */
+  progress: number;
+};
+
+/** What the owning screen holds and hands to the surface: its state and the ways to change it. */
+export type SurfaceController = {
+  state: SurfaceState;
+  setPaused(paused: boolean): void;
+  setMute(mute: boolean): void;
+  /** Opening the mode menu hides the controls. */
+  hideOverlay(): void;
+  /** The playlist player's story change. */
+  setDuration(seconds: number): void;
+  /** Seeks the player to a position in seconds (preview skips, the live stream's start). */
+  seek(seconds: number): void;
+  /** Leaves full screen as the hardware back button does (portrait, status bar, paused kept). */
+  leaveFullScreen(): void;
+};
+
+export type PlayerSurfaceProps = {
+  controller: SurfaceController;
+  variant: SurfaceVariant;
+  story: NewsItem | undefined;
+  /** In Text mode the surface is not shown at all. */
+  mode: 'Video' | 'Audio';
+  onPrevious(): void;
+  onNext(): void;
+  onEnd(): void;
+  /** Observed by the screen for its events. */
+  onPlayPausePressed?(pausedNow: boolean): void;
+  onSliderMoved?(value: number): void;
+  onFullScreenToggled?(entered: boolean): void;
+  /** Loaded report, after `duration` has been set. */
+  onLoaded?(duration: number): void;
+  /** The preview's taps replace the tap halves (single and double taps, 5 s skips). */
+  onTapHalf?(half: 'left' | 'right'): void;
+  testID?: string;
+};
+
+/**
+ * `usePlayerSurface(variant)` in `./usePlayerSurface` returns a SurfaceController, and
+ * `<PlayerSurface {...props} />` in `./PlayerSurface` draws it.
+ */
+export type UsePlayerSurface = (variant: SurfaceVariant) => SurfaceController;
