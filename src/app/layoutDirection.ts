@@ -1,6 +1,8 @@
 import { I18nManager } from 'react-native';
 
-type DirectionManager = Pick<typeof I18nManager, 'allowRTL' | 'forceRTL' | 'swapLeftAndRightInRTL'>;
+// React Native Web's manager has no swapLeftAndRightInRTL: it never lays out right to left.
+type DirectionManager = Pick<typeof I18nManager, 'allowRTL' | 'forceRTL'> &
+  Partial<Pick<typeof I18nManager, 'swapLeftAndRightInRTL'>>;
 
 /**
  * Every screen is laid out left to right in every language, whatever the phone's own language:
@@ -10,5 +12,5 @@ type DirectionManager = Pick<typeof I18nManager, 'allowRTL' | 'forceRTL' | 'swap
 export function keepLeftToRight(manager: DirectionManager = I18nManager) {
   manager.allowRTL(false);
   manager.forceRTL(false);
-  manager.swapLeftAndRightInRTL(false);
+  manager.swapLeftAndRightInRTL?.(false);
 }
