@@ -15,7 +15,7 @@ import { mediaRoutes } from './routes/media';
 import { preferenceRoutes } from './routes/preferences';
 import { standinRoutes } from './routes/standins';
 import { webRoutes } from './routes/web';
-import { widgetRoutes } from './routes/widgets';
+import { defaultWidgetUrl } from './routes/widgets';
 import type { SeedContent } from './seed/types';
 import { EngagementLog } from './standins/engagementLog';
 import { PushHub } from './standins/pushHub';
@@ -30,6 +30,11 @@ export type ServerOptions = {
   mediaRoot?: string;
   /** Base of absolute addresses in replies, e.g. "http://127.0.0.1:8080". */
   publicUrl: string;
+  /**
+   * Base of the widget addresses in replies; the widget pages are served there by a server of
+   * their own (`buildWidgetServer`), never by this one. The next port of `publicUrl` when not given.
+   */
+  widgetUrl?: string;
   logger?: FastifyServerOptions['logger'];
   /** Content for a new database; the shipped three languages when not given. */
   seed?: readonly SeedContent[];
@@ -78,6 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const ctx: ServerContext = {
     db,
     publicUrl,
+    widgetUrl: (options.widgetUrl ?? defaultWidgetUrl(publicUrl)).replace(/\/+$/, ''),
     mediaRoot: options.mediaRoot ?? DEFAULT_MEDIA,
     now,
     nowIso: () => new Date(now()).toISOString(),
@@ -104,7 +110,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     prefix: '/profile-service',
   });
   standinRoutes(app, ctx);
-  widgetRoutes(app);
   await mediaRoutes(app, ctx);
   await webRoutes(app, options.webRoot ?? path.join(process.cwd(), 'dist'));
   return app;

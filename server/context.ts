@@ -9,6 +9,8 @@ export type ServerContext = {
   db: Db;
   /** Absolute base for media and share links, without a trailing "/". */
   publicUrl: string;
+  /** Base of the widget pages' addresses: an origin of their own, without a trailing "/". */
+  widgetUrl: string;
   mediaRoot: string;
   now: () => number;
   nowIso: () => string;

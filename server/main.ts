@@ -1,25 +1,44 @@
 import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
+import { buildWidgetServer } from './routes/widgets';
 
-// The whole app on one machine: the web build, the API, the media and the stand-in services.
+const HOST = '127.0.0.1';
+
+// The whole app on one machine: the web build, the API, the media and the stand-in services,
+// and on a second port the widget pages, so nothing the app frames shares the app's origin.
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
-  const publicUrl = process.env.PUBLIC_URL ?? `http://127.0.0.1:${port}`;
+  const publicUrl = process.env.PUBLIC_URL ?? `http://${HOST}:${port}`;
+  const logger = { level: 'warn' };
+
+  const widgets = await buildWidgetServer(logger);
+  await widgets.listen({
+    host: HOST,
+    port: Number(process.env.WIDGET_PORT ?? (port === 0 ? 0 : port + 1)),
+  });
+  const widgetUrl = process.env.WIDGET_URL ?? `http://${HOST}:${portOf(widgets, 0)}`;
+
   const app = await buildServer({
     dbPath: process.env.DB_PATH ?? path.join('data', 'tavrelo.sqlite'),
     webRoot: path.resolve(process.env.WEB_ROOT ?? 'dist'),
     publicUrl,
-    logger: { level: 'warn' },
+    widgetUrl,
+    logger,
   });
-  await app.listen({ host: '127.0.0.1', port });
-  const address = app.server.address();
-  const actual = typeof address === 'object' && address ? address.port : port;
-  process.stdout.write(`tavrelo is running at http://127.0.0.1:${actual}/\n`);
+  await app.listen({ host: HOST, port });
+  process.stdout.write(`tavrelo is running at http://${HOST}:${portOf(app, port)}/\n`);
+  process.stdout.write(`widget pages at ${widgetUrl}/widgets/\n`);
   const stop = () => {
-    void app.close().then(() => process.exit(0));
+    void Promise.all([app.close(), widgets.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+function portOf(server: FastifyInstance, fallback: number): number {
+  const address = server.server.address();
+  return typeof address === 'object' && address ? address.port : fallback;
 }
 
 main().catch((error: unknown) => {

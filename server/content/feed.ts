@@ -3,6 +3,7 @@ import type { LangCode } from '../http/fields';
 import type { SeedHomeRow } from '../seed/types';
 import type { NewsItemRecord, StoryRecords } from './records';
 import { STORY_COLUMNS, parseIds, partnerLogoUrl, personalTitle, pictureUrl } from './records';
+import { widgetRow } from './widgets';
 
 type PlaylistRow = {
   id: number;
@@ -93,7 +94,14 @@ export function partnerStoryIds(db: Db, lang: string, slug: string): number[] {
   return rows.map((r) => r.id);
 }
 
-function homeRow(db: Db, stories: StoryRecords, base: string, lang: string, row: SeedHomeRow) {
+function homeRow(
+  db: Db,
+  stories: StoryRecords,
+  base: string,
+  widgetBase: string,
+  lang: string,
+  row: SeedHomeRow,
+) {
   switch (row.kind) {
     case 'playlist':
       return playlistByKey(db, stories, lang, row.playlist);
@@ -125,27 +133,26 @@ function homeRow(db: Db, stories: StoryRecords, base: string, lang: string, row:
           };
         }),
       };
-    case 'widget': {
-      const address = `${base}${row.path}?lang=${lang}`;
-      return {
-        uiType: 'web_view',
-        widgetType: row.widgetType,
-        actionUrl: address,
-        viewUrl: `${address}&view=card`,
-      };
-    }
+    case 'widget':
+      return widgetRow(widgetBase, lang, row);
     case 'unknown':
       return { uiType: row.uiType };
   }
 }
 
 /** The home feed's rows, in their stored order; a row whose playlist is gone is left out. */
-export function homeRows(db: Db, stories: StoryRecords, base: string, lang: LangCode) {
+export function homeRows(
+  db: Db,
+  stories: StoryRecords,
+  base: string,
+  lang: LangCode,
+  widgetBase: string,
+) {
   const rows = db
     .prepare('SELECT row_json FROM home_rows WHERE lang = ? ORDER BY position')
     .all(lang) as { row_json: string }[];
   return rows
-    .map((r) => homeRow(db, stories, base, lang, JSON.parse(r.row_json) as SeedHomeRow))
+    .map((r) => homeRow(db, stories, base, widgetBase, lang, JSON.parse(r.row_json) as SeedHomeRow))
     .filter((r) => r !== undefined);
 }
 

@@ -43,7 +43,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
     url: '/home',
     handler: async (request) => {
       const lang = langOf(fieldsOf(request), 'lang');
-      return ok({ data: homeRows(db, stories(), ctx.publicUrl, lang) });
+      return ok({ data: homeRows(db, stories(), ctx.publicUrl, lang, ctx.widgetUrl) });
     },
   });
 

@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { fieldsOf, langOf, text } from '../http/fields';
 import { escapeHtml as e, page } from '../http/html';
 
@@ -27,7 +29,53 @@ const HEADINGS = {
   markets: { en: 'Markets', hi: 'बाज़ार', bn: 'বাজার' },
 } as const;
 
-/** The small web pages the feed's widget rows show. */
+// The faces the app itself ships, so a widget's Hindi and Bengali look the same on every
+// machine. Each script's face is fetched only when a page has letters in its range.
+const FACES = [
+  { family: 'Mulish', pkg: 'mulish', name: 'Mulish', range: '' },
+  {
+    family: 'Noto Sans Devanagari',
+    pkg: 'noto-sans-devanagari',
+    name: 'NotoSansDevanagari',
+    range: 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+20B9, U+25CC, U+A830-A839, U+A8E0-A8FF',
+  },
+  {
+    family: 'Noto Sans Bengali',
+    pkg: 'noto-sans-bengali',
+    name: 'NotoSansBengali',
+    range: 'U+0951-0952, U+0964-0965, U+0980-09FE, U+1CD0-1CF9, U+200C-200D, U+20B9, U+25CC',
+  },
+];
+const WEIGHTS = [
+  { weight: 400, style: '400Regular' },
+  { weight: 700, style: '700Bold' },
+];
+
+const FONT_FILES = new Map(
+  FACES.flatMap((face) =>
+    WEIGHTS.map(({ weight, style }) => {
+      const file = `${face.name}_${style}.ttf`;
+      const source = require.resolve(`@expo-google-fonts/${face.pkg}/${style}/${file}`);
+      return [file, { ...face, weight, source }] as const;
+    }),
+  ),
+);
+
+export const WIDGET_FONT_STACK =
+  "Mulish, 'Noto Sans Devanagari', 'Noto Sans Bengali', system-ui, sans-serif";
+
+const FONT_CSS = `<style>
+${[...FONT_FILES]
+  .map(
+    ([file, f]) =>
+      `  @font-face { font-family: '${f.family}'; font-weight: ${f.weight}; font-display: swap; ` +
+      `src: url('/widgets/fonts/${file}') format('truetype');${f.range ? ` unicode-range: ${f.range};` : ''} }`,
+  )
+  .join('\n')}
+  body { font-family: ${WIDGET_FONT_STACK}; }
+</style>`;
+
+/** The small web pages the feed's widget rows show, and the faces they are set in. */
 export function widgetRoutes(app: FastifyInstance) {
   app.get<{ Params: { kind: string } }>('/widgets/:kind', async (request, reply) => {
     const kind = request.params.kind;
@@ -58,7 +106,43 @@ export function widgetRoutes(app: FastifyInstance) {
         page(
           heading,
           `<h1>${e(heading)}</h1><table>${(card ? rows.slice(0, 2) : rows).join('')}</table>`,
+          FONT_CSS,
         ),
       );
   });
+
+  app.get<{ Params: { file: string } }>('/widgets/fonts/:file', async (request, reply) => {
+    const font = FONT_FILES.get(request.params.file);
+    if (!font) return reply.status(404).send({ _resultflag: 0, message: 'No such font.' });
+    return (
+      reply
+        .type('font/ttf')
+        .header('Cache-Control', 'public, max-age=86400')
+        // The widget frame has an opaque origin, and fonts are always fetched with CORS.
+        .header('Access-Control-Allow-Origin', '*')
+        .send(fs.createReadStream(font.source))
+    );
+  });
+}
+
+/**
+ * The widget pages' own server: a second origin, so no page the app frames is ever served from
+ * the app's origin. It serves the widgets and nothing else.
+ */
+export async function buildWidgetServer(
+  logger: FastifyServerOptions['logger'] = false,
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger, trustProxy: false });
+  widgetRoutes(app);
+  app.setNotFoundHandler(async (_request, reply) =>
+    reply.status(404).send({ _resultflag: 0, message: 'Not found.' }),
+  );
+  return app;
+}
+
+/** Where the widget pages live unless told: the app's host on the next port. */
+export function defaultWidgetUrl(publicUrl: string): string {
+  const url = new URL(publicUrl);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  return `${url.protocol}//${url.hostname}:${port + 1}`;
 }
