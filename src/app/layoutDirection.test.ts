@@ -12,6 +12,17 @@ describe('left-to-right layout', () => {
     expect(calls).toEqual(['allow false', 'force false', 'swap false']);
   });
 
+  it("copes with the web's manager, which has no left-right swap", () => {
+    const calls: string[] = [];
+    expect(() =>
+      keepLeftToRight({
+        allowRTL: (on) => void calls.push(`allow ${on}`),
+        forceRTL: (on) => void calls.push(`force ${on}`),
+      }),
+    ).not.toThrow();
+    expect(calls).toEqual(['allow false', 'force false']);
+  });
+
   it('is switched off in the app configuration for both phones', () => {
     expect(config.plugins).toContainEqual([
       'expo-localization',
