@@ -122,7 +122,7 @@ for i in $(seq 1 30); do
   nn=$(printf '%02d' "$i")
   pattern_picture "$SCRATCH/pictures/story$nn.jpg" $((i % 6)) $((i * 37)) "$nn" "tavrelo story $i"
 done
-for i in $(seq 1 20); do
+for i in $(seq 1 26); do
   nn=$(printf '%02d' "$i")
   pattern_picture "$SCRATCH/pictures/topic$nn.jpg" $(((i + 3) % 6)) $((i * 53 + 11)) "#$nn" "topic $i"
 done
