@@ -288,16 +288,30 @@ const ICONS = {
 const ALIASES = { btn_pause: 'pause', no_volume: 'mute', maximize: 'fullscreen' };
 
 // "LIVE" drawn in strokes beside a red dot, so the badge needs no font
+const LIVE_RED = [229, 57, 53];
+const LIVE_DOT = circle(11, 36, 7);
+const LIVE_WORD = union(
+  polyline(2, 24, 27, 24, 45, 31, 45),
+  seg(36, 27, 36, 45, 2),
+  polyline(2, 41, 27, 46, 45, 51, 27),
+  polyline(2, 63, 27, 56, 27, 56, 45, 63, 45),
+  seg(56, 36, 62, 36, 2),
+);
 const LIVE = [
-  { shape: circle(11, 36, 7), color: [229, 57, 53] },
+  { shape: LIVE_DOT, color: LIVE_RED },
+  { shape: LIVE_WORD, color: WHITE },
+];
+
+// a shape scaled by k about (cx, cy) and moved so that point lands on (x0, y0)
+const placed = (f, cx, cy, k, x0, y0) => (x, y) => f(cx + (x - x0) / k, cy + (y - y0) / k) * k;
+
+// the live button: the badge in white on a red disc with a thin dark rim, so it stands out over
+// any picture or caption beneath it
+const LIVE_SELECTED = [
+  { shape: circle(36, 36, 35), color: [24, 24, 26] },
+  { shape: circle(36, 36, 32.5), color: LIVE_RED },
   {
-    shape: union(
-      polyline(2, 24, 27, 24, 45, 31, 45),
-      seg(36, 27, 36, 45, 2),
-      polyline(2, 41, 27, 46, 45, 51, 27),
-      polyline(2, 63, 27, 56, 27, 56, 45, 63, 45),
-      seg(56, 36, 62, 36, 2),
-    ),
+    shape: placed(union(grow(LIVE_DOT, -1.5), grow(LIVE_WORD, 0.6)), 33.5, 36, 0.78, 36, 36),
     color: WHITE,
   },
 ];
@@ -324,6 +338,8 @@ const main = () => {
     write(name, render({ size: 72, units: 72, layers: white(ICONS[source]) }));
   }
   write('live', render({ size: 72, units: 72, layers: LIVE }));
+  // shown 60 units wide: drawn at three times that for sharp phone screens
+  write('live_selected', render({ size: 180, units: 72, layers: LIVE_SELECTED }));
   write('splash_logo', render({ size: 512, units: 512, layers: EMBLEM }));
   write(
     'app_icon',

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
 import type { VideoType } from '@/backend/records';
 
@@ -35,10 +35,12 @@ export function CategoryRow({ categories, flags, scrollTarget, onSelect }: Props
           accessibilityRole="button"
           accessibilityState={{ selected: flags[index] === true }}
           onLayout={(event) => (offsets.current[index] = event.nativeEvent.layout.x)}
-          style={[styles.entry, flags[index] && styles.selected]}
+          style={styles.target}
           onPress={() => onSelect(index)}
         >
-          <Text style={styles.text}>{String(category.title ?? '').toUpperCase()}</Text>
+          <View style={[styles.chip, flags[index] && styles.selected]}>
+            <Text style={styles.text}>{String(category.title ?? '').toUpperCase()}</Text>
+          </View>
         </Pressable>
       ))}
     </ScrollView>
@@ -47,11 +49,12 @@ export function CategoryRow({ categories, flags, scrollTarget, onSelect }: Props
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0, backgroundColor: COLORS.black },
-  content: { paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center' },
-  entry: {
+  content: { paddingHorizontal: 8, paddingVertical: 2, alignItems: 'center' },
+  // The chip looks 36 high, but the whole 44-high strip around it takes the tap.
+  target: { minHeight: 44, marginRight: 8, justifyContent: 'center' },
+  chip: {
     minHeight: 36,
     paddingHorizontal: 14,
-    marginRight: 8,
     borderRadius: 18,
     justifyContent: 'center',
     backgroundColor: '#17171a',
