@@ -40,6 +40,9 @@ export function ProgressBar({ index, current, loaded, duration, onFull }: Props)
       duration: duration * 1000,
       easing: Easing.linear,
       useNativeDriver: false,
+      // The fills follow one another for as long as the rundown shows; counted as interactions
+      // they would hold back, on the web, every list's rendering beyond its first batch.
+      isInteraction: false,
     });
     run.start(({ finished }) => {
       if (finished) onFullRef.current();
