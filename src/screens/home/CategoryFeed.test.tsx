@@ -24,10 +24,32 @@ const videos = (count: number, from = 1): NewsItem[] =>
   }));
 const page = (list: NewsItem[]) => ({ _resultflag: 1, response: list });
 
-const tick = () => act(async () => void jest.advanceTimersByTime(0));
-const reachEnd = async () => {
-  fireEvent(screen.getByTestId('category-feed'), 'endReached');
-  await tick();
+const tick = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
+
+// The list's own end detection, fed what the platform reports: its height, its content's height
+// and the scroll position. A list with no rows has a content of its padding only.
+const LIST = { width: 390, height: 600 };
+const feedList = () => screen.getByTestId('category-feed');
+const scrolledTo = (y: number, height: number) =>
+  fireEvent.scroll(feedList(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: LIST.width, height },
+      layoutMeasurement: LIST,
+      zoomScale: 1,
+    },
+  });
+const laidOut = async (contentHeight: number) => {
+  fireEvent(feedList(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...LIST } } });
+  fireEvent(feedList(), 'contentSizeChange', LIST.width, contentHeight);
+  await tick(100);
+};
+/** The user scrolls up to the top and then down to the very end of a list of rows. */
+const reachEnd = async (contentHeight = 2400) => {
+  await laidOut(contentHeight);
+  scrolledTo(0, contentHeight);
+  scrolledTo(contentHeight - LIST.height, contentHeight);
+  await tick(100);
 };
 
 function show(item: VideoType, backend: FakeBackend, wrap = (ui: ReactElement) => ui) {
@@ -62,32 +84,44 @@ describe('category feed', () => {
       { title: 'ABP', type: 'partner', categoryId: '3' },
       'type=partner&name=ABP',
     ],
-  ])('asks for %s, one page further each time the end is reached', async (_, item, selection) => {
-    const urls: string[] = [];
-    const client = createBackend({
-      apiUrl: 'https://api.test/',
-      profileEditUrl: 'https://api.test/profile',
-      os: 'android',
-      readStore: async () => null,
-      fetch: async (url) => {
-        urls.push(url);
-        return { status: 200, text: async () => JSON.stringify(page([])) };
-      },
-    });
-    const { ports } = show(item, createFakeBackend(), (ui) => (
-      <BackendProvider backend={client}>{ui}</BackendProvider>
-    ));
-    await tick();
-    await reachEnd();
-    await reachEnd();
-    expect(urls).toEqual(
-      [1, 2, 3].map(
-        (n) =>
-          `https://api.test/addvideolist?accessToken=tok-1&${selection}&offset=10&pageNumber=${n}`,
-      ),
-    );
-    expect(ports.orientation.log.argsOf('lockPortrait')).toHaveLength(1);
-  });
+  ])(
+    'asks for %s: page 1 on opening, then one page further each time the user reaches the end',
+    async (_, item, selection) => {
+      const urls: string[] = [];
+      const client = createBackend({
+        apiUrl: 'https://api.test/',
+        profileEditUrl: 'https://api.test/profile',
+        os: 'android',
+        readStore: async () => null,
+        fetch: async (url) => {
+          urls.push(url);
+          // page 2 is empty: it adds nothing, and the next end still asks for page 3
+          const list = url.endsWith('pageNumber=1') ? videos(7) : [];
+          return { status: 200, text: async () => JSON.stringify(page(list)) };
+        },
+      });
+      const { ports } = show(item, createFakeBackend(), (ui) => (
+        <BackendProvider backend={client}>{ui}</BackendProvider>
+      ));
+      // the list is measured while it has no rows yet: its end is in view, but nobody scrolled
+      await laidOut(24);
+      await tick();
+      expect(drawnBlocks()).toHaveLength(2);
+      await laidOut(1200);
+      expect(urls).toHaveLength(1);
+      await reachEnd();
+      expect(urls).toHaveLength(2);
+      await reachEnd();
+      expect(urls).toEqual(
+        [1, 2, 3].map(
+          (n) =>
+            `https://api.test/addvideolist?accessToken=tok-1&${selection}&offset=10&pageNumber=${n}`,
+        ),
+      );
+      expect(drawnBlocks()).toHaveLength(2);
+      expect(ports.orientation.log.argsOf('lockPortrait')).toHaveLength(1);
+    },
+  );
 
   it.each([
     [
@@ -159,7 +193,7 @@ describe('category feed', () => {
     expect(drawnBlocks()).toEqual([[20, 21]]);
   });
 
-  it('shows the busy indicator while a page loads and keeps the list as it was when it fails', async () => {
+  it('shows the busy indicator while pages load, asks again before a reply, and keeps the list when they fail', async () => {
     const backend = createFakeBackend();
     backend.reply('addVideoList', page(videos(7)));
     show(cricket, backend);
@@ -168,6 +202,9 @@ describe('category feed', () => {
     const failing = backend.hold('addVideoList');
     await reachEnd();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // the end reached again before page 2 answers asks for page 3 as well
+    await reachEnd();
+    expect(backend.argsOf('addVideoList').map((args) => args[2])).toEqual([1, 2, 3]);
     await act(async () => failing.release('error'));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(drawnBlocks()).toEqual([
@@ -177,7 +214,7 @@ describe('category feed', () => {
 
     backend.reply('addVideoList', page(videos(1, 8)));
     await reachEnd();
-    expect(backend.argsOf('addVideoList').map((args) => args[2])).toEqual([1, 2, 3]);
+    expect(backend.argsOf('addVideoList').map((args) => args[2])).toEqual([1, 2, 3, 4]);
     expect(drawnBlocks()).toEqual([[1, 2, 3, 4, 5], [6, 7], [8]]);
   });
 });

@@ -62,7 +62,8 @@ function CategoryPages({ item }: { item: VideoType }) {
   }, [loadPage, orientation]);
 
   // No last page is known: a page that comes back empty simply adds nothing, and the next time
-  // the end is reached asks for the one after it.
+  // the end is reached asks for the one after it. A list with no rows yet reports its end at
+  // once; that report is not the user reaching the end, so only a list with rows listens.
   const loadMore = useCallback(() => {
     pageNumber.current += 1;
     void loadPage(pageNumber.current);
@@ -96,7 +97,7 @@ function CategoryPages({ item }: { item: VideoType }) {
         renderItem={renderBlock}
         ItemSeparatorComponent={Separator}
         initialNumToRender={FIRST_BLOCKS}
-        onEndReached={loadMore}
+        onEndReached={feed.blocks.length > 0 ? loadMore : undefined}
         onEndReachedThreshold={0.1}
         contentContainerStyle={styles.content}
         indicatorStyle="white"
