@@ -1,32 +1,22 @@
-import { StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
 
-// No gradient library ships with the app, so the shade is drawn as thin horizontal bands over
-// the lower half of the picture: clear at the middle, 80% black three quarters down, black at
-// the lower edge.
-const BANDS = 16;
-
-function alphaAt(position: number): number {
-  // position runs from 0 (the picture's middle) to 1 (its lower edge)
-  return position <= 0.5 ? position * 1.6 : 0.8 + (position - 0.5) * 0.4;
-}
-
-const bands = Array.from({ length: BANDS }, (_, i) => ({
-  top: `${50 + (i * 50) / BANDS}%` as const,
-  height: `${50 / BANDS + 0.5}%` as const,
-  backgroundColor: `rgba(0,0,0,${alphaAt((i + 0.5) / BANDS).toFixed(3)})`,
-}));
+// Clear down to the picture's middle, 80% black three quarters down, black at the lower edge.
+const COLORS = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.8)', 'rgb(0,0,0)'] as const;
+const LOCATIONS = [0.5, 0.75, 1] as const;
+const TOP = { x: 0, y: 0 };
+const BOTTOM = { x: 0, y: 1 };
 
 /** A shade towards the bottom of a picture, so white text over it stays readable. */
 export function Shade() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {bands.map((band) => (
-        <View key={band.top} style={[styles.band, band]} />
-      ))}
-    </View>
+    <LinearGradient
+      colors={COLORS}
+      locations={LOCATIONS}
+      start={TOP}
+      end={BOTTOM}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, right: 0 },
-});
