@@ -130,6 +130,7 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
   const renderItem: ListRenderItem<NewsItem> = ({ item, index }) => (
     <StorySlide
       story={item}
+      first={index === 0}
       width={width}
       shareLabel={t('share')}
       onOpen={() => open(index)}

@@ -16,6 +16,11 @@ import { FRAME, PAGE_MARGIN, feedStyles } from './feedStyles';
 /** Each card takes this share of the window, so two and a bit show and hint at more. */
 const CARDS_PER_WINDOW = 2.6;
 const CARD_GAP = 10;
+/** The cards in view before the carousel is scrolled. */
+const CARDS_IN_VIEW = Math.ceil(CARDS_PER_WINDOW);
+
+const SHOWN_AT_ONCE = { loading: 'eager', transition: 0 } as const;
+const SHOWN_ON_SCROLL = { loading: 'lazy', transition: 150 } as const;
 
 const cardKey = (_card: CarouselCard, index: number) => String(index);
 
@@ -43,7 +48,8 @@ export function FeedCarousel({
           contentFit="cover"
           priority={index === 0 ? 'high' : 'normal'}
           cachePolicy="memory-disk"
-          transition={150}
+          // The cards in view load with the row and show at once; the rest wait for a scroll.
+          {...(index < CARDS_IN_VIEW ? SHOWN_AT_ONCE : SHOWN_ON_SCROLL)}
           accessibilityIgnoresInvertColors
         />
         {/* The first card's title shows whole; the others stop after two lines. */}

@@ -40,7 +40,10 @@ export function PlaylistCard({
           contentFit="cover"
           priority="normal"
           cachePolicy="memory-disk"
-          transition={150}
+          // A playlist card fills the width, so the first ones are in view as the feed opens:
+          // they load with the list rather than on scrolling, and show without fading in.
+          loading="eager"
+          transition={0}
           accessibilityIgnoresInvertColors
         />
         <Icon source={playIcon} style={styles.play} />

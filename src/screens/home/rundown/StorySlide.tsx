@@ -10,6 +10,8 @@ export const PICTURE_RADIUS = 12;
 
 type Props = {
   story: NewsItem;
+  /** The slide that shows first, whose picture is fetched before any other. */
+  first: boolean;
   width: number;
   shareLabel: string;
   onOpen: () => void;
@@ -22,7 +24,7 @@ export function storyPicture(story: NewsItem): string | undefined {
 }
 
 /** One story of the rundown: its picture and headline open it, the icon shares it. */
-export function StorySlide({ story, width, shareLabel, onOpen, onShare }: Props) {
+export function StorySlide({ story, first, width, shareLabel, onOpen, onShare }: Props) {
   const picture = storyPicture(story);
   return (
     <View style={[styles.slide, { width }]}>
@@ -37,8 +39,10 @@ export function StorySlide({ story, width, shareLabel, onOpen, onShare }: Props)
           source={picture ? { uri: picture } : undefined}
           style={styles.picture}
           contentFit="cover"
-          transition={200}
-          priority="high"
+          // Every slide shows within seconds of the first: all load at once, and none fades in.
+          loading="eager"
+          transition={0}
+          priority={first ? 'high' : 'normal'}
         />
         <Text style={styles.headline} numberOfLines={2} ellipsizeMode="tail">
           {story.video_name}
