@@ -1,15 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BASE_URL, phoneContext } from './browser';
 
 /**
  * Opens the app as a returning user of the given language (the language was chosen on an
- * earlier start), so it goes through the splash straight to the Home tab.
+ * earlier start), so it goes through the splash straight to the Home tab. `prepare` runs on the
+ * new context before the app loads (to watch or answer its requests from the start).
  */
-export async function openReturning(browser: Browser, language = 'en', path = ''): Promise<Page> {
+export async function openReturning(
+  browser: Browser,
+  language = 'en',
+  path = '',
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Page> {
   const context = await phoneContext(browser);
   await context.addInitScript((code) => {
     if (!localStorage.getItem('Default_Language')) localStorage.setItem('Default_Language', code);
   }, language);
+  await prepare?.(context);
   const page = await context.newPage();
   await page.goto(BASE_URL + path);
   return page;
