@@ -1,36 +1,19 @@
 // Measures the web build: the gzip size of the JavaScript loaded before the first screen (the
-// entry bundle) and of the lazy chunks fetched afterwards. Run: node bench/bundle-size.mjs
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { webBuildEnv } from '../scripts/env.mjs';
-import { exportWeb } from '../scripts/run.mjs';
+// entry bundle) and of each lazy chunk. Run: node bench/bundle-size.mjs
+// (`npm run bench` prints the same figures with the chunks the browser fetched before Home.)
+import { bundleFiles, gzipTotal } from './bundle.mjs';
+import { exportBench, WEB_ROOT } from './setup.mjs';
+import { kb } from './stats.mjs';
+import { ENTRY_BUDGET } from './bundleRows.mjs';
 
-const out = 'dist-bench';
-await exportWeb({ ...webBuildEnv(8080), NODE_ENV: 'production' }, out);
-
-const dir = join(out, '_expo/static/js/web');
-const html = readFileSync(join(out, 'index.html'), 'utf8');
-const rows = readdirSync(dir)
-  .filter((f) => f.endsWith('.js'))
-  .map((f) => {
-    const bytes = readFileSync(join(dir, f));
-    return {
-      file: f,
-      raw: statSync(join(dir, f)).size,
-      gzip: gzipSync(bytes, { level: 9 }).length,
-      entry: html.includes(f),
-    };
-  })
-  .sort((a, b) => Number(b.entry) - Number(a.entry) || b.gzip - a.gzip);
-
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-for (const r of rows)
+await exportBench(Number(process.env.BENCH_PORT ?? 8241));
+const files = bundleFiles(WEB_ROOT);
+for (const f of files)
   console.log(
-    `${r.entry ? 'entry' : 'lazy '}  ${kb(r.gzip).padStart(9)} gzip  ${kb(r.raw).padStart(10)} raw  ${r.file}`,
+    `${f.entry ? 'entry' : 'lazy '}  ${kb(f.gzip).padStart(9)} gzip  ${kb(f.raw).padStart(10)} raw  ${f.file}`,
   );
-const entry = rows.filter((r) => r.entry).reduce((s, r) => s + r.gzip, 0);
-const lazy = rows.filter((r) => !r.entry).reduce((s, r) => s + r.gzip, 0);
+const entry = gzipTotal(files.filter((f) => f.entry));
+const lazy = files.filter((f) => !f.entry);
 console.log(
-  `before the first screen: ${kb(entry)} gzip (budget 300 KB); lazy chunks: ${kb(lazy)} gzip in ${rows.length - 1} files`,
+  `before the first screen: ${kb(entry)} gzip (budget ${kb(ENTRY_BUDGET)}); lazy chunks: ${kb(gzipTotal(lazy))} gzip in ${lazy.length} files`,
 );

@@ -1,0 +1,43 @@
+// Opening the app in a new phone context, the way each measured run starts.
+import { pageWithSession, phoneContext } from './browser.mjs';
+import { installProbe, waitForMark } from './probes.mjs';
+
+/** The phone network of the slow rows: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+};
+
+/**
+ * A new context (empty cache and storage) with the page probe installed, and a page with a
+ * DevTools session. `language` makes it a returning user's; `network` throttles the page;
+ * `beforeLoad(cdp)` runs before the navigation starts. The caller closes `context`.
+ */
+export async function openApp(browser, baseUrl, { language, network, beforeLoad } = {}) {
+  const context = await phoneContext(browser, { language });
+  await installProbe(context);
+  const { page, cdp } = await pageWithSession(context);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  await beforeLoad?.(cdp);
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  return { context, page, cdp };
+}
+
+/** First start: waits for the language choice, taps `button` and waits for Home's first picture. */
+export async function chooseLanguage(page, button, timeout = 30_000) {
+  await waitForMark(page, 'heading', timeout);
+  await page.getByRole('button', { name: button, exact: true }).click({ timeout });
+  return waitForMark(page, 'picture', timeout);
+}
+
+/** Runs `measure` `runs` times, one new context each; returns the results in order. */
+export async function repeat(runs, measure) {
+  const results = [];
+  for (let i = 0; i < runs; i += 1) results.push(await measure(i));
+  return results;
+}

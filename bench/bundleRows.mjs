@@ -1,0 +1,74 @@
+// The web build's JavaScript: the entry bundle, each lazy chunk, and everything the browser
+// fetched before the Home tab showed.
+import { openApp, repeat } from './app.mjs';
+import { bundleFiles, gzipTotal } from './bundle.mjs';
+import { waitForMark } from './probes.mjs';
+import { WEB_ROOT } from './setup.mjs';
+import { kb, median, row, runCount } from './stats.mjs';
+
+export const ENTRY_BUDGET = 250 * 1024;
+export const BEFORE_HOME_BUDGET = 290 * 1024;
+
+/**
+ * Sizes are gzip level 9 of the exported files (the local backend sends them uncompressed; the
+ * transfer row counts the bytes it actually sends). Which chunks count before Home is what the
+ * page had fetched (Resource Timing) in the frame the Home header's logo first showed, on a
+ * later start.
+ */
+export async function bundle({ browser, baseUrl }) {
+  const files = bundleFiles(WEB_ROOT);
+  const byPath = new Map(files.map((f) => [f.path, f]));
+  const runs = runCount(5);
+  const fetched = await repeat(runs, async () => {
+    const { context, page } = await openApp(browser, baseUrl, { language: 'en' });
+    try {
+      const marks = await waitForMark(page, 'home');
+      return marks.homeScripts.filter((path) => byPath.has(path));
+    } finally {
+      await context.close();
+    }
+  });
+  const beforeHome = new Set(fetched.flat());
+  const entryFiles = files.filter((f) => f.entry);
+  const entry = gzipTotal(entryFiles);
+  const totalBeforeHome = median(
+    fetched.map((paths) =>
+      gzipTotal(
+        [...new Set([...entryFiles.map((f) => f.path), ...paths])].map((p) => byPath.get(p)),
+      ),
+    ),
+  );
+  const lazyBefore = files.filter((f) => !f.entry && beforeHome.has(f.path));
+  return [
+    row({
+      name: 'bundle',
+      measure: 'entry JavaScript (gzip)',
+      value: entry,
+      show: kb,
+      limit: ENTRY_BUDGET,
+      within: entry <= ENTRY_BUDGET,
+      note: entryFiles.map((f) => `${f.file} ${kb(f.raw)} raw`).join(', '),
+    }),
+    ...files
+      .filter((f) => !f.entry)
+      .map((f) =>
+        row({
+          name: 'bundle',
+          measure: `  lazy chunk ${f.file.replace(/-[0-9a-f]{32}\.js$/, '')}`,
+          value: f.gzip,
+          show: kb,
+          note: `${kb(f.raw)} raw${beforeHome.has(f.path) ? '; fetched before Home' : ''}`,
+        }),
+      ),
+    row({
+      name: 'bundle',
+      measure: 'JavaScript fetched before Home shows (gzip)',
+      value: totalBeforeHome,
+      show: kb,
+      limit: BEFORE_HOME_BUDGET,
+      within: totalBeforeHome <= BEFORE_HOME_BUDGET,
+      runs,
+      note: `entry + ${lazyBefore.map((f) => f.file.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ') || 'no chunks'}`,
+    }),
+  ];
+}

@@ -1,0 +1,93 @@
+// `npm run bench`: builds the web export for the bench's port, serves it with the local backend
+// on a fresh database, measures each row in headless Chromium at phone size and prints one table.
+// BENCH_RUNS=<n> sets every row's number of runs; BENCH_ONLY=<row,row> picks rows by name.
+import { api } from './api.mjs';
+import { launchBrowser } from './browser.mjs';
+import { bundle } from './bundleRows.mjs';
+import { heap } from './heap.mjs';
+import { idle } from './idle.mjs';
+import { buildInfo, exportBench, startBackend } from './setup.mjs';
+import { formatTable } from './stats.mjs';
+import { firstStart, laterStart, slowNetwork } from './startup.mjs';
+import { transfer } from './transfer.mjs';
+import { warmStart } from './warm.mjs';
+import { openApp } from './app.mjs';
+import { waitForMark } from './probes.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8241);
+// The backend's widget pages take the next port; bench/api-load.mjs starts a backend of its own
+// (and its widget port) after those.
+const API_PORT = PORT + 2;
+
+const BROWSER_ROWS = {
+  'later-start': laterStart,
+  'first-start': firstStart,
+  bundle,
+  transfer,
+  'slow-network': slowNetwork,
+  'warm-start': warmStart,
+  idle,
+  heap,
+};
+const ALL = [...Object.keys(BROWSER_ROWS), 'api'];
+
+function chosenRows() {
+  const only = process.env.BENCH_ONLY?.split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (!only?.length) return ALL;
+  const unknown = only.filter((name) => !ALL.includes(name));
+  if (unknown.length) {
+    console.error(`BENCH_ONLY: no row named ${unknown.join(', ')} (rows: ${ALL.join(', ')})`);
+    process.exit(2);
+  }
+  return ALL.filter((name) => only.includes(name));
+}
+
+const progress = (text) => process.stderr.write(`bench: ${text}\n`);
+
+/** One start that is not counted, so the backend's first replies don't weigh on the first row. */
+async function warmUp(browser, baseUrl) {
+  const { context, page } = await openApp(browser, baseUrl, { language: 'en' });
+  try {
+    await waitForMark(page, 'picture');
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const started = Date.now();
+  const names = chosenRows();
+  const rows = [];
+  progress(`exporting the web build for port ${PORT} into dist-bench/`);
+  const env = await exportBench(PORT);
+  const browserRows = names.filter((name) => name in BROWSER_ROWS);
+  if (browserRows.length) {
+    const backend = await startBackend(PORT);
+    const browser = await launchBrowser();
+    try {
+      await warmUp(browser, backend.baseUrl);
+      for (const name of browserRows) {
+        progress(`measuring ${name}`);
+        rows.push(...(await BROWSER_ROWS[name]({ browser, baseUrl: backend.baseUrl })));
+      }
+    } finally {
+      await browser.close();
+      await backend.stop();
+    }
+  }
+  if (names.includes('api')) {
+    progress('measuring api');
+    rows.push(...(await api({ port: API_PORT })));
+  }
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`tavrelo bench: ${buildInfo(env)}`);
+  console.log(
+    `production web export in dist-bench/, local backend on a fresh database, headless Chromium at 390x844; medians; took ${seconds} s`,
+  );
+  console.log('');
+  console.log(formatTable(rows));
+}
+
+await main();

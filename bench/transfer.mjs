@@ -1,0 +1,47 @@
+// Bytes a cold first start transfers, from the first request to Home's first rundown picture.
+import { chooseLanguage, openApp, repeat } from './app.mjs';
+import { recordNetwork } from './network.mjs';
+import { kb, median, row, runCount } from './stats.mjs';
+
+const ENGLISH_BUDGET = 700 * 1024;
+const LANGUAGES = [
+  ['English', 'English', ENGLISH_BUDGET],
+  ['Hindi', 'हिंदी', undefined],
+];
+
+export async function transfer({ browser, baseUrl }) {
+  const runs = runCount(5);
+  const rows = [];
+  for (const [name, button, budget] of LANGUAGES) {
+    const results = await repeat(runs, async () => {
+      let network;
+      const { context, page } = await openApp(browser, baseUrl, {
+        beforeLoad: async (cdp) => (network = await recordNetwork(cdp)),
+      });
+      try {
+        await chooseLanguage(page, button);
+        return network.bytes();
+      } finally {
+        await context.close();
+      }
+    });
+    const total = median(results.map((r) => r.total));
+    const kinds = [...new Set(results.flatMap((r) => Object.keys(r.byKind)))].sort();
+    const split = kinds
+      .map((kind) => `${kind} ${kb(median(results.map((r) => r.byKind[kind] ?? 0)))}`)
+      .join(', ');
+    rows.push(
+      row({
+        name: 'transfer',
+        measure: `cold first start in ${name} → first Home picture, bytes`,
+        value: total,
+        show: kb,
+        limit: budget,
+        within: budget === undefined ? undefined : total <= budget,
+        runs,
+        note: split,
+      }),
+    );
+  }
+  return rows;
+}
