@@ -100,4 +100,17 @@ export const bn: PartialTable = {
   min15: '15 মিনিট',
   shared_newslist: 'শেয়ার করা নিউজলিস্ট',
   back: 'ফিরে যান',
+  player_controls: {
+    show_controls: 'কন্ট্রোল দেখান',
+    previous: 'আগের খবর',
+    play: 'চালান',
+    pause: 'থামান',
+    next: 'পরের খবর',
+    mute: 'শব্দ বন্ধ করুন',
+    unmute: 'শব্দ চালু করুন',
+    full_screen: 'পূর্ণ স্ক্রিন',
+    exit_full_screen: 'পূর্ণ স্ক্রিন থেকে বেরোন',
+    seek: 'ভিডিওর অবস্থান',
+    close: 'বন্ধ করুন',
+  },
 };

@@ -97,4 +97,17 @@ export const en = {
   min15: '15 Min',
   shared_newslist: 'Shared newslist',
   back: 'Back',
+  player_controls: {
+    show_controls: 'Show controls',
+    previous: 'Previous story',
+    play: 'Play',
+    pause: 'Pause',
+    next: 'Next story',
+    mute: 'Mute',
+    unmute: 'Unmute',
+    full_screen: 'Full screen',
+    exit_full_screen: 'Exit full screen',
+    seek: 'Playback position',
+    close: 'Close',
+  },
 } as const;

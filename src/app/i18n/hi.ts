@@ -97,4 +97,17 @@ export const hi: PartialTable = {
   min15: '15 मिनट',
   shared_newslist: 'शेयर की गई न्यूज़लिस्ट',
   back: 'वापस',
+  player_controls: {
+    show_controls: 'कंट्रोल दिखाएँ',
+    previous: 'पिछली खबर',
+    play: 'चलाएँ',
+    pause: 'रोकें',
+    next: 'अगली खबर',
+    mute: 'आवाज़ बंद करें',
+    unmute: 'आवाज़ चालू करें',
+    full_screen: 'फ़ुल स्क्रीन',
+    exit_full_screen: 'फ़ुल स्क्रीन से बाहर',
+    seek: 'वीडियो की स्थिति',
+    close: 'बंद करें',
+  },
 };

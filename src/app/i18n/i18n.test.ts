@@ -118,6 +118,17 @@ const ENGLISH: [TxKey, string][] = [
   ['min15', '15 Min'],
   ['shared_newslist', 'Shared newslist'],
   ['back', 'Back'],
+  ['player_controls.show_controls', 'Show controls'],
+  ['player_controls.previous', 'Previous story'],
+  ['player_controls.play', 'Play'],
+  ['player_controls.pause', 'Pause'],
+  ['player_controls.next', 'Next story'],
+  ['player_controls.mute', 'Mute'],
+  ['player_controls.unmute', 'Unmute'],
+  ['player_controls.full_screen', 'Full screen'],
+  ['player_controls.exit_full_screen', 'Exit full screen'],
+  ['player_controls.seek', 'Playback position'],
+  ['player_controls.close', 'Close'],
 ];
 
 const LACKS: Record<'hi' | 'bn', TxKey[]> = {

@@ -1,21 +1,66 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+/** `hls`: an HLS playlist; `audio`: a sound file played without a picture; `file`: any other. */
 export type VideoSource = { uri: string; kind: 'hls' | 'audio' | 'file' };
 
 export type VideoProgress = { currentTime: number; duration: number };
+
+/** `cover` fills the box and crops; `contain` fits the whole picture. */
+export type ResizeMode = 'cover' | 'contain';
+
+/**
+ * What the system's media controls (lock screen, browser media hub, headset keys) show for the
+ * story that plays, and what their buttons do.
+ */
+export type MediaSessionInfo = {
+  title?: string;
+  artist?: string;
+  artwork?: string;
+  onPlay?: () => void;
+  onPause?: () => void;
+  onPrevious?: () => void;
+  onNext?: () => void;
+};
+
+/** What a player offers its owner besides its props. */
+export type VideoHandle = {
+  /**
+   * Moves playback to a position in seconds, kept inside what the stream can reach. Asked before
+   * the stream has loaded, it becomes the position playback starts from.
+   */
+  seek(seconds: number): void;
+};
 
 export type VideoViewProps = {
   source: VideoSource | null;
   paused: boolean;
   muted: boolean;
-  /** Keeps playing when the app goes to the background (audio mode). */
+  /** Shown until the first picture arrives, and as the picture of a sound file. */
+  poster?: string;
+  resizeMode?: ResizeMode;
+  /** Keeps playing when the app goes to the background or the page is hidden (Audio mode). */
   playInBackground?: boolean;
-  seekTo?: number;
-  onReady?: () => void;
+  /** How often progress is reported while playing; 250 ms unless told. */
+  progressIntervalMs?: number;
+  /** The player started loading a new source. */
+  onLoadStart?: () => void;
+  /** The stream's length in seconds; 0 for a live stream, which has none. */
+  onLoaded?: (duration: number) => void;
   onProgress?: (progress: VideoProgress) => void;
+  onBuffering?: (buffering: boolean) => void;
   onEnd?: () => void;
   onError?: (message: string) => void;
+  /**
+   * The platform refused to start playback with sound before the user touched the page; the
+   * player went on muted and says so, so the mute control can show it.
+   */
+  onMutedByPlatform?: () => void;
+  /** What the system's media controls show while this player plays; none when absent. */
+  session?: MediaSessionInfo;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<VideoHandle>;
 };
 
 export type VideoPort = { VideoView: ComponentType<VideoViewProps> };

@@ -1,4 +1,6 @@
+import type { RefObject } from 'react';
 import type { NewsItem } from '@/backend/records';
+import type { VideoHandle } from '@/platform/video/types';
 
 /** How the players differ in their surface: taps, seeking, full screen and orientation. */
 export type SurfaceVariant = 'playlist' | 'linked' | 'category' | 'preview';
@@ -28,6 +30,26 @@ export type SurfaceController = {
   seek(seconds: number): void;
   /** Leaves full screen as the hardware back button does (portrait, status bar, paused kept). */
   leaveFullScreen(): void;
+
+  // Added for the preview's taps and for <PlayerSurface/> itself.
+
+  /** Shows the controls and hides them this much later; the timer is never cancelled. */
+  showOverlay(hideAfterMs: number): void;
+  /** The playback position in seconds, as last reported (or last sought). */
+  currentTime(): number;
+  /** The full-screen control: enters or leaves, with the status bar and orientation steps. */
+  toggleFullScreen(): void;
+  /** A tap on either half while the controls are hidden. */
+  tapHalf(): void;
+  /** A slider value change while dragging: seeks (where the player does) and re-times hiding. */
+  slide(value: number): void;
+  /** The player's reports. */
+  reportLoaded(duration: number): void;
+  reportProgress(seconds: number): void;
+  /** The platform refused sound before the first touch and the player went on muted. */
+  reportMutedByPlatform(): void;
+  /** The player the surface draws; `seek` goes to it. */
+  videoRef: RefObject<VideoHandle | null>;
 };
 
 export type PlayerSurfaceProps = {

@@ -1,0 +1,111 @@
+import { useVideoPlayer, VideoView, type VideoSource as PlayerSource } from 'expo-video';
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { finiteDuration } from './seekable';
+import type { VideoPort, VideoSource, VideoViewProps } from './types';
+
+function playerSource(source: VideoSource | null, poster?: string, title?: string): PlayerSource {
+  if (!source) return null;
+  return {
+    uri: source.uri,
+    contentType: source.kind === 'hls' ? 'hls' : 'progressive',
+    // What the lock screen and notification show while the story plays in the background.
+    metadata: { title, artwork: poster },
+  };
+}
+
+/**
+ * expo-video's player. A sound file plays with no video view at all, under the poster; the
+ * player pauses with the app unless it is to go on in the background, where the system's media
+ * notification shows the story. Playback uses the audio session that ignores the silent switch.
+ */
+function PhoneVideo(props: VideoViewProps) {
+  const {
+    source,
+    paused,
+    muted,
+    poster,
+    resizeMode = 'cover',
+    playInBackground = false,
+    progressIntervalMs = 250,
+    session,
+    style,
+    testID,
+    ref,
+  } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const [firstFrame, setFirstFrame] = useState(false);
+  const player = useVideoPlayer(null, (created) => {
+    created.timeUpdateEventInterval = progressIntervalMs / 1000;
+  });
+  const uri = source?.uri;
+  const kind = source?.kind;
+
+  useImperativeHandle(
+    ref,
+    () => ({ seek: (seconds) => (player.currentTime = Math.max(0, seconds)) }),
+    [player],
+  );
+
+  useEffect(() => {
+    setFirstFrame(false);
+    player.replace(playerSource(uri && kind ? { uri, kind } : null, poster, session?.title));
+    if (uri) latest.current.onLoadStart?.();
+    // the poster and title travel with a new source only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [player, uri, kind]);
+
+  useEffect(() => {
+    if (paused) player.pause();
+    else player.play();
+  }, [player, paused, uri]);
+
+  useEffect(() => {
+    player.muted = muted;
+    player.staysActiveInBackground = playInBackground;
+    player.showNowPlayingNotification = playInBackground;
+    player.timeUpdateEventInterval = progressIntervalMs / 1000;
+  }, [player, muted, playInBackground, progressIntervalMs]);
+
+  useEffect(() => {
+    const subscriptions = [
+      player.addListener('sourceLoad', ({ duration }) =>
+        latest.current.onLoaded?.(finiteDuration(duration)),
+      ),
+      player.addListener('timeUpdate', ({ currentTime }) =>
+        latest.current.onProgress?.({ currentTime, duration: finiteDuration(player.duration) }),
+      ),
+      player.addListener('playToEnd', () => latest.current.onEnd?.()),
+      player.addListener('statusChange', ({ status, error }) => {
+        latest.current.onBuffering?.(status === 'loading');
+        if (status === 'error') latest.current.onError?.(error?.message ?? 'player error');
+      }),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player]);
+
+  const showPoster = poster && (kind === 'audio' || !firstFrame);
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {kind !== 'audio' && (
+        <VideoView
+          // the web build's typecheck reads expo-video's web declarations, where players differ
+          player={player as ComponentProps<typeof VideoView>['player']}
+          style={StyleSheet.absoluteFill}
+          contentFit={resizeMode}
+          nativeControls={false}
+          allowsPictureInPicture
+          onFirstFrameRender={() => setFirstFrame(true)}
+        />
+      )}
+      {showPoster ? (
+        <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} resizeMode={resizeMode} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#000' } });
+
+export const video: VideoPort = { VideoView: PhoneVideo };

@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { attachSource } from './attachSource.web';
+import { useMediaSession } from './mediaSession.web';
+import { clampToSeekable, finiteDuration } from './seekable';
+import type { VideoPort, VideoViewProps } from './types';
+
+const FILL: CSSProperties = { display: 'block', width: '100%', height: '100%', background: '#000' };
+
+/**
+ * The browser's own media element: a <video> for streams, an <audio> under the poster for sound
+ * files. The element reports through callbacks kept in a ref, so a new callback from the owner
+ * never restarts the stream.
+ */
+function WebVideo(props: VideoViewProps) {
+  const {
+    source,
+    paused,
+    muted,
+    poster,
+    resizeMode = 'cover',
+    playInBackground = false,
+    progressIntervalMs = 250,
+    session,
+    style,
+    testID,
+    ref,
+  } = props;
+  const element = useRef<HTMLMediaElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const pendingSeek = useRef<number | null>(null);
+  const lastReported = useRef<number | null>(null);
+  const uri = source?.uri;
+  const kind = source?.kind;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek(seconds) {
+        const media = element.current;
+        if (!media || media.readyState < 1) {
+          pendingSeek.current = seconds;
+          return;
+        }
+        media.currentTime = clampToSeekable(seconds, media.seekable);
+      },
+    }),
+    [],
+  );
+
+  const play = useCallback(() => {
+    const media = element.current;
+    // Without a source yet (hls.js still arriving), the element's canplay starts it later.
+    if (!media || !media.paused || !media.src) return;
+    media.play().catch((error: unknown) => {
+      const name = (error as { name?: string } | null)?.name;
+      // Sound before the first touch on the page is refused: go on without it, and say so.
+      if (name === 'NotAllowedError' && !media.muted) {
+        media.muted = true;
+        latest.current.onMutedByPlatform?.();
+        media.play().catch(() => undefined);
+      }
+    });
+  }, []);
+
+  useEffect(() => {
+    const media = element.current;
+    if (!media || !uri || !kind) return undefined;
+    pendingSeek.current = null;
+    lastReported.current = null;
+    latest.current.onLoadStart?.();
+    return attachSource(media, { uri, kind }, (message) => latest.current.onError?.(message));
+  }, [uri, kind]);
+
+  useEffect(() => {
+    const media = element.current;
+    if (!media) return;
+    if (paused) media.pause();
+    else play();
+  }, [paused, play, uri, kind]);
+
+  useEffect(() => {
+    if (element.current) element.current.muted = muted;
+  }, [muted, kind]);
+
+  // Progress at a steady pace while playing, only when the position moved.
+  useEffect(() => {
+    if (paused || !uri) return undefined;
+    const timer = setInterval(() => {
+      const media = element.current;
+      if (!media || media.readyState < 1 || media.currentTime === lastReported.current) return;
+      lastReported.current = media.currentTime;
+      latest.current.onProgress?.({
+        currentTime: media.currentTime,
+        duration: finiteDuration(media.duration),
+      });
+    }, progressIntervalMs);
+    return () => clearInterval(timer);
+  }, [paused, uri, progressIntervalMs]);
+
+  // A hidden page pauses the picture, but not sound meant to go on in the background.
+  useEffect(() => {
+    if (playInBackground || typeof document === 'undefined') return undefined;
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') element.current?.pause();
+      else if (!latest.current.paused) play();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [playInBackground, play]);
+
+  useMediaSession(uri ? session : undefined, paused);
+
+  const handlers = {
+    onLoadedMetadata: () => {
+      const media = element.current;
+      if (!media) return;
+      if (pendingSeek.current !== null) {
+        media.currentTime = clampToSeekable(pendingSeek.current, media.seekable);
+        pendingSeek.current = null;
+      }
+      latest.current.onLoaded?.(finiteDuration(media.duration));
+    },
+    onCanPlay: () => {
+      latest.current.onBuffering?.(false);
+      if (!latest.current.paused) play();
+    },
+    onWaiting: () => latest.current.onBuffering?.(true),
+    onPlaying: () => latest.current.onBuffering?.(false),
+    onEnded: () => latest.current.onEnd?.(),
+    onError: () => latest.current.onError?.(element.current?.error?.message || 'media error'),
+  };
+  const setElement = (node: HTMLMediaElement | null) => {
+    element.current = node;
+  };
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {kind === 'audio' ? (
+        <>
+          <div
+            style={{
+              ...FILL,
+              backgroundImage: poster ? `url("${encodeURI(poster)}")` : undefined,
+              backgroundSize: resizeMode,
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }}
+          />
+          <audio ref={setElement} preload="auto" {...handlers} />
+        </>
+      ) : (
+        <video
+          ref={setElement}
+          poster={poster}
+          playsInline
+          preload="auto"
+          style={{ ...FILL, objectFit: resizeMode }}
+          {...handlers}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#000' } });
+
+export const video: VideoPort = { VideoView: WebVideo };

@@ -1,0 +1,112 @@
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useTx } from '@/app/i18n';
+import { COLORS } from '@/app/theme';
+import { useVideo } from '@/platform/video/VideoProvider';
+import type { MediaSessionInfo } from '@/platform/video/types';
+import { surfaceSource } from './source';
+import { SurfaceControls } from './SurfaceControls';
+import { TapHalves } from './TapHalves';
+import type { PlayerSurfaceProps } from './types';
+import { SURFACE_RULES } from './variants';
+
+/**
+ * The top of a story player: the current story's stream, the tap-to-show controls over it, and
+ * the switch between the embedded 16:9 box and the whole screen. The owning screen holds the
+ * state (usePlayerSurface) and decides what previous, next and the end of a story do.
+ */
+export function PlayerSurface(props: PlayerSurfaceProps) {
+  const { controller, variant, story, mode, testID = 'player-surface' } = props;
+  const { VideoView } = useVideo();
+  const t = useTx();
+  const window = useWindowDimensions();
+  const rules = SURFACE_RULES[variant];
+  const { state } = controller;
+  const source = surfaceSource(story, mode, rules.audioFile);
+  const audioPicture = mode === 'Audio' ? story?.thumbnail_16_9 : undefined;
+  const box = state.fullScreen
+    ? { width: window.width, height: window.height }
+    : { width: '100%' as const, aspectRatio: 16 / 9 };
+
+  const playPause = () => {
+    const pausedNow = !controller.state.paused;
+    controller.setPaused(pausedNow);
+    props.onPlayPausePressed?.(pausedNow);
+  };
+  const toggleFullScreen = () => {
+    const entered = !controller.state.fullScreen;
+    controller.toggleFullScreen();
+    props.onFullScreenToggled?.(entered);
+  };
+  const slide = (value: number) => {
+    controller.slide(value);
+    props.onSliderMoved?.(value);
+  };
+  const tap = (half: 'left' | 'right') => {
+    if (props.onTapHalf) props.onTapHalf(half);
+    else controller.tapHalf();
+  };
+
+  // The browser's media controls act as the surface's own.
+  const session: MediaSessionInfo = {
+    title: story?.video_name,
+    artist: story?.video_type,
+    artwork: story?.thumbnail_16_9,
+    onPlay: () => controller.state.paused && playPause(),
+    onPause: () => !controller.state.paused && playPause(),
+    onPrevious: props.onPrevious,
+    onNext: props.onNext,
+  };
+
+  return (
+    <View style={[styles.surface, box]} testID={testID}>
+      <VideoView
+        ref={controller.videoRef}
+        style={StyleSheet.absoluteFill}
+        source={source}
+        paused={state.paused}
+        muted={state.mute}
+        poster={story?.thumbnail_16_9}
+        resizeMode={state.fullScreen ? 'contain' : 'cover'}
+        playInBackground={mode === 'Audio' && rules.audioFile}
+        session={session}
+        onLoaded={(duration) => {
+          controller.reportLoaded(duration);
+          props.onLoaded?.(duration);
+        }}
+        onProgress={({ currentTime }) => controller.reportProgress(currentTime)}
+        onEnd={props.onEnd}
+        onMutedByPlatform={controller.reportMutedByPlatform}
+      />
+      {audioPicture ? (
+        <Image
+          testID="audio-picture"
+          source={{ uri: audioPicture }}
+          style={[styles.audioPicture, { width: window.width, height: (window.width * 9) / 16 }]}
+          resizeMode="cover"
+        />
+      ) : null}
+      {state.overlay ? (
+        <SurfaceControls
+          paused={state.paused}
+          mute={state.mute}
+          fullScreen={state.fullScreen}
+          progress={state.progress}
+          showFullScreen={mode === 'Video'}
+          onPrevious={props.onPrevious}
+          onPlayPause={playPause}
+          onNext={props.onNext}
+          onMute={() => controller.setMute(!controller.state.mute)}
+          onFullScreen={toggleFullScreen}
+          onSlide={slide}
+        />
+      ) : (
+        <TapHalves label={t('player_controls.show_controls')} onTap={tap} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: COLORS.black, overflow: 'hidden' },
+  audioPicture: { position: 'absolute', top: 0, left: 0 },
+});
