@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { COLORS } from '@/app/theme';
 import { Busy } from '@/ui/Busy';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { FeedCarousel } from './feed/FeedCarousel';
 import { LiveButton } from './feed/LiveButton';
 import { PlaylistCard } from './feed/PlaylistCard';
@@ -22,6 +23,7 @@ export function HomeFeed() {
   useFeedPush(feed.markOpenedFromPush);
   const taps = useFeedTaps();
   const { userName, refresh } = feed;
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item }) => {
@@ -45,26 +47,19 @@ export function HomeFeed() {
 
   return (
     <View style={styles.feed}>
-      <FlatList
-        testID="home-feed"
-        data={feed.items}
-        keyExtractor={itemKey}
-        renderItem={renderItem}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={8}
-        contentContainerStyle={styles.content}
-        indicatorStyle="white"
-        refreshControl={
-          <RefreshControl
-            refreshing={feed.refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={COLORS.white}
-            colors={[COLORS.primary_blue]}
-            progressBackgroundColor={COLORS.black}
-          />
-        }
-      />
+      <PullToRefresh refreshing={feed.refreshing} onRefresh={onRefresh}>
+        <FlatList
+          testID="home-feed"
+          data={feed.items}
+          keyExtractor={itemKey}
+          renderItem={renderItem}
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={8}
+          contentContainerStyle={styles.content}
+          indicatorStyle="white"
+        />
+      </PullToRefresh>
       {feed.busy ? <Busy /> : null}
       {feed.live ? <LiveButton onPress={feed.openLiveIfOn} /> : null}
     </View>
