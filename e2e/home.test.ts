@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { openReturning, postJson, shownParams } from './support/app';
 import { eventually } from './support/backend';
 import { launchBrowser, screenshot } from './support/browser';
+import { scrollUntil } from './support/scroll';
 
 describe('the Home tab against the local backend', () => {
   let browser: Browser;
@@ -55,7 +56,24 @@ describe('the Home tab against the local backend', () => {
   });
 
   it('shows a category in blocks and asks for page 2 at the end of the list', async () => {
-    const page = await openReturning(browser);
+    // A full first page, longer than the screen, made from the category's own videos (the
+    // local backend's categories hold only a few).
+    const page = await openReturning(browser, 'en', '', async (context) => {
+      await context.route(
+        (url) => url.pathname.endsWith('/api/addvideolist'),
+        async (route) => {
+          const response = await route.fetch();
+          const body = (await response.json()) as { response: Record<string, unknown>[] };
+          const url = new URL(route.request().url());
+          if (url.searchParams.get('pageNumber') === '1' && body.response.length > 0)
+            body.response = Array.from({ length: 10 }, (_, i) => ({
+              ...body.response[i % body.response.length],
+              video_id: 900 + i,
+            }));
+          await route.fulfill({ response, json: body });
+        },
+      );
+    });
     const pages: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -63,12 +81,14 @@ describe('the Home tab against the local backend', () => {
         pages.push(url.searchParams.get('pageNumber') ?? '');
     });
     await page.getByRole('button', { name: 'BUSINESS', exact: true }).click();
-    await eventually(async () => assert.ok(pages.includes('1')));
-    await page.waitForTimeout(800);
+    const blocks = page.getByTestId('category-block');
+    await blocks.first().waitFor({ timeout: 20_000 });
     await screenshot(page, 'category-business');
-    await page.mouse.move(195, 600);
-    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 800);
-    await eventually(async () => assert.ok(pages.includes('2'), `pages asked: ${pages}`));
+    // page 1 is drawn and nobody has scrolled: the list has not asked for more
+    assert.deepEqual(pages, ['1']);
+    assert.equal(await blocks.count(), 2);
+    await scrollUntil(page, page.getByTestId('category-feed'), () => pages.includes('2'));
+    assert.deepEqual(pages, ['1', '2']);
     await page.context().close();
   });
 
