@@ -174,6 +174,45 @@ describe('Home screen', () => {
     ]);
   });
 
+  describe('the body', () => {
+    // the Home feed asks for its playlist 100 ms after it is created, once the store has answered
+    const settle = async () => {
+      await tick();
+      await tick(100);
+      await tick();
+    };
+    const tap = async (name: string) => {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await tick(20);
+      await settle();
+    };
+    const requests = (backend: FakeBackend) => ({
+      homeFeed: backend.argsOf('playList').length,
+      categoryPages: backend.argsOf('addVideoList').map((args) => args[2]),
+    });
+
+    it('reloads the category feed from page 1 when the selected category is tapped again', async () => {
+      const { backend } = open();
+      await tick();
+      await tap('SPORTS');
+      expect(requests(backend).categoryPages).toEqual([1]);
+      await tap('SPORTS');
+      expect(requests(backend).categoryPages).toEqual([1, 1]);
+    });
+
+    it('keeps the Home feed shown when the logo is tapped, and brings a new one from a category', async () => {
+      const { backend } = open();
+      await settle();
+      expect(requests(backend)).toEqual({ homeFeed: 1, categoryPages: [] });
+      await tap('tavrelo');
+      expect(requests(backend).homeFeed).toBe(1);
+      await tap('SPORTS');
+      await tap('tavrelo');
+      expect(requests(backend)).toEqual({ homeFeed: 2, categoryPages: [1] });
+      expect(screen.getByRole('button', { name: 'HOME' })).toBeSelected();
+    });
+  });
+
   it('shows no row or feed when the categories fail, and asks to retry when offline', async () => {
     const backend = createFakeBackend();
     open({ backend, fakes: { network: createFakeNetwork(false) } });
