@@ -24,6 +24,7 @@ export function CategoryRow({ categories, flags, scrollTarget, onSelect }: Props
   return (
     <ScrollView
       ref={row}
+      testID="category-row"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.row}
@@ -33,7 +34,7 @@ export function CategoryRow({ categories, flags, scrollTarget, onSelect }: Props
         <Pressable
           key={`${category.title ?? ''}-${index}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: flags[index] === true }}
+          aria-selected={flags[index] === true}
           onLayout={(event) => (offsets.current[index] = event.nativeEvent.layout.x)}
           style={styles.target}
           onPress={() => onSelect(index)}
