@@ -24,7 +24,9 @@ export const lazyScreens = {
   signup_with_mobile: lazyScreen(placeholder),
   video_type_list: lazyScreen(placeholder),
   mobileverify: lazyScreen(placeholder),
-  live_streaming: lazyScreen(placeholder),
+  live_streaming: lazyScreen(() =>
+    import('@/screens/player/live/LiveScreen').then((m) => m.LiveScreen),
+  ),
   update_social_info: lazyScreen(placeholder),
   search: lazyScreen(placeholder),
   create: lazyScreen(placeholder),

@@ -1,0 +1,76 @@
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useTx } from '@/app/i18n';
+import { COLORS } from '@/app/theme';
+import type { NewsItem } from '@/backend/records';
+import { useVideo } from '@/platform/video/VideoProvider';
+import { streamSource } from '@/screens/player/surface/source';
+import { TapHalves } from '@/screens/player/surface/TapHalves';
+import { LiveControls } from './LiveControls';
+import type { LivePlayerControl } from './useLivePlayer';
+
+type Props = { story: NewsItem | undefined; player: LivePlayerControl; onEnd: () => void };
+
+/**
+ * The live stream, embedded at 16:9 with the picture cropped, or over the whole screen fitted
+ * whole with its close bar and a spinner while it buffers. The two views are two players (the
+ * key), each starting its stream by the live seek rule.
+ */
+export function LivePlayer({ story, player, onEnd }: Props) {
+  const { VideoView } = useVideo();
+  const t = useTx();
+  const window = useWindowDimensions();
+  const { state } = player;
+  const full = state.fullscreen;
+  const box = full
+    ? { width: window.width, height: window.height }
+    : { width: '100%' as const, aspectRatio: 16 / 9 };
+  return (
+    <View style={[styles.player, box]} testID="live-player">
+      <VideoView
+        key={full ? 'fullscreen' : 'embedded'}
+        ref={player.videoRef}
+        style={StyleSheet.absoluteFill}
+        source={streamSource(story?.video_m3u8)}
+        paused={state.paused}
+        muted={state.mute}
+        poster={story?.thumbnail_16_9}
+        resizeMode={full ? 'contain' : 'cover'}
+        progressIntervalMs={250}
+        session={
+          story
+            ? { title: story.video_name, artist: story.video_type, artwork: story.thumbnail_16_9 }
+            : undefined
+        }
+        onLoadStart={player.loadStarted}
+        onLoaded={player.loaded}
+        onProgress={({ currentTime }) => player.progressed(currentTime)}
+        onBuffering={player.buffering}
+        onEnd={onEnd}
+        onMutedByPlatform={player.mutedByPlatform}
+      />
+      {full && state.isBuffering ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator accessibilityLabel="Loading" color={COLORS.white} size="large" />
+        </View>
+      ) : null}
+      {state.overlay ? (
+        <LiveControls
+          paused={state.paused}
+          mute={state.mute}
+          fullscreen={full}
+          title={story?.video_name ?? ''}
+          onPlayPause={player.togglePaused}
+          onMute={player.toggleMute}
+          onFullscreen={player.toggleFullscreen}
+        />
+      ) : (
+        <TapHalves label={t('player_controls.show_controls')} onTap={player.tap} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  player: { backgroundColor: COLORS.black, overflow: 'hidden' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

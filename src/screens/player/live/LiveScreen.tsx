@@ -1,0 +1,106 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTx } from '@/app/i18n';
+import { COLORS, FONTS } from '@/app/theme';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useBackend } from '@/backend/BackendProvider';
+import { useHtmlText } from '@/platform/htmlText/HtmlTextProvider';
+import { usePorts } from '@/platform/PortsProvider';
+import { log } from '@/services/log';
+import { LivePlayer } from './LivePlayer';
+import { shareLive } from './shareLive';
+import { useLivePlayer } from './useLivePlayer';
+import { useLiveStream } from './useLiveStream';
+
+const backIcon = require('../../../../assets/icons/back.png') as number;
+const groupIcon = require('../../../../assets/icons/group.png') as number;
+
+const DESCRIPTION_STYLES = {
+  p: { color: COLORS.white },
+  a: { color: COLORS.primary_blue },
+};
+
+/** The live stream: its player, its title with a share control, and its description. */
+export function LiveScreen() {
+  const t = useTx();
+  const navigation = useAppNavigation();
+  const ports = usePorts();
+  const backend = useBackend();
+  const { HtmlText } = useHtmlText();
+  const story = useLiveStream();
+  const player = useLivePlayer();
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  // The stream's end closes the screen; in full screen it first goes back to portrait.
+  const ended = () => {
+    if (player.state.fullscreen) player.leaveFullscreen();
+    close();
+  };
+  const share = () => {
+    if (story) void shareLive({ ports, backend }, story);
+  };
+  const openLink = (url: string) => {
+    ports.opener.openBrowser(url).catch(() => log.info('link not opened'));
+  };
+
+  const playerView = <LivePlayer story={story} player={player} onEnd={ended} />;
+  if (player.state.fullscreen) return <View style={styles.full}>{playerView}</View>;
+
+  const description = story?.video_description;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" onPress={close} style={styles.back}>
+          <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
+          <Text style={styles.headerText}>{t('live')}</Text>
+        </Pressable>
+      </View>
+      {playerView}
+      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            {story?.video_name ?? ''}
+          </Text>
+          {story ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('share')}
+              onPress={share}
+              hitSlop={10}
+            >
+              <Image source={groupIcon} style={styles.shareIcon} resizeMode="contain" />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.divider} />
+        {typeof description === 'string' && description !== '' ? (
+          <HtmlText
+            html={`<div>${description}</div>`}
+            tagStyles={DESCRIPTION_STYLES}
+            baseStyle={styles.description}
+            onLinkPress={openLink}
+            testID="live-description"
+          />
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.black },
+  full: { flex: 1, backgroundColor: COLORS.black },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  backIcon: { width: 20, height: 20, marginRight: 8, tintColor: COLORS.white },
+  headerText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 17 },
+  details: { flex: 1 },
+  detailsContent: { padding: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, color: COLORS.white, fontFamily: FONTS.bold, fontSize: 17, marginRight: 12 },
+  shareIcon: { width: 24, height: 24 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#555', marginVertical: 12 },
+  description: { color: COLORS.white, fontFamily: FONTS.regular, fontSize: 14, lineHeight: 21 },
+});

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { useBackend } from '@/backend/BackendProvider';
+import { isSuccessMessage, readNewslist } from '@/backend/readers';
+import type { NewsItem } from '@/backend/records';
+import { readKey } from '@/backend/storeKeys';
+import { usePorts } from '@/platform/PortsProvider';
+import { log } from '@/services/log';
+
+/**
+ * The live stream's record, asked for once as the screen opens. A reply that is no success, or a
+ * failed request, leaves none: the screen stays with an empty player and says nothing.
+ */
+export function useLiveStream(): NewsItem | undefined {
+  const { storage } = usePorts();
+  const backend = useBackend();
+  const [story, setStory] = useState<NewsItem>();
+  useEffect(() => {
+    let open = true;
+    const load = async () => {
+      const [language, accessToken] = await Promise.all([
+        readKey(storage, 'Default_Language'),
+        readKey(storage, 'accessToken'),
+      ]);
+      const reply = await backend.live_streaming(language, accessToken);
+      const first = isSuccessMessage(reply) ? readNewslist(reply)[0] : undefined;
+      if (open && first) setStory(first);
+    };
+    load().catch(() => log.info('live stream reply unreadable'));
+    return () => {
+      open = false;
+    };
+  }, [storage, backend]);
+  return story;
+}
