@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
@@ -68,14 +68,16 @@ async function show(playlist: Playlist, { os = 'android', stored = {} }: Setup =
   return rendered;
 }
 
-const fillOf = (index: number): number =>
-  StyleSheet.flatten(screen.getByTestId(`rundown-bar-fill-${index}`).props.style).width;
-
-/** Each bar as "full", "empty" or "part" (filling, or stopped part way). */
+/**
+ * Each bar as "full", "empty" or "filling", as the bar reports its progress: a fill is drawn by
+ * the platform off the JavaScript thread, so the bar tells the share shown when it last changed
+ * and whether a fill is running.
+ */
 const bars = () =>
-  screen
-    .getAllByTestId(/^rundown-bar-fill-\d+$/)
-    .map((_, i) => (fillOf(i) >= BAR ? 'full' : fillOf(i) <= 0 ? 'empty' : 'part'));
+  screen.getAllByTestId(/^rundown-bar-\d+$/).map(({ props }) => {
+    if (props.accessibilityValue?.now >= 100) return 'full';
+    return props.accessibilityState?.busy ? 'filling' : 'empty';
+  });
 
 /** The list reporting the slide at this offset as the one in view, as a finger swipe does. */
 const swipeTo = (index: number) =>
@@ -106,13 +108,13 @@ const scrolledTo = () => scrolls.mock.calls.map(([p]) => [p.index, p.animated]);
 describe('story rundown bars', () => {
   it('fills each of three bars in turn over 3000 ms, then loops back 20 ms after the last', async () => {
     await show(playlistOf([story(1), story(2), story(3)]));
-    expect(bars()).toEqual(['empty', 'empty', 'empty']);
-    await tick(1500);
-    expect(Math.abs(fillOf(0) - BAR / 2)).toBeLessThan(2);
-    await tick(1600);
-    expect(bars()).toEqual(['full', 'part', 'empty']);
+    expect(bars()).toEqual(['filling', 'empty', 'empty']);
+    await tick(2900);
+    expect(bars()).toEqual(['filling', 'empty', 'empty']);
+    await tick(200);
+    expect(bars()).toEqual(['full', 'filling', 'empty']);
     await tick(3000);
-    expect(bars()).toEqual(['full', 'full', 'part']);
+    expect(bars()).toEqual(['full', 'full', 'filling']);
     expect(scrolledTo()).toEqual([
       [1, true],
       [2, true],
@@ -120,7 +122,7 @@ describe('story rundown bars', () => {
 
     // The last bar fills up; the rundown waits a moment before it starts over.
     await tick(2800);
-    while (fillOf(2) < BAR) await tick(4);
+    while (bars()[2] !== 'full') await tick(4);
     await tick(12);
     expect(bars()).toEqual(['full', 'full', 'full']);
     await tick(12);
@@ -134,17 +136,17 @@ describe('story rundown bars', () => {
     await tick(2900);
     expect(bars()).toEqual(['full', 'empty', 'empty']);
     await tick(200);
-    expect(bars()).toEqual(['full', 'part', 'empty']);
+    expect(bars()).toEqual(['full', 'filling', 'empty']);
   });
 
   it('takes the slide it leaves, still half in view during its own scroll, for no swipe', async () => {
     await show(playlistOf([story(1), story(2), story(3)]));
     await tick(3100);
-    expect(bars()).toEqual(['full', 'part', 'empty']);
+    expect(bars()).toEqual(['full', 'filling', 'empty']);
     await swipeTo(0);
     await swipeTo(1);
     await tick(3000);
-    expect(bars()).toEqual(['full', 'full', 'part']);
+    expect(bars()).toEqual(['full', 'full', 'filling']);
   });
 
   it('with a single story fills its bar once and then stays still', async () => {
@@ -160,10 +162,10 @@ describe('story rundown bars', () => {
     await tick(1000);
     await swipeTo(1);
     await tick(100);
-    expect(bars()).toEqual(['full', 'part', 'empty']);
+    expect(bars()).toEqual(['full', 'filling', 'empty']);
     await swipeTo(2);
     await tick(100);
-    expect(bars()).toEqual(['full', 'full', 'part']);
+    expect(bars()).toEqual(['full', 'full', 'filling']);
 
     await swipeTo(1);
     expect(bars()).toEqual(['full', 'empty', 'empty']);

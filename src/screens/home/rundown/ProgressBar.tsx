@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { COLORS } from '@/app/theme';
+import { BarFill } from './BarFill';
+import { useFillClock, type FillDrawing, type FillState } from './fillClock';
 
 export const TRACK_GREY = '#555';
 const PENDING_GREY = '#9a9a9a';
@@ -14,6 +16,13 @@ type Props = {
   onFull: () => void;
 };
 
+/** Done bars are full, pending ones empty; the current one fills unless the rundown stopped. */
+export function fillState(index: number, current: number, loaded: boolean): FillState {
+  if (index < current) return 'full';
+  if (index > current || !loaded) return 'empty';
+  return 'filling';
+}
+
 /**
  * One story's bar. Done bars are full, pending bars empty; the current bar fills over the
  * story's time and then hands over to the next story. A redraw that starts a new fill stops the
@@ -21,45 +30,37 @@ type Props = {
  */
 export function ProgressBar({ index, current, loaded, duration, onFull }: Props) {
   const [width, setWidth] = useState(0);
-  const fill = useRef(new Animated.Value(0)).current;
-  const onFullRef = useRef(onFull);
-  onFullRef.current = onFull;
-
-  useEffect(() => {
-    if (width === 0) return undefined;
-    if (index < current) {
-      fill.setValue(width);
-      return undefined;
-    }
-    if (index > current || !loaded) {
-      fill.setValue(0);
-      return undefined;
-    }
-    const run = Animated.timing(fill, {
-      toValue: width,
-      duration: duration * 1000,
-      easing: Easing.linear,
-      useNativeDriver: false,
-      // The fills follow one another for as long as the rundown shows; counted as interactions
-      // they would hold back, on the web, every list's rendering beyond its first batch.
-      isInteraction: false,
-    });
-    run.start(({ finished }) => {
-      if (finished) onFullRef.current();
-    });
-    return () => run.stop();
-  }, [index, current, loaded, duration, width, fill]);
-
+  const fill = useRef<FillDrawing>(null);
+  const drawing = useMemo<FillDrawing>(
+    () => ({
+      set: (progress) => fill.current?.set(progress),
+      run: (from, durationMs) => fill.current?.run(from, durationMs),
+    }),
+    [],
+  );
+  const shown = useFillClock(
+    fillState(index, current, loaded),
+    width,
+    duration * 1000,
+    onFull,
+    drawing,
+  );
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.track} onLayout={onLayout} testID={`rundown-bar-${index}`}>
-      <Animated.View
+    <View
+      style={styles.track}
+      onLayout={onLayout}
+      testID={`rundown-bar-${index}`}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: shown.percent }}
+      accessibilityState={{ busy: shown.filling }}
+    >
+      <BarFill
+        ref={fill}
         testID={`rundown-bar-fill-${index}`}
-        style={[
-          styles.fill,
-          { width: fill, backgroundColor: index > current ? PENDING_GREY : COLORS.white },
-        ]}
+        width={width}
+        color={index > current ? PENDING_GREY : COLORS.white}
       />
     </View>
   );
@@ -74,5 +75,4 @@ const styles = StyleSheet.create({
     backgroundColor: TRACK_GREY,
     overflow: 'hidden',
   },
-  fill: { height: '100%', borderRadius: 1.5 },
 });
