@@ -1,4 +1,8 @@
+import type { ComponentType } from 'react';
 import { lazyScreen } from './lazy';
+
+// A route's screen takes its navigation props; the lazy table holds them as plain components.
+const routeScreen = (component: unknown) => component as ComponentType<object>;
 
 const placeholder = () =>
   import('@/screens/placeholder/PlaceholderScreen').then((m) => m.PlaceholderScreen);
@@ -9,10 +13,18 @@ const placeholder = () =>
  */
 export const lazyScreens = {
   home: lazyScreen(() => import('./TabNavigator').then((m) => m.TabNavigator)),
-  pip: lazyScreen(placeholder),
-  preview: lazyScreen(placeholder),
-  pip_player_url: lazyScreen(placeholder),
-  pip_player_url_contegory: lazyScreen(placeholder),
+  pip: lazyScreen(() =>
+    import('@/screens/player/playlist/PlaylistPlayer').then((m) => routeScreen(m.PlaylistPlayer)),
+  ),
+  preview: lazyScreen(() =>
+    import('@/screens/player/preview/PreviewPlayer').then((m) => routeScreen(m.PreviewPlayer)),
+  ),
+  pip_player_url: lazyScreen(() =>
+    import('@/screens/player/linked/LinkedPlayer').then((m) => routeScreen(m.LinkedPlayer)),
+  ),
+  pip_player_url_contegory: lazyScreen(() =>
+    import('@/screens/player/category/CategoryPlayer').then((m) => routeScreen(m.CategoryPlayer)),
+  ),
   web_page_detail: lazyScreen(placeholder),
   notification: lazyScreen(placeholder),
   record: lazyScreen(placeholder),

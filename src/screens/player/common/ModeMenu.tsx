@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import { COLORS, FONTS } from '@/app/theme';
+import type { NewsMode } from '@/backend/storeKeys';
+import { HEADER_HEIGHT } from './PlayerHeader';
+import { MODE_ROWS } from './modes';
+
+type Props = {
+  mode: NewsMode;
+  onChoose(mode: NewsMode): void;
+  /** The preview's menu: text-only rows 40 points high over 40% of the width. */
+  compact?: boolean;
+};
+
+/** The news modes under the mode button; the current one is darkened. */
+export function ModeMenu({ mode, onChoose, compact = false }: Props) {
+  const t = useTx();
+  return (
+    <View style={[styles.menu, compact && styles.compactMenu]} accessibilityRole="menu">
+      <View style={styles.caret} />
+      <View style={styles.rows}>
+        {MODE_ROWS.map((row) => (
+          <Pressable
+            key={row.mode}
+            accessibilityRole="menuitem"
+            accessibilityState={{ selected: row.mode === mode }}
+            onPress={() => onChoose(row.mode)}
+            style={[styles.row, compact && styles.compactRow]}
+          >
+            {row.mode === mode ? <View style={styles.darkened} /> : null}
+            {compact ? null : <Image source={row.icon} style={styles.icon} />}
+            <Text style={styles.label}>{t(row.label)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', top: HEADER_HEIGHT - 6, right: 8, width: 150, zIndex: 20 },
+  compactMenu: { width: '40%' },
+  caret: {
+    alignSelf: 'flex-end',
+    marginRight: 28,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderBottomWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: COLORS.primary_blue,
+  },
+  rows: { backgroundColor: COLORS.primary_blue, borderRadius: 6, overflow: 'hidden' },
+  row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  compactRow: { minHeight: 40, height: 40 },
+  darkened: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
+  icon: { width: 18, height: 18, marginRight: 10, tintColor: COLORS.white },
+  label: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 15, lineHeight: 22 },
+});

@@ -1,0 +1,66 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import { COLORS, FONTS } from '@/app/theme';
+import type { NewsMode } from '@/backend/storeKeys';
+import { PLAYER_ICONS } from './icons';
+import { modeLabel } from './modes';
+
+type Props = {
+  title: string;
+  mode: NewsMode;
+  onBack(): void;
+  onModeButton(): void;
+};
+
+export const HEADER_HEIGHT = 56;
+
+/** The back control, named by the player's title, and the button of the news mode. */
+export function PlayerHeader({ title, mode, onBack, onModeButton }: Props) {
+  const t = useTx();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title || t('back')}
+        onPress={onBack}
+        style={styles.back}
+      >
+        <Image source={PLAYER_ICONS.back} style={styles.backIcon} resizeMode="contain" />
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onModeButton}
+        style={styles.mode}
+        testID="mode-button"
+      >
+        <Text style={styles.modeText}>{t(modeLabel(mode))}</Text>
+        <Image source={PLAYER_ICONS.chevronDown} style={styles.chevron} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: COLORS.black,
+  },
+  back: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center' },
+  backIcon: { width: 20, height: 20, marginRight: 8, tintColor: COLORS.white },
+  title: {
+    flexShrink: 1,
+    color: COLORS.white,
+    fontFamily: FONTS.bold,
+    fontSize: 17,
+    lineHeight: 24,
+  },
+  mode: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  modeText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 22 },
+  chevron: { width: 14, height: 14, marginLeft: 4, tintColor: COLORS.white },
+});

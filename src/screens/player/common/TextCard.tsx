@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { Image as Icon, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import { COLORS, FONTS } from '@/app/theme';
+import type { NewsItem } from '@/backend/records';
+import { formatStoryDate } from '@/backend/storyDate';
+import { PLAYER_ICONS } from './icons';
+import { StoryBody } from './StoryBody';
+
+type Props = { story: NewsItem; width: number; onShare(): void };
+
+/** One story to read: its picture, headline with share control, date and full text. */
+export function TextCard({ story, width, onShare }: Props) {
+  const t = useTx();
+  const picture = story.video_rendition_thumbnail;
+  return (
+    <ScrollView style={[styles.card, { width }]} contentContainerStyle={styles.content}>
+      <Image
+        source={picture ? { uri: picture } : undefined}
+        style={[styles.picture, { height: (width * 9) / 16 }]}
+        contentFit="cover"
+      />
+      <View style={styles.sheet}>
+        <View style={styles.row}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {story.video_name ?? ''}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('share')}
+            onPress={onShare}
+            style={styles.share}
+          >
+            <Icon source={PLAYER_ICONS.group} style={styles.shareIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <Text style={styles.date}>{formatStoryDate(story.video_date)}</Text>
+        <StoryBody html={story.rawDescription} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexGrow: 0, backgroundColor: COLORS.black },
+  content: { paddingBottom: 24 },
+  picture: { width: '100%', backgroundColor: '#1c1c1c' },
+  // The body's paragraphs are black, so the text sits on a light sheet.
+  sheet: { backgroundColor: COLORS.white, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, color: COLORS.black, fontFamily: FONTS.bold, fontSize: 17, lineHeight: 24 },
+  share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  shareIcon: { width: 22, height: 22, tintColor: COLORS.black },
+  date: { color: '#555', fontFamily: FONTS.regular, fontSize: 12, lineHeight: 18, marginBottom: 8 },
+});

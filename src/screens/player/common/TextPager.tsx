@@ -1,0 +1,61 @@
+import { useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
+import type { NewsItem } from '@/backend/records';
+import { TextCard } from './TextCard';
+import type { TextPages } from './useStoryPlayer';
+
+/** A page is being read once 60% of it has shown for half a second. */
+export const READING = { itemVisiblePercentThreshold: 60, minimumViewTime: 500 };
+
+type Props = {
+  pages: TextPages;
+  onRead(story: NewsItem | undefined): void;
+  onShare(): void;
+};
+
+/**
+ * One story a page, swiped sideways. Each new set of pages starts over at its first page, the
+ * current story. The pages never turn by themselves.
+ */
+export function TextPager({ pages, onRead, onShare }: Props) {
+  const { width } = useWindowDimensions();
+  const readRef = useRef(onRead);
+  readRef.current = onRead;
+  // The list takes its visibility callback once: it calls the latest through the ref.
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems[0];
+    if (first) readRef.current(first.item as NewsItem);
+  }).current;
+
+  const renderItem: ListRenderItem<NewsItem> = ({ item }) => (
+    <TextCard story={item} width={width} onShare={onShare} />
+  );
+  return (
+    <FlatList
+      key={`pages-${pages.build}`}
+      testID="text-pages"
+      style={styles.pager}
+      data={pages.stories}
+      keyExtractor={(story, index) => `${String(story.video_id ?? '')}-${index}`}
+      renderItem={renderItem}
+      extraData={width}
+      horizontal
+      pagingEnabled
+      decelerationRate="fast"
+      showsHorizontalScrollIndicator={false}
+      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      initialNumToRender={2}
+      windowSize={3}
+      viewabilityConfig={READING}
+      onViewableItemsChanged={onViewableItemsChanged}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ pager: { flex: 1 } });
