@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/open';
+import { prepared } from '../db/statements';
 import { keyedHash, sameHex } from './secrets';
 
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
@@ -16,7 +17,8 @@ export function issueCode(
   requestedBy: string | undefined,
 ): string {
   const code = String(randomInt(0, 10000)).padStart(4, '0');
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO otps (number, code_hash, expires_at, wrong_attempts, requested_by)
      VALUES (?, ?, ?, 0, ?)
      ON CONFLICT (number) DO UPDATE SET code_hash = excluded.code_hash,
@@ -48,19 +50,18 @@ export function checkCode(
   code: string,
   nowMs: number,
 ): { result: OtpCheck; requestedBy?: string; wrongLeft?: number } {
-  const row = db
-    .prepare(
-      'SELECT code_hash, expires_at, wrong_attempts, requested_by FROM otps WHERE number = ?',
-    )
-    .get(number) as OtpRow | undefined;
+  const row = prepared(
+    db,
+    'SELECT code_hash, expires_at, wrong_attempts, requested_by FROM otps WHERE number = ?',
+  ).get(number) as OtpRow | undefined;
   if (!row) return { result: 'none' };
   if (nowMs >= row.expires_at) return { result: 'expired' };
   if (row.wrong_attempts >= OTP_MAX_WRONG) return { result: 'locked' };
   const given = /^\d{4}$/.test(code) ? keyedHash(secret, `${number}:${code}`) : '';
   if (given && sameHex(given, row.code_hash)) {
-    db.prepare('DELETE FROM otps WHERE number = ?').run(number);
+    prepared(db, 'DELETE FROM otps WHERE number = ?').run(number);
     return { result: 'right', requestedBy: row.requested_by ?? undefined };
   }
-  db.prepare('UPDATE otps SET wrong_attempts = wrong_attempts + 1 WHERE number = ?').run(number);
+  prepared(db, 'UPDATE otps SET wrong_attempts = wrong_attempts + 1 WHERE number = ?').run(number);
   return { result: 'wrong', wrongLeft: OTP_MAX_WRONG - row.wrong_attempts - 1 };
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { prepared } from '../db/statements';
 import { newToken, sha256 } from './secrets';
 
 export type TokenKind = 'device' | 'account' | 'mobile';
@@ -24,7 +25,8 @@ export function issueToken(
   nowIso: string,
 ): string {
   const token = newToken();
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO tokens (token_hash, kind, device_id, user_id, number, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(
     sha256(token),
@@ -40,9 +42,10 @@ export function issueToken(
 export function resolveToken(db: Db, token: string | undefined): Caller {
   if (!token || token === 'null' || token.length > 200) return { kind: 'anonymous' };
   const tokenHash = sha256(token);
-  const row = db
-    .prepare('SELECT kind, device_id, user_id, number FROM tokens WHERE token_hash = ?')
-    .get(tokenHash) as TokenRow | undefined;
+  const row = prepared(
+    db,
+    'SELECT kind, device_id, user_id, number FROM tokens WHERE token_hash = ?',
+  ).get(tokenHash) as TokenRow | undefined;
   if (!row) return { kind: 'anonymous' };
   if (row.kind === 'device' && row.device_id !== null) {
     return { kind: 'device', deviceId: row.device_id, tokenHash };
@@ -64,7 +67,7 @@ export function userOf(db: Db, caller: Caller): number | undefined {
   if (caller.kind === 'account') return caller.userId;
   const number = numberOf(db, caller);
   if (!number) return undefined;
-  const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(number) as
+  const row = prepared(db, 'SELECT id FROM users WHERE mobile = ?').get(number) as
     { id: number } | undefined;
   return row?.id;
 }
@@ -73,9 +76,9 @@ export function userOf(db: Db, caller: Caller): number | undefined {
 export function numberOf(db: Db, caller: Caller): string | undefined {
   if (caller.kind === 'mobile') return caller.number;
   if (caller.kind === 'device') {
-    const row = db
-      .prepare('SELECT verified_number FROM devices WHERE id = ?')
-      .get(caller.deviceId) as { verified_number: string | null } | undefined;
+    const row = prepared(db, 'SELECT verified_number FROM devices WHERE id = ?').get(
+      caller.deviceId,
+    ) as { verified_number: string | null } | undefined;
     return row?.verified_number ?? undefined;
   }
   return undefined;

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { prepared } from '../db/statements';
 
 export type UserRow = {
   id: number;
@@ -12,15 +13,15 @@ export type UserRow = {
 };
 
 export function userById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 export function userByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
 export function userByMobile(db: Db, mobile: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
 
 export function createUser(
@@ -35,20 +36,19 @@ export function createUser(
   },
   nowIso: string,
 ): number {
-  const result = db
-    .prepare(
-      `INSERT INTO users (name, email, mobile, password_hash, gender, avatar_url, created_at)
+  const result = prepared(
+    db,
+    `INSERT INTO users (name, email, mobile, password_hash, gender, avatar_url, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      fields.name ?? '',
-      fields.email ?? null,
-      fields.mobile ?? null,
-      fields.passwordHash ?? null,
-      fields.gender ?? '',
-      fields.avatarUrl ?? '',
-      nowIso,
-    );
+  ).run(
+    fields.name ?? '',
+    fields.email ?? null,
+    fields.mobile ?? null,
+    fields.passwordHash ?? null,
+    fields.gender ?? '',
+    fields.avatarUrl ?? '',
+    nowIso,
+  );
   return Number(result.lastInsertRowid);
 }
 

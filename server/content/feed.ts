@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { prepared } from '../db/statements';
 import type { LangCode } from '../http/fields';
 import type { SeedHomeRow } from '../seed/types';
 import type { NewsItemRecord, StoryRecords } from './records';
@@ -19,9 +20,10 @@ type PlaylistRow = {
 type PartnerRow = { slug: string; name: string; logo: number };
 
 export function partnerOf(db: Db, lang: string, slug: string): PartnerRow | undefined {
-  return db
-    .prepare('SELECT slug, name, logo FROM partners WHERE lang = ? AND slug = ?')
-    .get(lang, slug) as PartnerRow | undefined;
+  return prepared(db, 'SELECT slug, name, logo FROM partners WHERE lang = ? AND slug = ?').get(
+    lang,
+    slug,
+  ) as PartnerRow | undefined;
 }
 
 function total(items: readonly NewsItemRecord[]): number {
@@ -31,9 +33,10 @@ function total(items: readonly NewsItemRecord[]): number {
 function playlistRecord(db: Db, stories: StoryRecords, row: PlaylistRow) {
   const newslist = stories.byIds(parseIds(row.story_ids));
   const partner = row.partner ? partnerOf(db, row.lang, row.partner) : undefined;
-  const parent = db
-    .prepare('SELECT parent FROM categories WHERE lang = ? AND key = ?')
-    .get(row.lang, row.category) as { parent: string } | undefined;
+  const parent = prepared(db, 'SELECT parent FROM categories WHERE lang = ? AND key = ?').get(
+    row.lang,
+    row.category,
+  ) as { parent: string } | undefined;
   return {
     uiType: 'playlistView',
     playlistId: row.id,
@@ -53,13 +56,13 @@ function playlistRecord(db: Db, stories: StoryRecords, row: PlaylistRow) {
 }
 
 export function playlistByKey(db: Db, stories: StoryRecords, lang: string, key: string) {
-  const row = db.prepare('SELECT * FROM playlists WHERE lang = ? AND key = ?').get(lang, key) as
+  const row = prepared(db, 'SELECT * FROM playlists WHERE lang = ? AND key = ?').get(lang, key) as
     PlaylistRow | undefined;
   return row ? playlistRecord(db, stories, row) : undefined;
 }
 
 export function playlistById(db: Db, id: number) {
-  return db.prepare('SELECT * FROM playlists WHERE id = ?').get(id) as PlaylistRow | undefined;
+  return prepared(db, 'SELECT * FROM playlists WHERE id = ?').get(id) as PlaylistRow | undefined;
 }
 
 /** The personal playlist: the language's six newest stories, and whether the live stream is on. */
@@ -86,11 +89,10 @@ export function personalPlaylist(stories: StoryRecords, lang: LangCode, liveOn: 
 }
 
 export function partnerStoryIds(db: Db, lang: string, slug: string): number[] {
-  const rows = db
-    .prepare(
-      'SELECT id FROM stories WHERE lang = ? AND partner = ? ORDER BY published_at DESC, id DESC',
-    )
-    .all(lang, slug) as { id: number }[];
+  const rows = prepared(
+    db,
+    'SELECT id FROM stories WHERE lang = ? AND partner = ? ORDER BY published_at DESC, id DESC',
+  ).all(lang, slug) as { id: number }[];
   return rows.map((r) => r.id);
 }
 
@@ -148,9 +150,9 @@ export function homeRows(
   lang: LangCode,
   widgetBase: string,
 ) {
-  const rows = db
-    .prepare('SELECT row_json FROM home_rows WHERE lang = ? ORDER BY position')
-    .all(lang) as { row_json: string }[];
+  const rows = prepared(db, 'SELECT row_json FROM home_rows WHERE lang = ? ORDER BY position').all(
+    lang,
+  ) as { row_json: string }[];
   return rows
     .map((r) => homeRow(db, stories, base, widgetBase, lang, JSON.parse(r.row_json) as SeedHomeRow))
     .filter((r) => r !== undefined);
@@ -158,12 +160,14 @@ export function homeRows(
 
 /** The discover groups: trending topics first, featured partner channels second. */
 export function discoverGroups(db: Db, base: string, lang: LangCode) {
-  const trending = db
-    .prepare('SELECT title, story_ids FROM trending WHERE lang = ? ORDER BY position')
-    .all(lang) as { title: string; story_ids: string }[];
-  const partners = db
-    .prepare('SELECT slug, name, logo FROM partners WHERE lang = ? ORDER BY position')
-    .all(lang) as PartnerRow[];
+  const trending = prepared(
+    db,
+    'SELECT title, story_ids FROM trending WHERE lang = ? ORDER BY position',
+  ).all(lang) as { title: string; story_ids: string }[];
+  const partners = prepared(
+    db,
+    'SELECT slug, name, logo FROM partners WHERE lang = ? ORDER BY position',
+  ).all(lang) as PartnerRow[];
   return [
     {
       title: 'Trending',

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { prepared } from '../db/statements';
 import type { LangCode } from '../http/fields';
 
 export type StoryRow = {
@@ -49,9 +50,10 @@ export class StoryRecords {
     const id = `${lang}\u0000${key}`;
     let info = this.categories.get(id);
     if (!info) {
-      const row = this.db
-        .prepare('SELECT title, parent FROM categories WHERE lang = ? AND key = ?')
-        .get(lang, key) as CategoryInfo | undefined;
+      const row = prepared(
+        this.db,
+        'SELECT title, parent FROM categories WHERE lang = ? AND key = ?',
+      ).get(lang, key) as CategoryInfo | undefined;
       info = row ?? { title: key, parent: key };
       this.categories.set(id, info);
     }
@@ -84,7 +86,7 @@ export class StoryRecords {
 
   /** Stories by id, in the order asked for; unknown ids are skipped. */
   byIds(ids: readonly number[]) {
-    const get = this.db.prepare(`SELECT ${STORY_COLUMNS} FROM stories WHERE id = ?`);
+    const get = prepared(this.db, `SELECT ${STORY_COLUMNS} FROM stories WHERE id = ?`);
     const items = [];
     for (const id of ids) {
       const row = get.get(id) as StoryRow | undefined;
@@ -98,7 +100,7 @@ export class StoryRecords {
   }
 
   list(sql: string, ...params: unknown[]) {
-    const rows = this.db.prepare(sql).all(...params) as StoryRow[];
+    const rows = prepared(this.db, sql).all(...params) as StoryRow[];
     return rows.map((row) => this.newsItem(row));
   }
 }

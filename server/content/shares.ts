@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
+import { prepared } from '../db/statements';
 
 type SharedRow = { id: string; lang: string; title: string; story_ids: string };
 
@@ -20,7 +21,8 @@ export function storeShared(
   nowIso: string,
 ): string {
   const id = newShareId();
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO shared_playlists (id, lang, title, story_ids, entries_json, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(id, lang, title, entries.map((e) => e.video_id).join(','), JSON.stringify(entries), nowIso);
@@ -34,7 +36,7 @@ export function findShared(db: Db, link: string | undefined): SharedRow | undefi
   const match = /\/shared\/([A-Za-z0-9_-]{1,64})\/?(?:[?#].*)?$/.exec(trimmed);
   const id = match ? match[1] : /^[A-Za-z0-9_-]{1,64}$/.test(trimmed) ? trimmed : undefined;
   if (!id) return undefined;
-  return db
-    .prepare('SELECT id, lang, title, story_ids FROM shared_playlists WHERE id = ?')
-    .get(id) as SharedRow | undefined;
+  return prepared(db, 'SELECT id, lang, title, story_ids FROM shared_playlists WHERE id = ?').get(
+    id,
+  ) as SharedRow | undefined;
 }

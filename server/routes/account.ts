@@ -15,6 +15,7 @@ import {
 } from '../accounts/users';
 import type { UserRow } from '../accounts/users';
 import type { ServerContext } from '../context';
+import { prepared } from '../db/statements';
 import { ok, refuse } from '../http/envelope';
 import { fieldsOf, filled, isLang, text } from '../http/fields';
 import type { Fields } from '../http/fields';
@@ -47,20 +48,19 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       text(f, 'user_device_type') === 'IOS' ? filled(f, 'user_device_code') : undefined;
     if (!push && !iosCode) return refuse('The device could not be registered.');
     const clip = (v: string | undefined) => (v ? v.slice(0, 200) : null);
-    const device = db
-      .prepare(
-        `INSERT INTO devices (platform, device_code_hash, push_token_hash, push_token_masked,
+    const device = prepared(
+      db,
+      `INSERT INTO devices (platform, device_code_hash, push_token_hash, push_token_masked,
            clevertap_id, gaid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        iosCode ? 'ios' : 'android',
-        iosCode ? sha256(iosCode) : null,
-        push ? sha256(push) : null,
-        push ? mask(push) : null,
-        clip(filled(f, 'user_clevertap_id')),
-        clip(filled(f, 'user_gaid_id')),
-        ctx.nowIso(),
-      );
+    ).run(
+      iosCode ? 'ios' : 'android',
+      iosCode ? sha256(iosCode) : null,
+      push ? sha256(push) : null,
+      push ? mask(push) : null,
+      clip(filled(f, 'user_clevertap_id')),
+      clip(filled(f, 'user_gaid_id')),
+      ctx.nowIso(),
+    );
     const deviceId = Number(device.lastInsertRowid);
     return ok({ accessToken: issueToken(db, 'device', { deviceId }, ctx.nowIso()) });
   });
@@ -106,7 +106,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       }
       const deviceId = /^device:(\d+)$/.exec(check.requestedBy ?? '')?.[1];
       if (deviceId) {
-        db.prepare('UPDATE devices SET verified_number = ? WHERE id = ?').run(number, deviceId);
+        prepared(db, 'UPDATE devices SET verified_number = ? WHERE id = ?').run(number, deviceId);
       }
       const known = userByMobile(db, number);
       return ok({
@@ -177,7 +177,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/updatenewslettersubsscribers', async (request) => {
     const email = filled(fieldsOf(request), 'email');
     if (!isEmail(email)) return refuseWithText('Please enter a valid e-mail address.');
-    db.prepare('INSERT OR IGNORE INTO newsletter (email, subscribed_at) VALUES (?, ?)').run(
+    prepared(db, 'INSERT OR IGNORE INTO newsletter (email, subscribed_at) VALUES (?, ?)').run(
       email,
       ctx.nowIso(),
     );
@@ -188,9 +188,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const f = fieldsOf(request);
     const account = socialAccount(f);
     if (!account) return refuse('The account details are incomplete.');
-    const linked = db
-      .prepare('SELECT user_id FROM social_accounts WHERE type = ? AND social_id = ?')
-      .get(account.type, account.socialId) as { user_id: number } | undefined;
+    const linked = prepared(
+      db,
+      'SELECT user_id FROM social_accounts WHERE type = ? AND social_id = ?',
+    ).get(account.type, account.socialId) as { user_id: number } | undefined;
     let userId = linked?.user_id;
     let isExist = userId !== undefined;
     if (userId === undefined) {
@@ -235,7 +236,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (otherEmail && otherEmail.id !== user.id) return { status: 409, message: EMAIL_TAKEN };
     const otherMobile = number ? userByMobile(db, number) : undefined;
     if (otherMobile && otherMobile.id !== user.id) return { status: 409, message: MOBILE_TAKEN };
-    db.prepare(
+    prepared(
+      db,
       `UPDATE users SET name = COALESCE(?, name), email = COALESCE(?, email),
          mobile = COALESCE(?, mobile), gender = COALESCE(?, gender) WHERE id = ?`,
     ).run(
@@ -257,11 +259,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/user/social-info', async (request) => {
     const userId = userOf(db, caller(fieldsOf(request)));
     if (userId === undefined) return refuse(SIGN_IN_AGAIN);
-    const rows = db
-      .prepare(
-        'SELECT type, social_id, name, email, avatar_url FROM social_accounts WHERE user_id = ? ORDER BY id',
-      )
-      .all(userId) as SocialRow[];
+    const rows = prepared(
+      db,
+      'SELECT type, social_id, name, email, avatar_url FROM social_accounts WHERE user_id = ? ORDER BY id',
+    ).all(userId) as SocialRow[];
     return ok({ data: rows.map(socialRecord) });
   });
 
@@ -271,14 +272,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (userId === undefined) return refuse(SIGN_IN_AGAIN);
     const account = socialAccount(f);
     if (!account) return refuse('The account details are incomplete.');
-    const linked = db
-      .prepare('SELECT user_id FROM social_accounts WHERE type = ? AND social_id = ?')
-      .get(account.type, account.socialId) as { user_id: number } | undefined;
+    const linked = prepared(
+      db,
+      'SELECT user_id FROM social_accounts WHERE type = ? AND social_id = ?',
+    ).get(account.type, account.socialId) as { user_id: number } | undefined;
     if (linked && linked.user_id !== userId) {
       return refuse('This account is already connected to another user.');
     }
     if (linked) {
-      db.prepare(
+      prepared(
+        db,
         'UPDATE social_accounts SET name = ?, email = ?, avatar_url = ?, gender = ? WHERE type = ? AND social_id = ?',
       ).run(
         account.name,
@@ -308,16 +311,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (userId === undefined) return refuse(SIGN_IN_AGAIN);
     const socialId = filled(f, 'social_id');
     const removed = socialId
-      ? db
-          .prepare('DELETE FROM social_accounts WHERE user_id = ? AND social_id = ?')
-          .run(userId, socialId)
+      ? prepared(db, 'DELETE FROM social_accounts WHERE user_id = ? AND social_id = ?').run(
+          userId,
+          socialId,
+        )
       : { changes: 0 };
     if (removed.changes === 0) return refuse('This account is not connected.');
     return ok({ social_id: socialId });
   });
 
   function linkSocial(userId: number, account: SocialInput) {
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO social_accounts (user_id, type, social_id, name, email, avatar_url, gender)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(
@@ -353,7 +358,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext) {
       return refuse('Please enter a valid e-mail address.');
     const other = email ? userByEmail(db, email) : undefined;
     if (other && other.id !== userId) return refuse(EMAIL_TAKEN);
-    db.prepare(
+    prepared(
+      db,
       `UPDATE users SET name = ?, email = COALESCE(?, email), gender = COALESCE(?, gender),
          language = COALESCE(?, language), notification_status = ? WHERE id = ?`,
     ).run(

@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { testServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 
@@ -202,5 +206,45 @@ it('discovers trending topics and featured partners', async () => {
     name: 'en Metro Daily',
     name_slug: 'metro-daily',
     logo: 'http://127.0.0.1:8080/media/pictures/partner1.jpg',
+  });
+});
+
+describe('replies kept for every reader', () => {
+  const liveFlag = async () =>
+    (await s.form('playlist', { accessToken: 'null', lang: 'en' })).data.data.live_streaming;
+  const setLive = (on: boolean) =>
+    s.call('POST', '/standin/live', {
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ on }),
+    });
+
+  it('show the live switch in the very next playlist, each way', async () => {
+    expect(await liveFlag()).toBe(0);
+    expect(await liveFlag()).toBe(0);
+    await setLive(true);
+    expect(await liveFlag()).toBe(1);
+    await setLive(false);
+    expect(await liveFlag()).toBe(0);
+  });
+
+  it('show content another connection changed in the file', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrelo-content-'));
+    const file = path.join(dir, 'content.sqlite');
+    const own = await testServer({ dbPath: file });
+    try {
+      const read = async () => ({
+        home: (await own.form('home', { lang: 'en' })).data.data[0].previewVideo.video_name,
+        header: (await own.form('app-header', { lang: 'en' })).response[0].title,
+      });
+      expect(await read()).toEqual({ home: 'en headline 3', header: 'en National' });
+      const other = new Database(file);
+      other.prepare("UPDATE stories SET headline = 'en headline 3, updated' WHERE id = 1003").run();
+      other.prepare("UPDATE categories SET title = 'en Nation' WHERE key = 'national'").run();
+      other.close();
+      expect(await read()).toEqual({ home: 'en headline 3, updated', header: 'en Nation' });
+    } finally {
+      await own.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, HTTPMethods } from 'fastify';
 import { resolveToken } from '../accounts/tokens';
 import type { ServerContext } from '../context';
+import { prepared } from '../db/statements';
 import {
   discoverGroups,
   homeRows,
@@ -10,7 +11,9 @@ import {
 } from '../content/feed';
 import { isLiveOn } from '../content/liveState';
 import { STORY_COLUMNS, StoryRecords, parseIds, pictureUrl, wireDate } from '../content/records';
+import { replyCacheOf } from '../content/replyCache';
 import { findShared, shareLink, storeShared } from '../content/shares';
+import { sendJson } from '../http/encodedReply';
 import { ok, refuse } from '../http/envelope';
 import { fieldsOf, filled, isLang, langOf, text, whole } from '../http/fields';
 import type { LangCode } from '../http/fields';
@@ -21,6 +24,23 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const stories = () => new StoryRecords(db, ctx.publicUrl);
 
+  // A reply built from content alone, the same for every reader of a language (none of these
+  // reads the caller's token): serialised once per language and kept until the content changes.
+  const replies = replyCacheOf(db);
+  const contentReply = (url: string, langFields: string[], build: (lang: LangCode) => unknown) =>
+    app.route({
+      method: ANY,
+      url,
+      handler: async (request, reply) => {
+        const lang = langOf(fieldsOf(request), ...langFields);
+        return sendJson(
+          request,
+          reply,
+          replies.reply(`${url} ${lang}`, () => build(lang)),
+        );
+      },
+    });
+
   app.route({
     method: ANY,
     url: '/set-language-preference-v2',
@@ -30,31 +50,21 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (!isLang(code)) return refuse('Please choose English, Hindi or Bengali.');
       const caller = resolveToken(db, text(f, 'accessToken'));
       if (caller.kind === 'device') {
-        db.prepare('UPDATE devices SET language = ? WHERE id = ?').run(code, caller.deviceId);
+        prepared(db, 'UPDATE devices SET language = ? WHERE id = ?').run(code, caller.deviceId);
       } else if (caller.kind === 'account') {
-        db.prepare('UPDATE users SET language = ? WHERE id = ?').run(code, caller.userId);
+        prepared(db, 'UPDATE users SET language = ? WHERE id = ?').run(code, caller.userId);
       }
       return ok({ language_code: code });
     },
   });
 
-  app.route({
-    method: ANY,
-    url: '/home',
-    handler: async (request) => {
-      const lang = langOf(fieldsOf(request), 'lang');
-      return ok({ data: homeRows(db, stories(), ctx.publicUrl, lang, ctx.widgetUrl) });
-    },
-  });
+  contentReply('/home', ['lang'], (lang) =>
+    ok({ data: homeRows(db, stories(), ctx.publicUrl, lang, ctx.widgetUrl) }),
+  );
 
-  app.route({
-    method: ANY,
-    url: '/playlist',
-    handler: async (request) => {
-      const lang = langOf(fieldsOf(request), 'lang');
-      return ok({ data: personalPlaylist(stories(), lang, isLiveOn(db)) });
-    },
-  });
+  contentReply('/playlist', ['lang'], (lang) =>
+    ok({ data: personalPlaylist(stories(), lang, isLiveOn(db)) }),
+  );
 
   app.route({
     method: ANY,
@@ -80,7 +90,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       const lang = isLang(text(f, 'lang')) ? text(f, 'lang') : undefined;
       if (!slug) return refuse('Please name a partner channel.');
       const partner = partnerOf(db, lang ?? 'en', slug);
-      const known = db.prepare('SELECT 1 FROM partners WHERE slug = ?').get(slug);
+      const known = prepared(db, 'SELECT 1 FROM partners WHERE slug = ?').get(slug);
       if (!known) return refuse('No such partner channel.', { data: { newslist: [] } });
       // The channel's stories in every language, newest first, unless a language is named.
       const newslist = stories().list(
@@ -109,12 +119,11 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       const lang = langOf(f, 'lang_code', 'lang');
       const size = whole(f, 'record', 20, 1, 50);
       const page = whole(f, 'page_number', 1, 1, 100000);
-      const rows = db
-        .prepare(
-          `SELECT id, kind, header_title, text, story_id, playlist_key, picture, created_at
+      const rows = prepared(
+        db,
+        `SELECT id, kind, header_title, text, story_id, playlist_key, picture, created_at
            FROM notifications WHERE lang = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(lang, size, (page - 1) * size) as NotificationRow[];
+      ).all(lang, size, (page - 1) * size) as NotificationRow[];
       return {
         _resultflag: 1,
         message: 'success',
@@ -130,11 +139,10 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       const id = parseIds(text(fieldsOf(request), 'video_id'), 1)[0];
       const story = id === undefined ? undefined : stories().byId(id);
       if (!story) return refuse('No such story.', { data: { newslist: [] } });
-      const noStream = db
-        .prepare(
-          "SELECT 1 FROM notifications WHERE story_id = ? AND kind = 'breaking' AND no_stream = 1",
-        )
-        .get(story.video_id);
+      const noStream = prepared(
+        db,
+        "SELECT 1 FROM notifications WHERE story_id = ? AND kind = 'breaking' AND no_stream = 1",
+      ).get(story.video_id);
       // A breaking story may be text only; the player reads "null" as no stream.
       const m3u8 = noStream ? 'null' : story.video_m3u8;
       return ok({ data: { newslist: [{ ...story, m3u8 }] } });
@@ -220,14 +228,9 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
     },
   });
 
-  app.route({
-    method: ANY,
-    url: '/discover-v4',
-    handler: async (request) => {
-      const lang = langOf(fieldsOf(request), 'lang');
-      return ok({ data: discoverGroups(db, ctx.publicUrl, lang) });
-    },
-  });
+  contentReply('/discover-v4', ['lang'], (lang) =>
+    ok({ data: discoverGroups(db, ctx.publicUrl, lang) }),
+  );
 
   app.route({
     method: ANY,
@@ -240,51 +243,40 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
     },
   });
 
-  app.route({
-    method: ANY,
-    url: '/app-header',
-    handler: async (request) => {
-      const lang = langOf(fieldsOf(request), 'lang');
-      const rows = db
-        .prepare(
-          'SELECT key, title FROM categories WHERE lang = ? AND show_on_home = 1 ORDER BY position',
-        )
-        .all(lang) as { key: string; title: string }[];
-      return {
-        _resultflag: 1,
-        message: 'success',
-        response: rows.map((r) => categoryType(lang, r)),
-      };
-    },
+  contentReply('/app-header', ['lang'], (lang) => {
+    const rows = prepared(
+      db,
+      'SELECT key, title FROM categories WHERE lang = ? AND show_on_home = 1 ORDER BY position',
+    ).all(lang) as { key: string; title: string }[];
+    return {
+      _resultflag: 1,
+      message: 'success',
+      response: rows.map((r) => categoryType(lang, r)),
+    };
   });
 
-  app.route({
-    method: ANY,
-    url: '/addvideotypelist',
-    handler: async (request) => {
-      const lang = langOf(fieldsOf(request), 'languageCode', 'lang');
-      const categories = db
-        .prepare('SELECT key, title FROM categories WHERE lang = ? ORDER BY position')
-        .all(lang) as { key: string; title: string }[];
-      const others = db
-        .prepare(
-          'SELECT title, type, partner_slug FROM video_types WHERE lang = ? ORDER BY position',
-        )
-        .all(lang) as { title: string; type: string; partner_slug: string | null }[];
-      return {
-        _resultflag: 1,
-        message: 'success',
-        response: [
-          ...categories.map((r) => categoryType(lang, r)),
-          ...others.map((o) => ({
-            title: o.title,
-            type: o.type,
-            categoryId: '',
-            partnerId: o.partner_slug,
-          })),
-        ],
-      };
-    },
+  contentReply('/addvideotypelist', ['languageCode', 'lang'], (lang) => {
+    const categories = prepared(
+      db,
+      'SELECT key, title FROM categories WHERE lang = ? ORDER BY position',
+    ).all(lang) as { key: string; title: string }[];
+    const others = prepared(
+      db,
+      'SELECT title, type, partner_slug FROM video_types WHERE lang = ? ORDER BY position',
+    ).all(lang) as { title: string; type: string; partner_slug: string | null }[];
+    return {
+      _resultflag: 1,
+      message: 'success',
+      response: [
+        ...categories.map((r) => categoryType(lang, r)),
+        ...others.map((o) => ({
+          title: o.title,
+          type: o.type,
+          categoryId: '',
+          partnerId: o.partner_slug,
+        })),
+      ],
+    };
   });
 
   app.route({
@@ -328,15 +320,14 @@ function videoListPick(
     return { lang: match[1], where: 'category = ?', params: [match[2]] };
   }
   if (!type || !name) return undefined;
-  const vt = db
-    .prepare(
-      'SELECT lang, partner_slug FROM video_types WHERE type = ? AND title = ? ORDER BY lang = ? DESC',
-    )
-    .get(type, name, 'en') as { lang: string; partner_slug: string | null } | undefined;
+  const vt = prepared(
+    db,
+    'SELECT lang, partner_slug FROM video_types WHERE type = ? AND title = ? ORDER BY lang = ? DESC',
+  ).get(type, name, 'en') as { lang: string; partner_slug: string | null } | undefined;
   if (!vt) return undefined;
   if (vt.partner_slug) return { lang: vt.lang, where: 'partner = ?', params: [vt.partner_slug] };
   if (type === 'trending') {
-    const rows = db.prepare('SELECT story_ids FROM trending WHERE lang = ?').all(vt.lang) as {
+    const rows = prepared(db, 'SELECT story_ids FROM trending WHERE lang = ?').all(vt.lang) as {
       story_ids: string;
     }[];
     const ids = [...new Set(rows.flatMap((r) => parseIds(r.story_ids)))];
@@ -376,9 +367,10 @@ function notificationItem(base: string, lang: LangCode, n: NotificationRow) {
 }
 
 export function liveItem(ctx: ServerContext, lang: LangCode) {
-  const info = ctx.db
-    .prepare('SELECT headline, description, picture FROM live_info WHERE lang = ?')
-    .get(lang) as { headline: string; description: string; picture: number } | undefined;
+  const info = prepared(
+    ctx.db,
+    'SELECT headline, description, picture FROM live_info WHERE lang = ?',
+  ).get(lang) as { headline: string; description: string; picture: number } | undefined;
   const picture = pictureUrl(ctx.publicUrl, 'story', info?.picture ?? 1);
   return {
     video_id: 'live',

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { preferenceOwner, resolveToken } from '../accounts/tokens';
 import type { ServerContext } from '../context';
+import { prepared } from '../db/statements';
 import { pictureUrl } from '../content/records';
 import { ok, refuse } from '../http/envelope';
 import { fieldsOf, langOf, text } from '../http/fields';
@@ -15,7 +16,7 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
   const ownerOf = (f: Fields) => preferenceOwner(db, resolveToken(db, text(f, 'accessToken')));
 
   const choices = (lang: string): SeedPersonalisation | undefined => {
-    const row = db.prepare('SELECT data_json FROM personalisation WHERE lang = ?').get(lang) as
+    const row = prepared(db, 'SELECT data_json FROM personalisation WHERE lang = ?').get(lang) as
       { data_json: string } | undefined;
     return row ? (JSON.parse(row.data_json) as SeedPersonalisation) : undefined;
   };
@@ -28,18 +29,21 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     const c = choices(lang);
     const priorities = new Map(
       (
-        db
-          .prepare('SELECT category_id, priority FROM pref_categories WHERE owner = ? AND lang = ?')
-          .all(owner, lang) as { category_id: string; priority: string }[]
+        prepared(
+          db,
+          'SELECT category_id, priority FROM pref_categories WHERE owner = ? AND lang = ?',
+        ).all(owner, lang) as { category_id: string; priority: string }[]
       ).map((r) => [r.category_id, r.priority]),
     );
-    const states = db
-      .prepare('SELECT state_ids FROM pref_states WHERE owner = ? AND lang = ?')
-      .get(owner, lang) as { state_ids: string } | undefined;
+    const states = prepared(
+      db,
+      'SELECT state_ids FROM pref_states WHERE owner = ? AND lang = ?',
+    ).get(owner, lang) as { state_ids: string } | undefined;
     const chosen = new Set((states?.state_ids ?? '').split(',').filter(Boolean));
-    const style = db
-      .prepare('SELECT duration, masala, anchor FROM pref_style WHERE owner = ?')
-      .get(owner) as
+    const style = prepared(
+      db,
+      'SELECT duration, masala, anchor FROM pref_style WHERE owner = ?',
+    ).get(owner) as
       { duration: string | null; masala: string | null; anchor: string | null } | undefined;
     return ok({
       locations: (c?.regions ?? []).map((r) => ({
@@ -77,7 +81,8 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     );
     const entries = categoryEntries(text(f, 'json_data'));
     if (!entries) return refuse('The categories could not be read.');
-    const save = db.prepare(
+    const save = prepared(
+      db,
       `INSERT INTO pref_categories (owner, lang, category_id, priority) VALUES (?, ?, ?, ?)
        ON CONFLICT (owner, lang, category_id) DO UPDATE SET priority = excluded.priority`,
     );
@@ -103,7 +108,8 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
       .map((id) => id.trim())
       .filter((id) => known.has(id));
     const unique = [...new Set(ids)].join(',');
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO pref_states (owner, lang, state_ids) VALUES (?, ?, ?)
        ON CONFLICT (owner, lang) DO UPDATE SET state_ids = excluded.state_ids`,
     ).run(owner, lang, unique);
@@ -118,7 +124,8 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (duration !== '5' && duration !== '10' && duration !== '15') {
       return refuse('Please choose 5, 10 or 15 minutes.');
     }
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO pref_style (owner, duration) VALUES (?, ?)
        ON CONFLICT (owner) DO UPDATE SET duration = excluded.duration`,
     ).run(owner, duration);
@@ -133,7 +140,8 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (masala !== 'Yes' && masala !== 'No') return refuse('Please choose a style.');
     // The two styles are one choice: masala on means the sober anchor style off.
     const anchor = masala === 'Yes' ? 'No' : 'Yes';
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO pref_style (owner, masala, anchor) VALUES (?, ?, ?)
        ON CONFLICT (owner) DO UPDATE SET masala = excluded.masala, anchor = excluded.anchor`,
     ).run(owner, masala, anchor);
