@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
@@ -8,6 +9,7 @@ import { loadDefaultSeed } from './db/defaultSeed';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { installCors } from './http/cors';
+import { COMPRESS_THRESHOLD, ENCODINGS } from './http/encodedReply';
 import { installErrorHandler } from './http/errors';
 import { accountRoutes, profileRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
@@ -97,6 +99,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installErrorHandler(app);
   installCors(app, publicUrl);
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
+  // Media is compressed already (video, sound, pictures) and range requests must get exact
+  // bytes, so its routes are added before compression is; every route after it compresses text
+  // (JSON, HTML, JavaScript, CSS, SVG, fonts) for a client that accepts br or gzip. The push
+  // stream takes over its socket and is never compressed or buffered.
+  await mediaRoutes(app, ctx);
+  await app.register(compress, {
+    encodings: [...ENCODINGS],
+    threshold: COMPRESS_THRESHOLD,
+    globalDecompression: false,
+  });
 
   await app.register(
     async (api) => {
@@ -110,7 +122,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     prefix: '/profile-service',
   });
   standinRoutes(app, ctx);
-  await mediaRoutes(app, ctx);
   await webRoutes(app, options.webRoot ?? path.join(process.cwd(), 'dist'));
   return app;
 }

@@ -68,10 +68,13 @@ describe('media over HTTP', () => {
 });
 
 describe('push stream', () => {
-  it('delivers a sent push to every open stream, values as text', async () => {
+  it('delivers a sent push to every open stream at once, uncompressed, values as text', async () => {
     const s = await testServer();
     const received = new Promise<string>((resolve, reject) => {
-      const request = http.get(`${s.base}/standin/push/stream`, (response) => {
+      // A browser asks for compression on every request; the stream must still arrive as sent.
+      const headers = { 'accept-encoding': 'gzip, deflate, br' };
+      const request = http.get(`${s.base}/standin/push/stream`, { headers }, (response) => {
+        expect(response.headers['content-encoding']).toBeUndefined();
         let text = '';
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => {

@@ -2,9 +2,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { EncodedBody, sendEncoded } from '../http/encodedReply';
 import { page } from '../http/html';
 
 const NOT_WEB = ['/api/', '/media/', '/standin/', '/widgets/', '/profile-service/'];
+
+// The export names its scripts, fonts and pictures after a hash of their content
+// ("index-0003cb0330cade4846111443898d2087.js", "bell.505659e4c77ac6afed4f695baccf1f1b@2x.png"):
+// such a file never changes under its name, so a browser may keep it for good. Everything else
+// (index.html above all, which names the current scripts) is checked again on every use.
+const HASHED_NAME = /[.-][0-9a-f]{16,64}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+function cacheControlFor(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE;
+}
 
 function wantsPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
@@ -25,6 +38,10 @@ export async function webRoutes(app: FastifyInstance, webRoot: string) {
       wildcard: false,
       index: ['index.html'],
       dotfiles: 'deny',
+      cacheControl: false,
+      setHeaders: (response, filePath) => {
+        response.setHeader('Cache-Control', cacheControlFor(filePath));
+      },
     });
   } else {
     app.get('/', async (_request, reply) => notBuilt(reply));
@@ -33,8 +50,10 @@ export async function webRoutes(app: FastifyInstance, webRoot: string) {
   app.setNotFoundHandler(async (request, reply) => {
     if (wantsPage(request)) {
       if (!hasBuild) return notBuilt(reply);
-      const index = fs.readFileSync(path.join(root, 'index.html'));
-      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
+      // Read on every use, so a new export shows without a restart.
+      const index = new EncodedBody(fs.readFileSync(path.join(root, 'index.html'), 'utf8'));
+      reply.header('Cache-Control', REVALIDATE);
+      return sendEncoded(request, reply, index, 'text/html; charset=utf-8');
     }
     return reply.status(404).send({ _resultflag: 0, message: 'Not found.' });
   });
