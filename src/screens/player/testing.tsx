@@ -133,10 +133,13 @@ export const pageIds = (testID = 'text-pages') =>
 
 export const currentTitle = () => String(screen.getByTestId('current-story-title').props.children);
 
-/** Shows the surface's controls with a tap on its left half, then presses one. */
+/** Shows the surface's controls with a tap on its left half if hidden, then presses one. */
 export async function pressControl(key: string) {
-  if (!screen.queryByTestId('surface-controls')) fireEvent.press(screen.getByTestId('tap-left'));
-  await tick();
+  if (!screen.queryByTestId('surface-controls')) {
+    fireEvent.press(screen.getByTestId('tap-left'));
+    // The preview takes a tap as single only once no second tap has followed.
+    await tick(310);
+  }
   fireEvent.press(screen.getByRole('button', { name: controlName(key) }));
   await tick();
 }
