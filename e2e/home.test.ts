@@ -134,9 +134,7 @@ describe('the Home tab against the local backend', () => {
     await postJson('standin/live', { on: true });
     try {
       const page = await openReturning(browser);
-      await page
-        .getByRole('heading', { name: 'live_streaming', exact: true })
-        .waitFor({ timeout: 20_000 });
+      await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
       await screenshot(page, 'live-opened');
       await page.context().close();
     } finally {

@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { openReturning, postJson } from './support/app';
+import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+
+const VIDEO = '[data-testid="live-player"] video';
+
+/** The live video's position once it plays, and a wait until it has moved a second past that. */
+async function playsOn(page: Page) {
+  await page.waitForFunction(
+    (selector) => {
+      const video = document.querySelector<HTMLVideoElement>(selector);
+      return !!video && !video.paused && video.readyState >= 3 && video.currentTime > 0;
+    },
+    VIDEO,
+    { timeout: 30_000 },
+  );
+  const from = await page.locator(VIDEO).evaluate((v: HTMLVideoElement) => v.currentTime);
+  await page.waitForFunction(
+    ([selector, start]) =>
+      (document.querySelector<HTMLVideoElement>(selector as string)?.currentTime ?? 0) >
+      (start as number) + 1,
+    [VIDEO, from] as const,
+    { timeout: 20_000 },
+  );
+  return from;
+}
+
+describe('the live stream against the local backend', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+    await postJson('standin/live', { on: true });
+  });
+  after(async () => {
+    await postJson('standin/live', { on: false }).catch(() => undefined);
+    await browser?.close();
+  });
+
+  // Debian's Chromium plays HLS by itself; hiding that makes the page take the hls.js path.
+  for (const withoutNativeHls of [false, true])
+    it(`opens by itself while on air and plays, embedded and in full screen${withoutNativeHls ? ', through hls.js' : ''}`, async () => {
+      const scripts: string[] = [];
+      const page = await openReturning(browser, 'en', '', async (context) => {
+        context.on('request', (request) => {
+          if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+        });
+        if (withoutNativeHls)
+          await context.addInitScript(() => {
+            const canPlayType = HTMLMediaElement.prototype.canPlayType;
+            HTMLMediaElement.prototype.canPlayType = function (type: string) {
+              return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+            };
+          });
+      });
+      await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
+      const reply = await fetch(`${BASE_URL}api/live-streaming`, {
+        method: 'POST',
+        body: new URLSearchParams({ lang: 'en', accessToken: '' }),
+      });
+      const body = (await reply.json()) as {
+        data: { data: { newslist: { video_name: string }[] } };
+      };
+      const title = body.data.data.newslist[0].video_name;
+      await page.getByRole('heading', { name: title }).waitFor();
+      await playsOn(page);
+      await screenshot(page, withoutNativeHls ? 'live-embedded-hlsjs' : 'live-embedded');
+
+      // hls.js arrives in a chunk of its own, only where the browser cannot play HLS itself.
+      const hlsChunk = scripts.some((path) => /\/hls-[0-9a-f]+\.js$/.test(path));
+      assert.equal(hlsChunk, withoutNativeHls, `scripts fetched: ${scripts.join(' ')}`);
+
+      await page.getByTestId('tap-right').click();
+      await page.getByRole('button', { name: 'Full screen' }).click();
+      await page.getByRole('button', { name: 'Close' }).waitFor();
+      await playsOn(page);
+      if (!withoutNativeHls) await screenshot(page, 'live-full-screen');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('heading', { name: title }).waitFor();
+      await playsOn(page);
+      await page.context().close();
+    });
+});
