@@ -15,8 +15,24 @@ export const BEFORE_HOME_BUDGET = 290 * 1024;
  * page had fetched (Resource Timing) in the frame the Home header's logo first showed, on a
  * later start.
  */
+/** A chunk's module name, with a piece of its hash where several chunks share the name. */
+function chunkNames(files) {
+  const bare = (f) => f.file.replace(/-[0-9a-f]{32}\.js$/, '');
+  const count = new Map();
+  for (const f of files) count.set(bare(f), (count.get(bare(f)) ?? 0) + 1);
+  return new Map(
+    files.map((f) => [
+      f.path,
+      count.get(bare(f)) > 1
+        ? `${bare(f)}-${f.file.slice(bare(f).length + 1, bare(f).length + 7)}`
+        : bare(f),
+    ]),
+  );
+}
+
 export async function bundle({ browser, baseUrl }) {
   const files = bundleFiles(WEB_ROOT);
+  const names = chunkNames(files);
   const byPath = new Map(files.map((f) => [f.path, f]));
   const runs = runCount(5);
   const fetched = await repeat(runs, async () => {
@@ -47,14 +63,14 @@ export async function bundle({ browser, baseUrl }) {
       show: kb,
       limit: ENTRY_BUDGET,
       within: entry <= ENTRY_BUDGET,
-      note: entryFiles.map((f) => `${f.file} ${kb(f.raw)} raw`).join(', '),
+      note: `${entryFiles.map((f) => names.get(f.path)).join(', ')}; ${kb(entryFiles.reduce((sum, f) => sum + f.raw, 0))} raw`,
     }),
     ...files
       .filter((f) => !f.entry)
       .map((f) =>
         row({
           name: 'bundle',
-          measure: `  lazy chunk ${f.file.replace(/-[0-9a-f]{32}\.js$/, '')}`,
+          measure: `  lazy chunk ${names.get(f.path)}`,
           value: f.gzip,
           show: kb,
           note: `${kb(f.raw)} raw${beforeHome.has(f.path) ? '; fetched before Home' : ''}`,
@@ -68,7 +84,7 @@ export async function bundle({ browser, baseUrl }) {
       limit: BEFORE_HOME_BUDGET,
       within: totalBeforeHome <= BEFORE_HOME_BUDGET,
       runs,
-      note: `entry + ${lazyBefore.map((f) => f.file.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ') || 'no chunks'}`,
+      note: `entry + ${lazyBefore.map((f) => names.get(f.path)).join(', ') || 'no chunks'}`,
     }),
   ];
 }

@@ -61,7 +61,7 @@ export async function laterStart({ browser, baseUrl }) {
         limitKind: 'floor',
         within: excess <= LATER_START_SLACK_MS,
         runs,
-        note: `excess ${ms(excess)} (budget floor + ${LATER_START_SLACK_MS} ms = ${ms(floor + LATER_START_SLACK_MS)}); fully opaque ${ms(fade)} later`,
+        note: `excess ${ms(excess)} (budget floor + ${LATER_START_SLACK_MS} ms = ${ms(floor + LATER_START_SLACK_MS)})${fade >= 1 ? `; fully opaque ${ms(fade)} later` : ''}`,
       }),
       ratio: ratio.toFixed(2),
     },
