@@ -67,6 +67,10 @@ describe('the live stream against the local backend', () => {
       await playsOn(page);
       await screenshot(page, withoutNativeHls ? 'live-embedded-hlsjs' : 'live-embedded');
 
+      // The browser's media controls show what plays.
+      const shown = await page.evaluate(() => navigator.mediaSession.metadata?.title);
+      assert.equal(shown, title);
+
       // hls.js arrives in a chunk of its own, only where the browser cannot play HLS itself.
       const hlsChunk = scripts.some((path) => /\/hls-[0-9a-f]+\.js$/.test(path));
       assert.equal(hlsChunk, withoutNativeHls, `scripts fetched: ${scripts.join(' ')}`);

@@ -1,0 +1,171 @@
+/** @jest-environment jsdom */
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { video } from './index.web';
+import type { VideoHandle, VideoViewProps } from './types';
+
+const { VideoView } = video;
+
+/** Stands in for the browser's media element under the test renderer. */
+function mediaElement() {
+  const element = {
+    paused: true,
+    muted: false,
+    readyState: 0,
+    currentTime: 0,
+    duration: NaN,
+    src: '',
+    seekable: { length: 1, start: () => 30, end: () => 42 },
+    canPlayType: () => 'maybe',
+    refuseSound: false,
+    play: jest.fn(async () => {
+      if (element.refuseSound && !element.muted)
+        throw Object.assign(new Error('no gesture'), { name: 'NotAllowedError' });
+      element.paused = false;
+    }),
+    pause: jest.fn(() => void (element.paused = true)),
+    removeAttribute: jest.fn(),
+    load: jest.fn(),
+  };
+  return element;
+}
+
+type Session = {
+  metadata: unknown;
+  playbackState: string;
+  handlers: Record<string, (() => void) | null>;
+  setActionHandler(action: string, handler: (() => void) | null): void;
+};
+
+function setup(props: Partial<VideoViewProps> = {}) {
+  const media = mediaElement();
+  const session: Session = {
+    metadata: null,
+    playbackState: 'none',
+    handlers: {},
+    setActionHandler(action, handler) {
+      session.handlers[action] = handler;
+    },
+  };
+  Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
+  (globalThis as { MediaMetadata?: unknown }).MediaMetadata = class {
+    constructor(init: object) {
+      Object.assign(this, init);
+    }
+  };
+  const ref = createRef<VideoHandle>();
+  const all: VideoViewProps = {
+    source: { uri: 'http://media.test/live/index.m3u8', kind: 'hls' },
+    paused: false,
+    muted: false,
+    ref,
+    ...props,
+  };
+  const view = render(<VideoView {...all} />, {
+    createNodeMock: (element) =>
+      element.type === 'video' || element.type === 'audio' ? media : null,
+  });
+  const tag = all.source?.kind === 'audio' ? 'audio' : 'video';
+  const fire = (name: string) =>
+    act(() => fireEvent(view.UNSAFE_root.findByType(tag as never), name));
+  const rerender = (next: Partial<VideoViewProps>) =>
+    view.rerender(<VideoView {...all} {...next} />);
+  return { media, session, ref, fire, rerender, view };
+}
+
+const setVisibility = (state: 'hidden' | 'visible') => {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  act(() => void document.dispatchEvent(new Event('visibilitychange')));
+};
+
+afterEach(() => setVisibility('visible'));
+
+describe('the web player', () => {
+  it('plays a stream the browser plays itself and reports its length, a live one as 0', async () => {
+    const onLoaded = jest.fn();
+    const onLoadStart = jest.fn();
+    const { media, fire } = setup({ onLoaded, onLoadStart });
+    expect(media.src).toBe('http://media.test/live/index.m3u8');
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+    media.readyState = 4;
+    media.duration = Infinity;
+    fire('loadedMetadata');
+    fire('canPlay');
+    await act(async () => undefined);
+    expect(onLoaded).toHaveBeenCalledWith(0);
+    expect(media.paused).toBe(false);
+  });
+
+  it('keeps a seek asked before loading for the start, inside what the stream can reach', () => {
+    const { media, ref, fire } = setup();
+    act(() => ref.current?.seek(0));
+    expect(media.currentTime).toBe(0);
+    media.readyState = 1;
+    fire('loadedMetadata');
+    expect(media.currentTime).toBe(30);
+    act(() => ref.current?.seek(100));
+    expect(media.currentTime).toBe(42);
+  });
+
+  it('goes on muted when the browser refuses sound before a touch, and says so', async () => {
+    const onMutedByPlatform = jest.fn();
+    const { media, fire } = setup({ onMutedByPlatform });
+    // as if the first play() had not happened yet
+    Object.assign(media, { refuseSound: true, paused: true, readyState: 4 });
+    fire('canPlay');
+    await act(async () => undefined);
+    expect([media.muted, media.paused]).toEqual([true, false]);
+    expect(onMutedByPlatform).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['pauses a video', { uri: 'http://media.test/v.m3u8', kind: 'hls' as const }, false, true],
+    [
+      'keeps sound for the background',
+      { uri: 'http://media.test/a.mp3', kind: 'audio' as const },
+      true,
+      false,
+    ],
+  ])('%s while the page is hidden', async (_case, source, playInBackground, pausedWhileHidden) => {
+    const { media, fire } = setup({ source, playInBackground });
+    media.readyState = 4;
+    fire('canPlay');
+    await act(async () => undefined);
+    setVisibility('hidden');
+    expect(media.paused).toBe(pausedWhileHidden);
+    setVisibility('visible');
+    await act(async () => undefined);
+    expect(media.paused).toBe(false);
+  });
+
+  it("shows the story in the browser's media controls, whose buttons act as the player's", () => {
+    const actions = {
+      onPlay: jest.fn(),
+      onPause: jest.fn(),
+      onPrevious: jest.fn(),
+      onNext: jest.fn(),
+    };
+    const { session, rerender, view } = setup({
+      session: {
+        title: 'Rain in the hills',
+        artist: 'Metro Daily',
+        artwork: 'http://p.test/1.jpg',
+        ...actions,
+      },
+    });
+    expect(session.metadata).toEqual({
+      title: 'Rain in the hills',
+      artist: 'Metro Daily',
+      artwork: [{ src: 'http://p.test/1.jpg' }],
+    });
+    expect(session.playbackState).toBe('playing');
+    for (const action of ['play', 'pause', 'previoustrack', 'nexttrack'])
+      session.handlers[action]?.();
+    expect(Object.values(actions).map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    rerender({ paused: true, session: { title: 'Rain in the hills', ...actions } });
+    expect(session.playbackState).toBe('paused');
+    view.unmount();
+    expect(session.metadata).toBeNull();
+    expect(Object.values(session.handlers).every((handler) => handler === null)).toBe(true);
+  });
+});
