@@ -32,6 +32,8 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-navigation-bar', { hidden: true }],
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+    // Audio mode goes on with the screen off or the app in the background.
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
   ],
   extra: { displayName: 'tavrelo', supportsRTL: false, forcesRTL: false },
 };

@@ -19,7 +19,9 @@ export const INITIAL_SURFACE: SurfaceState = {
 /**
  * The surface's state and rules, kept in the screen that owns the player. The actions read the
  * latest values through refs, so they stay the same functions for the screen's whole life; the
- * timers they start go with the screen.
+ * timers they start go with the screen. The owning screen subscribes the hardware back button
+ * (calling leaveFullScreen while in full screen) and takes the portrait lock on opening (linked
+ * and category players) or on closing (playlist player), in common/usePlayerBack.
  */
 export function usePlayerSurface(variant: SurfaceVariant): SurfaceController {
   const { orientation, statusBar } = usePorts();
