@@ -50,7 +50,10 @@ function PhoneVideo(props: VideoViewProps) {
 
   useEffect(() => {
     setFirstFrame(false);
-    player.replace(playerSource(uri && kind ? { uri, kind } : null, poster, session?.title));
+    // Loading a new source off the interface thread; play() asked meanwhile waits for it.
+    player
+      .replaceAsync(playerSource(uri && kind ? { uri, kind } : null, poster, session?.title))
+      .catch((error: unknown) => latest.current.onError?.(String(error)));
     if (uri) latest.current.onLoadStart?.();
     // the poster and title travel with a new source only
     // eslint-disable-next-line react-hooks/exhaustive-deps
