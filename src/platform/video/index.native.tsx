@@ -50,9 +50,12 @@ function PhoneVideo(props: VideoViewProps) {
 
   useEffect(() => {
     setFirstFrame(false);
-    // Loading a new source off the interface thread; play() asked meanwhile waits for it.
+    // The new source loads off the interface thread; once it is in, playback follows `paused`.
     player
       .replaceAsync(playerSource(uri && kind ? { uri, kind } : null, poster, session?.title))
+      .then(() => {
+        if (uri && !latest.current.paused) player.play();
+      })
       .catch((error: unknown) => latest.current.onError?.(String(error)));
     if (uri) latest.current.onLoadStart?.();
     // the poster and title travel with a new source only
