@@ -1,10 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { openReturning, postJson, shownParams } from './support/app';
+import type { Browser, Page } from 'playwright-core';
+import { openReturning, postJson } from './support/app';
 import { eventually } from './support/backend';
-import { launchBrowser, screenshot } from './support/browser';
+import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+import { rowTitle, waitPlayer } from './support/player';
 import { scrollUntil } from './support/scroll';
+
+/** The first story of the list a player has fetched, once its list shows. */
+async function playlistStory(page: Page): Promise<string> {
+  await page.getByTestId('now-playing-row-0').waitFor({ timeout: 15_000 });
+  return rowTitle(page, 0);
+}
+
+/** A story's headline, as the backend gives it. */
+async function storyName(id: string): Promise<string> {
+  const reply = await fetch(`${BASE_URL}api/video-list`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ videoids_csv: id, lang: 'en' }),
+  });
+  const body = (await reply.json()) as { data: { data: { newslist: { video_name: string }[] } } };
+  return body.data.data.newslist[0].video_name;
+}
 
 describe('the Home tab against the local backend', () => {
   let browser: Browser;
@@ -38,19 +56,23 @@ describe('the Home tab against the local backend', () => {
 
   it('opens the linked player from a playlist card and from a partner card', async () => {
     const page = await openReturning(browser);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await page.getByRole('button', { name: 'Play playlist' }).first().click();
-    const fromCard = await shownParams(page, 'pip_player_url');
-    assert.equal(fromCard.from, 2);
-    assert.equal(fromCard.title, 'Morning Brief');
-    assert.match(String((fromCard.item as Record<string, unknown>).videoids_csv), /^\d+(,\d+)+$/);
+    await waitPlayer(page, 'Morning Brief', await playlistStory(page));
+    assert.ok(
+      asked.some((path) => path.endsWith('/api/video-list')),
+      'asks for its stories',
+    );
+    assert.ok((await page.locator('[data-testid^="now-playing-row-"]').count()) > 1);
     await screenshot(page, 'playlist-card-opened');
     await page.goBack();
 
     await page.getByRole('button', { name: 'Metro Daily' }).first().click();
-    const fromPartner = await shownParams(page, 'pip_player_url');
-    assert.deepEqual(
-      { from: fromPartner.from, keyName: fromPartner.keyName },
-      { from: 1, keyName: 'metro-daily' },
+    await waitPlayer(page, 'Metro Daily', await playlistStory(page));
+    assert.ok(
+      asked.some((path) => path.endsWith('/api/partner-detail')),
+      'asks for the partner',
     );
     await page.context().close();
   });
@@ -123,10 +145,9 @@ describe('the Home tab against the local backend', () => {
     await banner.waitFor({ timeout: 10_000 });
     await screenshot(page, 'push-banner');
     await banner.click();
-    const params = await shownParams(page, 'pip_player_url');
-    assert.equal(params.from, 3);
-    assert.equal(params.title, 'Test alert');
-    assert.equal((params.item as Record<string, unknown>).videoids_csv, '1005');
+    // The story the notification names, and only that one.
+    await waitPlayer(page, 'Test alert', await storyName('1005'));
+    assert.equal(await page.locator('[data-testid^="now-playing-row-"]').count(), 1);
     await page.context().close();
   });
 

@@ -18,6 +18,7 @@ export function StoryBody({ html }: { html: string | undefined }) {
       html={`<div>${body}</div>`}
       tagStyles={TAG_STYLES}
       baseStyle={BASE}
+      testID="story-body"
       onLinkPress={(url) => void opener.openBrowser(url).catch(() => undefined)}
     />
   );

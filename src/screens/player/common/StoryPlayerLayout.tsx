@@ -73,7 +73,12 @@ export function StoryPlayerLayout(props: Props) {
       {full || !text
         ? null
         : (props.textView ?? (
-            <TextPager pages={player.pages} onRead={player.readPage} onShare={player.share} />
+            <TextPager
+              pages={player.pages}
+              current={player.current}
+              onRead={player.readPage}
+              onShare={player.share}
+            />
           ))}
       {full || !player.menuOpen ? null : (
         <ModeMenu mode={player.mode} onChoose={player.chooseMode} compact={props.compactMenu} />

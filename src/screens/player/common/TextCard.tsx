@@ -7,14 +7,25 @@ import { formatStoryDate } from '@/backend/storyDate';
 import { PLAYER_ICONS } from './icons';
 import { StoryBody } from './StoryBody';
 
-type Props = { story: NewsItem; width: number; onShare(): void };
+type Props = {
+  story: NewsItem;
+  width: number;
+  /** The card of the story being read carries the mark, for assistive technology. */
+  isCurrent: boolean;
+  onShare(): void;
+};
 
 /** One story to read: its picture, headline with share control, date and full text. */
-export function TextCard({ story, width, onShare }: Props) {
+export function TextCard({ story, width, isCurrent, onShare }: Props) {
   const t = useTx();
   const picture = story.video_rendition_thumbnail;
   return (
-    <ScrollView style={[styles.card, { width }]} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={[styles.card, { width }]}
+      contentContainerStyle={styles.content}
+      testID="text-card"
+      aria-selected={isCurrent}
+    >
       <Image
         source={picture ? { uri: picture } : undefined}
         style={[styles.picture, { height: (width * 9) / 16 }]}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -15,6 +15,7 @@ export const READING = { itemVisiblePercentThreshold: 60, minimumViewTime: 500 }
 
 type Props = {
   pages: TextPages;
+  current: NewsItem | undefined;
   onRead(story: NewsItem | undefined): void;
   onShare(): void;
 };
@@ -23,7 +24,7 @@ type Props = {
  * One story a page, swiped sideways. Each new set of pages starts over at its first page, the
  * current story. The pages never turn by themselves.
  */
-export function TextPager({ pages, onRead, onShare }: Props) {
+export function TextPager({ pages, current, onRead, onShare }: Props) {
   const { width } = useWindowDimensions();
   const readRef = useRef(onRead);
   readRef.current = onRead;
@@ -33,8 +34,10 @@ export function TextPager({ pages, onRead, onShare }: Props) {
     if (first) readRef.current(first.item as NewsItem);
   }).current;
 
+  // The cards redraw when their width or the story being read changes.
+  const drawn = useMemo(() => ({ width, current }), [width, current]);
   const renderItem: ListRenderItem<NewsItem> = ({ item }) => (
-    <TextCard story={item} width={width} onShare={onShare} />
+    <TextCard story={item} width={width} isCurrent={item === current} onShare={onShare} />
   );
   return (
     <FlatList
@@ -44,7 +47,7 @@ export function TextPager({ pages, onRead, onShare }: Props) {
       data={pages.stories}
       keyExtractor={(story, index) => `${String(story.video_id ?? '')}-${index}`}
       renderItem={renderItem}
-      extraData={width}
+      extraData={drawn}
       horizontal
       pagingEnabled
       decelerationRate="fast"

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -15,6 +15,7 @@ const CARD_RATIO = 1.1;
 
 type Props = {
   stories: NewsItem[];
+  current: NewsItem | undefined;
   onRead(story: NewsItem | undefined): void;
   onShare(): void;
   ref?: Ref<CarouselHandle>;
@@ -23,7 +24,7 @@ type Props = {
 export type CarouselHandle = { moveTo(index: number): void };
 
 /** Every story of the preview as a card, one at a time in the middle, the next ones at the edges. */
-export function PreviewCarousel({ stories, onRead, onShare, ref }: Props) {
+export function PreviewCarousel({ stories, current, onRead, onShare, ref }: Props) {
   const { width } = useWindowDimensions();
   const card = width / CARD_RATIO;
   const inset = (width - card) / 2;
@@ -41,8 +42,10 @@ export function PreviewCarousel({ stories, onRead, onShare, ref }: Props) {
     },
   }));
 
+  // The cards redraw when their width or the story being read changes.
+  const drawn = useMemo(() => ({ card, current }), [card, current]);
   const renderItem: ListRenderItem<NewsItem> = ({ item }) => (
-    <TextCard story={item} width={card} onShare={onShare} />
+    <TextCard story={item} width={card} isCurrent={item === current} onShare={onShare} />
   );
   return (
     <FlatList
@@ -52,7 +55,7 @@ export function PreviewCarousel({ stories, onRead, onShare, ref }: Props) {
       data={stories}
       keyExtractor={(story, index) => `${String(story.video_id ?? '')}-${index}`}
       renderItem={renderItem}
-      extraData={card}
+      extraData={drawn}
       horizontal
       snapToInterval={card}
       decelerationRate="fast"

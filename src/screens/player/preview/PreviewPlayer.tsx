@@ -86,6 +86,7 @@ export function PreviewPlayer({ route, navigation }: ScreenProps<'preview'>) {
         <PreviewCarousel
           ref={carousel}
           stories={player.stories}
+          current={player.current}
           onRead={player.readPage}
           onShare={player.share}
         />
