@@ -130,6 +130,7 @@ describe('category player', () => {
       _item: tapped,
     });
     expect(player.sources()).toEqual([]);
+    expect(player.events()).toEqual([]);
     expect(screen.queryByTestId('now-playing-row-0')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await tick(1000);

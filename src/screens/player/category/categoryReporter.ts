@@ -28,7 +28,8 @@ export function createCategoryReporter(context: ReportContext): CategoryReporter
   };
   const nothing = () => undefined;
   return {
-    opened: (story) => viewed(story),
+    // A list that could not be read has no story to report.
+    opened: (story) => story && viewed(story),
     stepPressed: nothing,
     storyChanged(story, cause) {
       if (cause !== 'pick') viewed(story);

@@ -118,6 +118,13 @@ describe('playlist player stories', () => {
     ]);
   });
 
+  it('draws only the rows near the window of a long list', async () => {
+    await open(stories(200), 0);
+    const drawn = screen.queryAllByTestId(/^now-playing-row-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(20);
+  });
+
   it('a pick in the list plays that story; picking the current one again reloads nothing', async () => {
     const player = await open(stories(4), 0);
     player.newEvents();
