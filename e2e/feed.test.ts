@@ -58,17 +58,33 @@ describe('the Home feed against the local backend', () => {
     const cards = page.getByRole('button', { name: 'Play playlist' });
     await cards.first().waitFor({ timeout: 20_000 });
     assert.deepEqual(counts, { home: 1, playlist: 1 });
+    const reported = async (name: string) => (await engagementLog({ call: 'event', name })).length;
+    const before = {
+      refreshes: await reported('Refresh_Feed'),
+      taps: await reported('Playlist_Clicked'),
+    };
 
-    const box = await page.getByTestId('home-feed').boundingBox();
-    assert.ok(box);
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 60);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + 320, { steps: 12 });
+    // Drags on the first story of the rundown, at the top of the feed: pressed and let go on
+    // the story, each would open it if the drag counted as a tap.
+    const story = await page.getByTestId('rundown-list').boundingBox();
+    assert.ok(story);
+    const x = story.x + story.width / 2;
+    const top = story.y + 10;
+    const pull = async (distance: number, whilePulled: () => Promise<void>) => {
+      await page.mouse.move(x, top);
+      await page.mouse.down();
+      await page.mouse.move(x, top + distance, { steps: 12 });
+      await whilePulled();
+      await page.mouse.up();
+    };
     const spinner = page.getByLabel('Refreshing');
-    await spinner.waitFor();
-    await screenshot(page, 'home-pulled');
-    await page.mouse.up();
+    // let go before the spinner has come far enough down: nothing refreshes
+    await pull(60, () => spinner.waitFor());
+    await spinner.waitFor({ state: 'detached' });
+    await pull(story.height - 20, async () => {
+      await spinner.waitFor();
+      await screenshot(page, 'home-pulled');
+    });
 
     // the feed empties and loads again while the spinner turns
     await eventually(async () => assert.deepEqual(counts, { home: 2, playlist: 2 }));
@@ -77,15 +93,15 @@ describe('the Home feed against the local backend', () => {
     answerRefresh();
     await cards.first().waitFor();
     await spinner.waitFor({ state: 'detached' });
-    // the drag ended on a story of the rundown: letting go opened nothing
-    assert.ok(await page.getByTestId('home-feed').isVisible());
 
-    const refreshes = await eventually(async () => {
-      const entries = await engagementLog({ call: 'event', name: 'Refresh_Feed' });
-      assert.equal(entries.length, 1, 'one Refresh_Feed reported');
-      return entries;
-    });
-    assert.deepEqual(refreshes[0].props, { platform: 'android', tab_name: 'home' });
+    await eventually(async () =>
+      assert.equal(await reported('Refresh_Feed'), before.refreshes + 1, 'Refresh_Feed reported'),
+    );
+    const [refresh] = await engagementLog({ call: 'event', name: 'Refresh_Feed' });
+    assert.deepEqual(refresh.props, { platform: 'android', tab_name: 'home' });
+    // one refresh, and neither drag opened the story it began and ended on
+    assert.deepEqual(counts, { home: 2, playlist: 2 });
+    assert.equal(await reported('Playlist_Clicked'), before.taps);
     await page.context().close();
   });
 
