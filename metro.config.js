@@ -18,10 +18,41 @@ function settingsKey(env = process.env) {
 }
 
 const config = getDefaultConfig(__dirname);
+// The web build's fonts are WOFF2 files (scripts/fonts.mjs), shipped as assets like the pictures.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const key = settingsKey();
 config.cacheVersion = `${config.cacheVersion ?? ''}:${key}`;
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', key) }),
 ];
+
+// @react-navigation/stack reads InteractionManager through a namespace import of react-native,
+// and a namespace import keeps every export of react-native-web in the first bundle, unused
+// components included. On the web that module is answered by one that imports it by name.
+const STACK_INTERACTIONS = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const stackInteractionsShim = path.join(
+  __dirname,
+  'scripts',
+  'metro',
+  'stackInteractionManager.js',
+);
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(STACK_INTERACTIONS)
+  )
+    return { type: 'sourceFile', filePath: stackInteractionsShim };
+  return resolved;
+};
 
 module.exports = config;

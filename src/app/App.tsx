@@ -1,9 +1,8 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { APP_FONTS } from '@/app/fonts';
+import { useAppFonts } from '@/app/fonts';
 import { restoreLanguage } from '@/app/i18n';
 import { onAppCreated, onAppFirstShown } from '@/app/startup';
 import { PlatformOverlays } from '@/platform/overlay';
@@ -20,7 +19,7 @@ export type AppProps = { ports: Ports; backend: BackendClient };
 /** The root view: a black frame clear of the notch and home indicator, holding the navigation. */
 export function App({ ports, backend }: AppProps) {
   // Text draws at once in the fallback face and switches to the app's faces once they load.
-  useFonts(APP_FONTS);
+  useAppFonts();
   useState(() => onAppCreated(ports));
   const shown = useRef(false);
   useEffect(() => {
