@@ -13,10 +13,18 @@ export function run(command, args, options = {}) {
   });
 }
 
+// A production export with unused imports and exports removed across the whole module graph:
+// Metro drops what no module reads, which takes the unused parts of the libraries off the start.
+const TREE_SHAKING = {
+  NODE_ENV: 'production',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Exports the web build with the given settings; each set of settings has its own cache. */
 export function exportWeb(env, outputDir = 'dist', options = {}) {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    env,
+    env: { ...env, ...TREE_SHAKING },
     ...options,
   });
 }

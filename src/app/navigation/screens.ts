@@ -4,6 +4,8 @@ import { lazyScreen } from './lazy';
 // A route's screen takes its navigation props; the lazy table holds them as plain components.
 const routeScreen = (component: unknown) => component as ComponentType<object>;
 
+const players = () => import('./playerScreens');
+
 const placeholder = () =>
   import('@/screens/placeholder/PlaceholderScreen').then((m) => m.PlaceholderScreen);
 
@@ -13,18 +15,10 @@ const placeholder = () =>
  */
 export const lazyScreens = {
   home: lazyScreen(() => import('./TabNavigator').then((m) => m.TabNavigator)),
-  pip: lazyScreen(() =>
-    import('@/screens/player/playlist/PlaylistPlayer').then((m) => routeScreen(m.PlaylistPlayer)),
-  ),
-  preview: lazyScreen(() =>
-    import('@/screens/player/preview/PreviewPlayer').then((m) => routeScreen(m.PreviewPlayer)),
-  ),
-  pip_player_url: lazyScreen(() =>
-    import('@/screens/player/linked/LinkedPlayer').then((m) => routeScreen(m.LinkedPlayer)),
-  ),
-  pip_player_url_contegory: lazyScreen(() =>
-    import('@/screens/player/category/CategoryPlayer').then((m) => routeScreen(m.CategoryPlayer)),
-  ),
+  pip: lazyScreen(() => players().then((m) => routeScreen(m.PlaylistPlayer))),
+  preview: lazyScreen(() => players().then((m) => routeScreen(m.PreviewPlayer))),
+  pip_player_url: lazyScreen(() => players().then((m) => routeScreen(m.LinkedPlayer))),
+  pip_player_url_contegory: lazyScreen(() => players().then((m) => routeScreen(m.CategoryPlayer))),
   web_page_detail: lazyScreen(placeholder),
   notification: lazyScreen(placeholder),
   record: lazyScreen(placeholder),
@@ -36,9 +30,7 @@ export const lazyScreens = {
   signup_with_mobile: lazyScreen(placeholder),
   video_type_list: lazyScreen(placeholder),
   mobileverify: lazyScreen(placeholder),
-  live_streaming: lazyScreen(() =>
-    import('@/screens/player/live/LiveScreen').then((m) => m.LiveScreen),
-  ),
+  live_streaming: lazyScreen(() => players().then((m) => m.LiveScreen)),
   update_social_info: lazyScreen(placeholder),
   search: lazyScreen(placeholder),
   create: lazyScreen(placeholder),
