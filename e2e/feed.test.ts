@@ -102,6 +102,7 @@ describe('the Home feed against the local backend', () => {
     // one refresh, and neither drag opened the story it began and ended on
     assert.deepEqual(counts, { home: 2, playlist: 2 });
     assert.equal(await reported('Playlist_Clicked'), before.taps);
+    await page.context().unrouteAll({ behavior: 'wait' });
     await page.context().close();
   });
 
@@ -143,6 +144,7 @@ describe('the Home feed against the local backend', () => {
     await screenshot(page, 'home-last-row');
     // the first rows stay drawn for a quick way back; the rest is a window around the screen
     assert.ok(most < 45, `a bounded window of rows is drawn: at most ${most} of 110`);
+    await page.context().unrouteAll({ behavior: 'wait' });
     await page.context().close();
   });
 });

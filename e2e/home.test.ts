@@ -111,6 +111,8 @@ describe('the Home tab against the local backend', () => {
     assert.equal(await blocks.count(), 2);
     await scrollUntil(page, page.getByTestId('category-feed'), () => pages.includes('2'));
     assert.deepEqual(pages, ['1', '2']);
+    // page 2's reply may still be on its way through the route
+    await page.context().unrouteAll({ behavior: 'wait' });
     await page.context().close();
   });
 
