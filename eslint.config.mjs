@@ -10,6 +10,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-bench/**',
+      'dist-e2e/**',
       'server/media/**',
       'data/**',
       'e2e-output/**',
