@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import type { FillDrawing } from './fillClock';
 
@@ -33,6 +33,15 @@ export function BarFill({ width, color, testID, ref }: Props) {
       },
     }),
     [progress],
+  );
+
+  // The bar's own clean-up: its ref is gone before the clock's clean-up could stop the fill.
+  useEffect(
+    () => () => {
+      running.current?.stop();
+      running.current = null;
+    },
+    [],
   );
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });

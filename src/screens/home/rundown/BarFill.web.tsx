@@ -1,4 +1,4 @@
-import { createElement, useImperativeHandle, useRef, type Ref } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import type { FillDrawing } from './fillClock';
 
 type Props = { width: number; color: string; testID?: string; ref: Ref<FillDrawing> };
@@ -27,15 +27,29 @@ export function BarFill({ width, color, testID, ref }: Props) {
         const node = element.current;
         if (!node) return;
         node.style.transform = offset(1);
-        running.current =
-          typeof node.animate === 'function'
-            ? node.animate([{ transform: offset(from) }, { transform: offset(1) }], {
-                duration: durationMs,
-                easing: 'linear',
-              })
-            : null;
+        if (typeof node.animate !== 'function') return;
+        const animation = node.animate([{ transform: offset(from) }, { transform: offset(1) }], {
+          duration: durationMs,
+          easing: 'linear',
+        });
+        // A finished animation is let go at once: the page's timeline would otherwise keep it,
+        // and through its element the whole rundown it was drawn in.
+        animation.onfinish = () => {
+          animation.cancel();
+          if (running.current === animation) running.current = null;
+        };
+        running.current = animation;
       },
     }),
+    [],
+  );
+
+  // The bar's own clean-up: its ref is gone before the clock's clean-up could stop the fill.
+  useEffect(
+    () => () => {
+      running.current?.cancel();
+      running.current = null;
+    },
     [],
   );
 
