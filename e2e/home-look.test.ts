@@ -30,9 +30,7 @@ describe('how Home looks, in English and Bengali', () => {
     it(`shows the live button, 44-high chips and a shaded category in ${lang}`, async () => {
       const page = await openReturning(browser, lang);
       // while the stream is on air the feed opens it by itself; back on Home the button floats
-      await page
-        .getByRole('heading', { name: 'live_streaming', exact: true })
-        .waitFor({ timeout: 20_000 });
+      await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
       await page.goBack();
       const button = page.getByRole('button', { name: live, exact: true });
       await button.waitFor({ timeout: 10_000 });
@@ -72,7 +70,7 @@ describe('how Home looks, in English and Bengali', () => {
 
       if (lang === 'en') {
         // a new Home feed opens the stream again after loading; back on it, the button does too
-        const liveScreen = page.getByRole('heading', { name: 'live_streaming', exact: true });
+        const liveScreen = page.getByTestId('live-player');
         await page.getByRole('button', { name: 'HOME', exact: true }).click();
         await liveScreen.waitFor({ timeout: 10_000 });
         await page.goBack();
