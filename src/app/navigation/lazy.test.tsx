@@ -31,4 +31,15 @@ describe('lazy screens', () => {
     rerender(<lazy.Screen />);
     expect(screen.getByText('pressed 1')).toBeTruthy();
   });
+
+  it('call their after-first-show step once, when the first of them has drawn', async () => {
+    const afterFirstShow = jest.fn();
+    const lazy = lazyScreen(async () => Counter, { afterFirstShow });
+    await lazy.preload();
+    expect(afterFirstShow).not.toHaveBeenCalled();
+    const first = render(<lazy.Screen />);
+    first.unmount();
+    render(<lazy.Screen />);
+    expect(afterFirstShow).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Busy } from '@/ui/Busy';
 
 type AnyScreen = ComponentType<object>;
@@ -11,8 +11,12 @@ export type LazyScreen = { Screen: AnyScreen; preload: () => Promise<unknown> };
  * A screen whose code is already there draws at once: only one still on its way suspends, since
  * content revealed after a fallback is held back for a while before it shows.
  */
-export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<AnyScreen>,
+  { afterFirstShow }: { afterFirstShow?: () => void } = {},
+): LazyScreen {
   let pending: Promise<AnyScreen> | undefined;
+  let shown = false;
   let component: AnyScreen | undefined;
   const once = () =>
     (pending ??= load().then((loaded) => {
@@ -23,6 +27,11 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
   function Screen(props: object) {
     // Chosen once per mount, so a screen that suspended is never re-created when its code lands.
     const [Ready] = useState(() => component);
+    useEffect(() => {
+      if (shown) return;
+      shown = true;
+      afterFirstShow?.();
+    }, []);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Busy />}>

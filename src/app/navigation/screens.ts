@@ -1,20 +1,27 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from './lazy';
+import { lazyScreen, type LazyScreen } from './lazy';
 
 // A route's screen takes its navigation props; the lazy table holds them as plain components.
 const routeScreen = (component: unknown) => component as ComponentType<object>;
 
 const players = () => import('./playerScreens');
 
+/** Home's own requests and pictures come first; the other screens' code a moment after. */
+const OTHER_SCREENS_AFTER_HOME_MS = 2000;
+
 const placeholder = () =>
   import('@/screens/placeholder/PlaceholderScreen').then((m) => m.PlaceholderScreen);
 
 /**
- * Every screen past the launch screen, loaded on demand; the tab container's code is fetched in
- * the background as soon as the launch screen shows, so it is there when the launch screen leaves.
+ * Every screen past the launch screen, loaded on demand. The tab container's code is fetched in
+ * the background as soon as the launch screen shows, so it is there when the launch screen
+ * leaves; the other screens' code follows a moment after Home shows, so it does not compete with
+ * what Home loads.
  */
 export const lazyScreens = {
-  home: lazyScreen(() => import('./TabNavigator').then((m) => m.TabNavigator)),
+  home: lazyScreen(() => import('./TabNavigator').then((m) => m.TabNavigator), {
+    afterFirstShow: () => setTimeout(preloadOtherScreens, OTHER_SCREENS_AFTER_HOME_MS),
+  }),
   pip: lazyScreen(() => players().then((m) => routeScreen(m.PlaylistPlayer))),
   preview: lazyScreen(() => players().then((m) => routeScreen(m.PreviewPlayer))),
   pip_player_url: lazyScreen(() => players().then((m) => routeScreen(m.LinkedPlayer))),
@@ -39,7 +46,16 @@ export const lazyScreens = {
   OtpVerify: lazyScreen(placeholder),
 };
 
-/** Fetches every lazy screen's code in the background. */
+const preload = (screen: LazyScreen) => void screen.preload().catch(() => undefined);
+
+/** Fetches the tab container's code in the background, while the launch screen shows. */
 export function preloadScreens() {
-  Object.values(lazyScreens).forEach((screen) => void screen.preload().catch(() => undefined));
+  preload(lazyScreens.home);
+}
+
+/** Fetches the code of every other lazy screen in the background. */
+function preloadOtherScreens() {
+  Object.values(lazyScreens)
+    .filter((screen) => screen !== lazyScreens.home)
+    .forEach(preload);
 }
