@@ -113,4 +113,7 @@ export const bn: PartialTable = {
     seek: 'ভিডিওর অবস্থান',
     close: 'বন্ধ করুন',
   },
+  search_controls: {
+    clear: 'সার্চ মুছুন',
+  },
 };

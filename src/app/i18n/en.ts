@@ -110,4 +110,7 @@ export const en = {
     seek: 'Playback position',
     close: 'Close',
   },
+  search_controls: {
+    clear: 'Clear search',
+  },
 } as const;

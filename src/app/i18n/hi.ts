@@ -110,4 +110,7 @@ export const hi: PartialTable = {
     seek: 'वीडियो की स्थिति',
     close: 'बंद करें',
   },
+  search_controls: {
+    clear: 'सर्च मिटाएँ',
+  },
 };

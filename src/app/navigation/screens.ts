@@ -39,7 +39,7 @@ export const lazyScreens = {
   mobileverify: lazyScreen(placeholder),
   live_streaming: lazyScreen(() => players().then((m) => m.LiveScreen)),
   update_social_info: lazyScreen(placeholder),
-  search: lazyScreen(placeholder),
+  search: lazyScreen(() => import('@/screens/search/SearchScreen').then((m) => m.SearchScreen)),
   create: lazyScreen(placeholder),
   playlist: lazyScreen(placeholder),
   Profile: lazyScreen(placeholder),

@@ -1,0 +1,127 @@
+import { Image as Picture } from 'expo-image';
+import { useCallback, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
+import { useTx } from '@/app/i18n';
+import { COLORS, FONTS } from '@/app/theme';
+import type { NewsItem } from '@/backend/records';
+import { formatStoryDate } from '@/backend/storyDate';
+
+const playMark = require('../../../assets/icons/play.png');
+
+type Props = {
+  /** Handed down by the pull-to-refresh wrapper. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  results: NewsItem[];
+  onOpen: (story: NewsItem) => void;
+  onViewMore: () => void;
+};
+
+const resultKey = (_story: NewsItem, index: number) => String(index);
+
+/** The stories found so far, one row each, and "View more" under the last. */
+export function ResultList({ results, onOpen, onViewMore, refreshControl }: Props) {
+  const t = useTx();
+  const renderRow = useCallback<ListRenderItem<NewsItem>>(
+    ({ item }) => <ResultRow story={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <FlatList
+      refreshControl={refreshControl}
+      testID="search-results"
+      data={results}
+      keyExtractor={resultKey}
+      renderItem={renderRow}
+      initialNumToRender={10}
+      contentContainerStyle={styles.content}
+      indicatorStyle="white"
+      keyboardShouldPersistTaps="handled"
+      ListFooterComponent={
+        results.length > 0 ? (
+          <Pressable accessibilityRole="button" style={styles.more} onPress={onViewMore}>
+            <Text style={styles.moreText}>{t('view_more')}</Text>
+          </Pressable>
+        ) : null
+      }
+    />
+  );
+}
+
+function ResultRow({ story, onOpen }: { story: NewsItem; onOpen: (story: NewsItem) => void }) {
+  const uri = story.video_rendition_thumbnail;
+  const name = typeof story.video_name === 'string' ? story.video_name : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={styles.row}
+      onPress={() => onOpen(story)}
+    >
+      <View style={styles.picture}>
+        <Picture
+          source={uri ? { uri } : undefined}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessibilityIgnoresInvertColors
+        />
+        <Image source={playMark} style={styles.playMark} />
+      </View>
+      <View style={styles.words}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <Text style={styles.date}>{formatStoryDate(story.video_date).toUpperCase()}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 12, paddingBottom: 100 },
+  row: { flexDirection: 'row', paddingVertical: 8, minHeight: 44 },
+  picture: {
+    width: '40%',
+    aspectRatio: 16 / 9,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#1a1a1a',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playMark: { width: 28, height: 28, tintColor: COLORS.white, opacity: 0.9 },
+  words: { flex: 1, marginLeft: 10 },
+  name: {
+    color: COLORS.white,
+    fontFamily: FONTS.semiBold,
+    fontWeight: '600',
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  date: {
+    marginTop: 6,
+    color: 'rgba(255,255,255,0.65)',
+    fontFamily: FONTS.regular,
+    fontSize: 12,
+    lineHeight: 18,
+  },
+  more: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    marginTop: 12,
+    borderRadius: 22,
+    backgroundColor: COLORS.primary_blue,
+  },
+  moreText: { color: COLORS.white, fontFamily: FONTS.bold, fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,44 @@
+import type { LinkedPlayerParams } from '@/app/navigation/types';
+import type { DiscoverItem, NewsItem } from '@/backend/records';
+
+/** What the screen last read from the store; every list it opens carries them. */
+export type Session = { accessToken: string | null; language: string | null };
+
+/** A trending topic opens its own stories, from the first. */
+export function trendingParams(chip: DiscoverItem, session: Session): LinkedPlayerParams {
+  return {
+    item: {
+      videoids_csv: chip.videoIdCSV,
+      share_id: chip.share_id ?? '',
+      partner_name: chip.title,
+      ispartner: chip.ispartner,
+      accessToken: session.accessToken,
+      lang: session.language,
+    },
+    title: chip.title ?? '',
+    from: 2,
+    selectedIndex: 0,
+  };
+}
+
+/** A featured channel opens the partner's playlist by its slug. */
+export function channelParams(channel: DiscoverItem): LinkedPlayerParams {
+  return { keyName: channel.name_slug ?? '', from: 1, title: channel.name ?? '' };
+}
+
+/** A result opens a list of that one story, under the title of the user's own list. */
+export function resultParams(story: NewsItem, session: Session, title: string): LinkedPlayerParams {
+  return {
+    item: {
+      videoids_csv: story.video_id === undefined ? undefined : String(story.video_id),
+      share_id: story.share_id ?? '',
+      partner_name: story.title,
+      ispartner: story.ispartner,
+      accessToken: session.accessToken,
+      lang: session.language,
+    },
+    title,
+    from: 2,
+    selectedIndex: 0,
+  };
+}
