@@ -1,28 +1,22 @@
-import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { log } from '@/services/log';
-import type { HtmlTextPort } from './types';
+import { deferredComponent } from '@/platform/deferred';
+import type { HtmlTextPort, HtmlTextProps } from './types';
 
 const Blank = () => <View />;
 
 // Story bodies show only on player screens, so the sanitiser arrives with the first of them,
 // in a chunk of its own. A chunk that fails to arrive leaves the body blank.
-const LazyHtmlText = lazy(() =>
-  import('@/platform/htmlText')
-    .then((module) => ({ default: module.htmlText.HtmlText }))
-    .catch((error: unknown) => {
-      log.warn('html text unavailable', String(error));
-      return { default: Blank };
-    }),
+const deferred = deferredComponent(
+  'html text',
+  () => import('@/platform/htmlText').then((module) => module.htmlText.HtmlText),
+  Blank as ComponentType<HtmlTextProps>,
 );
 
-const deferredHtmlText: HtmlTextPort = {
-  HtmlText: (props) => (
-    <Suspense fallback={<Blank />}>
-      <LazyHtmlText {...props} />
-    </Suspense>
-  ),
-};
+/** Fetches the story-body reader's code in the background. */
+export const preloadHtmlText = deferred.preload;
+
+const deferredHtmlText: HtmlTextPort = { HtmlText: deferred.Component };
 
 const HtmlTextContext = createContext<HtmlTextPort>(deferredHtmlText);
 

@@ -1,6 +1,6 @@
-import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { log } from '@/services/log';
+import { deferredComponent } from '@/platform/deferred';
 import type { VideoPort, VideoViewProps } from './types';
 
 function NoVideo({ style, testID }: Pick<VideoViewProps, 'style' | 'testID'>) {
@@ -8,25 +8,17 @@ function NoVideo({ style, testID }: Pick<VideoViewProps, 'style' | 'testID'>) {
 }
 
 // The player's code is only needed once a player screen opens, so it arrives in a chunk of its
-// own; a chunk that fails to arrive leaves a black box rather than taking the screen down.
-const LazyVideo = lazy(() =>
-  import('@/platform/video')
-    .then((module) => ({ default: module.video.VideoView }))
-    .catch((error: unknown) => {
-      log.warn('video player unavailable', String(error));
-      return { default: NoVideo };
-    }),
+// own, fetched as soon as the players' code is (see preloadVideo).
+const deferred = deferredComponent(
+  'video player',
+  () => import('@/platform/video').then((module) => module.video.VideoView),
+  NoVideo as ComponentType<VideoViewProps>,
 );
 
-function DeferredVideo(props: VideoViewProps) {
-  return (
-    <Suspense fallback={<NoVideo style={props.style} />}>
-      <LazyVideo {...props} />
-    </Suspense>
-  );
-}
+/** Fetches the player's code in the background, so the first story starts without waiting. */
+export const preloadVideo = deferred.preload;
 
-const deferredVideo: VideoPort = { VideoView: DeferredVideo };
+const deferredVideo: VideoPort = { VideoView: deferred.Component };
 
 const VideoContext = createContext<VideoPort>(deferredVideo);
 

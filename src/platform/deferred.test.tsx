@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { deferredComponent } from './deferred';
+
+type Props = { label: string };
+const StandIn = ({ label }: Props) => <Text>waiting for {label}</Text>;
+const Real = ({ label }: Props) => <Text>real {label}</Text>;
+
+describe('deferred platform components', () => {
+  it('shows the stand-in until the code arrives, then the component, loading it once', async () => {
+    let arrive: (c: typeof Real) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Real>((resolve) => (arrive = resolve)));
+    const { Component } = deferredComponent('player', load, StandIn);
+    render(<Component label="a" />);
+    expect(screen.getByText('waiting for a')).toBeTruthy();
+    await act(async () => arrive(Real));
+    expect(screen.getByText('real a')).toBeTruthy();
+    render(<Component label="b" />);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a preloaded component on its first render', async () => {
+    const { Component, preload } = deferredComponent('player', async () => Real, StandIn);
+    await preload();
+    render(<Component label="c" />);
+    // no stand-in frame in between: the very first render is the real one
+    expect(screen.getByText('real c')).toBeTruthy();
+  });
+
+  it('keeps the stand-in when the code never arrives', async () => {
+    const { Component, preload } = deferredComponent(
+      'player',
+      () => Promise.reject(new Error('offline')),
+      StandIn,
+    );
+    await preload();
+    render(<Component label="d" />);
+    expect(screen.getByText('waiting for d')).toBeTruthy();
+  });
+});
