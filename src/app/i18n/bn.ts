@@ -100,6 +100,9 @@ export const bn: PartialTable = {
   min15: '15 মিনিট',
   shared_newslist: 'শেয়ার করা নিউজলিস্ট',
   back: 'ফিরে যান',
+  web_page: {
+    cannot_open: 'এই পেজটি অ্যাপে খোলা যাবে না।',
+  },
   player_controls: {
     show_controls: 'কন্ট্রোল দেখান',
     previous: 'আগের খবর',

@@ -97,6 +97,9 @@ export const en = {
   min15: '15 Min',
   shared_newslist: 'Shared newslist',
   back: 'Back',
+  web_page: {
+    cannot_open: "This page can't be opened in the app.",
+  },
   player_controls: {
     show_controls: 'Show controls',
     previous: 'Previous story',

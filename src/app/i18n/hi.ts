@@ -97,6 +97,9 @@ export const hi: PartialTable = {
   min15: '15 मिनट',
   shared_newslist: 'शेयर की गई न्यूज़लिस्ट',
   back: 'वापस',
+  web_page: {
+    cannot_open: 'यह पेज ऐप में नहीं खुल सकता।',
+  },
   player_controls: {
     show_controls: 'कंट्रोल दिखाएँ',
     previous: 'पिछली खबर',

@@ -118,6 +118,7 @@ const ENGLISH: [TxKey, string][] = [
   ['min15', '15 Min'],
   ['shared_newslist', 'Shared newslist'],
   ['back', 'Back'],
+  ['web_page.cannot_open', "This page can't be opened in the app."],
   ['player_controls.show_controls', 'Show controls'],
   ['player_controls.previous', 'Previous story'],
   ['player_controls.play', 'Play'],

@@ -131,7 +131,7 @@ describe('navigation tree', () => {
     await go('notification');
     await go('web_page_detail', { url: 'b' });
     expect(stackNames()).toEqual(['home', 'web_page_detail']);
-    expect(await screen.findByText(/"url": "b"/)).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes[1]?.params).toEqual({ url: 'b' });
   });
 
   it('goes back in the innermost stack that has more than one screen', async () => {

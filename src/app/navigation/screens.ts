@@ -26,8 +26,14 @@ export const lazyScreens = {
   preview: lazyScreen(() => players().then((m) => routeScreen(m.PreviewPlayer))),
   pip_player_url: lazyScreen(() => players().then((m) => routeScreen(m.LinkedPlayer))),
   pip_player_url_contegory: lazyScreen(() => players().then((m) => routeScreen(m.CategoryPlayer))),
-  web_page_detail: lazyScreen(placeholder),
-  notification: lazyScreen(placeholder),
+  web_page_detail: lazyScreen(() =>
+    import('@/screens/webpage/WebPageScreen').then((m) => routeScreen(m.WebPageScreen)),
+  ),
+  notification: lazyScreen(() =>
+    import('@/screens/notifications/NotificationScreen').then((m) =>
+      routeScreen(m.NotificationScreen),
+    ),
+  ),
   record: lazyScreen(placeholder),
   signinmail: lazyScreen(placeholder),
   customised_news1: lazyScreen(placeholder),

@@ -1,15 +1,15 @@
 import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
-import type { WebViewPort, WebViewProps } from '@/platform/webView/types';
+import type { WebViewPort, WebViewProps } from './types';
 import { log } from '@/services/log';
 
 function NoWebView({ height }: WebViewProps) {
   return <View style={{ height }} />;
 }
 
-// The web view is only needed once a widget row shows, so its code stays out of the first
-// bundle and arrives in a chunk of its own. A chunk that fails to arrive leaves the widget
-// blank rather than taking the whole feed down.
+// The web view is only needed once a widget row or a web page shows, so its code stays out of
+// the first bundle and arrives in a chunk of its own. A chunk that fails to arrive leaves the
+// widget or page blank rather than taking the whole screen down.
 const LazyWebView = lazy(() =>
   import('@/platform/webView')
     .then((module) => ({ default: module.webView.WebView }))
@@ -31,7 +31,7 @@ const deferredWebView: WebViewPort = { WebView: DeferredWebView };
 
 const WebViewContext = createContext<WebViewPort>(deferredWebView);
 
-/** Hands the rows below a web view of its own, as tests do with the fake. */
+/** Hands the screens below a web view of their own, as tests do with the fake. */
 export function WebViewProvider({
   webView,
   children,

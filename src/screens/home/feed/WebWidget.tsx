@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { WebWidgetRow } from '@/backend/records';
+import { useWebView } from '@/platform/webView/WebViewProvider';
 import { FRAME, feedStyles } from './feedStyles';
-import { useWebView } from './webViewContext';
 
 export const WIDGET_HEIGHT = 220;
 

@@ -12,7 +12,7 @@ import { createFakeStorage } from '@/platform/storage/fake';
 import { createFakeWebView } from '@/platform/webView/fake';
 import { renderWithApp } from '@/test/renderWithApp';
 import { HomeFeed } from '../HomeFeed';
-import { WebViewProvider } from './webViewContext';
+import { WebViewProvider } from '@/platform/webView/WebViewProvider';
 
 // Shared set-up of the feed's tests: the feed as the first screen of a small stack whose other
 // screens are the routes it opens.

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import type { ScreenProps } from '@/app/navigation/types';
+import { COLORS, FONTS } from '@/app/theme';
+import { isWebAddress } from '@/platform/webView/address';
+import { useWebView } from '@/platform/webView/WebViewProvider';
+import { BackHeader } from '@/ui/BackHeader';
+import { Busy } from '@/ui/Busy';
+import { pageAddress } from './pageAddress';
+
+/**
+ * A web page inside the app, under a back header. Only web pages load: an address of another
+ * kind, or none at all, gets a short message in place of the page. The system back closes the
+ * screen like any other.
+ */
+export function WebPageScreen({ route, navigation }: ScreenProps<'web_page_detail'>) {
+  const t = useTx();
+  const { WebView } = useWebView();
+  const address = pageAddress(route.params);
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={styles.page}>
+      <BackHeader title={t('back')} onBack={() => navigation.goBack()} />
+      {isWebAddress(address) ? (
+        <View style={styles.body}>
+          <WebView url={address} onLoadEnd={() => setLoading(false)} testID="web-page" />
+          {loading ? <Busy /> : null}
+        </View>
+      ) : (
+        <View style={[styles.body, styles.centred]}>
+          <Text style={styles.message} accessibilityRole="alert">
+            {t('web_page.cannot_open')}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.black },
+  body: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: {
+    color: COLORS.white,
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+});

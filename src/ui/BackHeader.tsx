@@ -1,0 +1,44 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS, FONTS } from '@/app/theme';
+
+const chevron = require('../../assets/icons/back.png') as number;
+
+export const BACK_HEADER_HEIGHT = 56;
+
+/** A header that is one back control: the left-pointing chevron and its text both go back. */
+export function BackHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onBack}
+        style={styles.back}
+      >
+        <Image source={chevron} style={styles.chevron} resizeMode="contain" />
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: BACK_HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: COLORS.black,
+  },
+  back: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center' },
+  chevron: { width: 20, height: 20, marginRight: 8, tintColor: COLORS.white },
+  title: {
+    flexShrink: 1,
+    color: COLORS.white,
+    fontFamily: FONTS.bold,
+    fontSize: 17,
+    lineHeight: 24,
+  },
+});
