@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page, Response } from 'playwright-core';
+import { openReturning } from './support/app';
+import { engagementLog, eventually } from './support/backend';
+import { launchBrowser, screenshot } from './support/browser';
+import { rowTitle, waitPlayer } from './support/player';
+import { scrollUntil } from './support/scroll';
+
+type Story = { video_id: number; video_name: string };
+type SearchReply = { statusCode: number; response: { videos: Story[] } };
+type DiscoverReply = {
+  data: { data: { discoverItems: { title?: string; name?: string }[] }[] };
+};
+
+/** What a person reads in each language, and a word the local backend's stories hold often. */
+const LANGUAGES = [
+  {
+    code: 'en',
+    tab: 'Search',
+    field: 'Type to search',
+    word: 'the',
+    viewMore: 'View more',
+    newslist: 'Your newslist',
+    clear: 'Clear search',
+  },
+  {
+    code: 'hi',
+    tab: 'सर्च',
+    field: 'सर्च करने के लिए टाइप करें',
+    word: 'में',
+    viewMore: 'और देखें',
+    newslist: 'आपकी न्यूज़लिस्ट',
+    clear: 'सर्च मिटाएँ',
+  },
+] as const;
+
+const isSearch = (response: Response) => response.url().endsWith('/api/desktop/search');
+const isDiscover = (response: Response) => response.url().endsWith('/api/discover-v4');
+
+/** The first story of the list a player has fetched, once its list shows. */
+async function playlistStory(page: Page): Promise<string> {
+  await page.getByTestId('now-playing-row-0').waitFor({ timeout: 15_000 });
+  return rowTitle(page, 0);
+}
+
+/** Opens the Search tab; gives the discover reply the page was drawn from. */
+async function openSearch(page: Page, tab: string): Promise<DiscoverReply> {
+  const discover = page.waitForResponse(isDiscover, { timeout: 20_000 });
+  await page.getByRole('tab', { name: tab }).click({ timeout: 20_000 });
+  return (await (await discover).json()) as DiscoverReply;
+}
+
+describe('the Search tab against the local backend', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const lang of LANGUAGES) {
+    it(`finds stories by a word, pages on with "View more" and plays a result (${lang.code})`, async () => {
+      const page = await openReturning(browser, lang.code);
+      const body = (pageNumber: number) => ({
+        key: lang.word,
+        lang: lang.code,
+        sort: 'relevance',
+        limit: 20,
+        pageNumber,
+      });
+      const asked: Record<string, unknown>[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/desktop/search')) asked.push(request.postDataJSON());
+      });
+      await openSearch(page, lang.tab);
+      const field = page.getByPlaceholder(lang.field);
+      await field.fill(lang.word);
+      const firstPage = page.waitForResponse(isSearch);
+      await field.press('Enter');
+      const first = ((await (await firstPage).json()) as SearchReply).response.videos;
+      assert.equal(first.length, 20, 'a full first page');
+      const list = page.getByTestId('search-results');
+      await list.getByRole('button', { name: first[0].video_name }).waitFor();
+      assert.deepEqual(asked, [body(1)]);
+      await screenshot(page, `search-results-${lang.code}`);
+
+      const viewMore = page.getByRole('button', { name: lang.viewMore });
+      await scrollUntil(page, list, () => viewMore.isVisible());
+      assert.equal(asked.length, 1, 'no second page before "View more"');
+      const secondPage = page.waitForResponse(isSearch);
+      await viewMore.click();
+      const second = ((await (await secondPage).json()) as SearchReply).response.videos;
+      assert.ok(second.length > 0, 'the word is in more than 20 stories');
+      assert.deepEqual(asked[1], body(2));
+      const added = list.getByRole('button', { name: second[0].video_name, exact: true });
+      await scrollUntil(page, list, () => added.isVisible());
+      // the first page is still above the second
+      assert.equal(await list.getByRole('button', { name: first[0].video_name }).count(), 1);
+
+      const [submitted] = await engagementLog({ call: 'event', name: 'Search_CTA_Submit' });
+      assert.deepEqual(submitted.props, { search: lang.word, platform: 'android' });
+
+      await added.click();
+      await waitPlayer(page, lang.newslist, second[0].video_name);
+      await screenshot(page, `search-result-playing-${lang.code}`);
+
+      // back on the tab, the results wait where they were; the cross brings back discover
+      await page.goBack();
+      await added.waitFor();
+      await page.getByRole('button', { name: lang.clear }).click();
+      await page.getByTestId('discover-page').waitFor();
+      assert.equal(await field.inputValue(), '');
+      assert.equal(asked.length, 2, 'clearing asks for nothing');
+      await page.context().close();
+    });
+
+    it(`opens a trending topic and a featured channel (${lang.code})`, async () => {
+      const page = await openReturning(browser, lang.code);
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      const discover = await openSearch(page, lang.tab);
+      const [trending, featured] = discover.data.data.map((group) => group.discoverItems);
+      const chip = trending[0].title ?? '';
+      const channel = featured[0].name ?? '';
+      const chipButton = page.getByRole('button', { name: chip, exact: true });
+      await chipButton.waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: channel, exact: true }).waitFor();
+      await screenshot(page, `search-discover-${lang.code}`);
+      await chipButton.click();
+      await waitPlayer(page, chip, await playlistStory(page));
+      assert.ok(
+        asked.some((path) => path.endsWith('/api/video-list')),
+        'asks for its stories',
+      );
+      await page.goBack();
+
+      await page.getByRole('button', { name: channel, exact: true }).click();
+      await waitPlayer(page, channel, await playlistStory(page));
+      assert.ok(
+        asked.some((path) => path.endsWith('/api/partner-detail')),
+        'asks for the partner',
+      );
+      await screenshot(page, `search-channel-playing-${lang.code}`);
+
+      await eventually(async () => {
+        const impressions = await engagementLog({ call: 'event', name: 'App_Impression' });
+        const search = impressions.filter((e) => e.props?.tab_name === 'search');
+        assert.ok(search.length >= 2, 'the tab reports its two impressions');
+      });
+      await page.context().close();
+    });
+  }
+});
