@@ -130,6 +130,7 @@ const ENGLISH: [TxKey, string][] = [
   ['player_controls.exit_full_screen', 'Exit full screen'],
   ['player_controls.seek', 'Playback position'],
   ['player_controls.close', 'Close'],
+  ['search_controls.clear', 'Clear search'],
 ];
 
 const LACKS: Record<'hi' | 'bn', TxKey[]> = {
