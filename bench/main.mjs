@@ -6,6 +6,7 @@ import { launchBrowser } from './browser.mjs';
 import { bundle } from './bundleRows.mjs';
 import { heap } from './heap.mjs';
 import { idle } from './idle.mjs';
+import { player } from './player.mjs';
 import { buildInfo, exportBench, startBackend } from './setup.mjs';
 import { formatTable } from './stats.mjs';
 import { firstStart, laterStart, slowNetwork } from './startup.mjs';
@@ -28,6 +29,7 @@ const BROWSER_ROWS = {
   'warm-start': warmStart,
   idle,
   heap,
+  player,
 };
 const ALL = [...Object.keys(BROWSER_ROWS), 'api'];
 
