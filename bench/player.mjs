@@ -1,3 +1,4 @@
+/* global window, document -- these functions run in the page */
 // How quickly the playlist player gets going: from a tap on the first rundown slide to its
 // video playing, and from a story's end to the next story playing.
 import { openApp, repeat } from './app.mjs';
