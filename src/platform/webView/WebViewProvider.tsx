@@ -1,7 +1,7 @@
-import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { deferredComponent } from '@/platform/deferred';
 import type { WebViewPort, WebViewProps } from './types';
-import { log } from '@/services/log';
 
 function NoWebView({ height }: WebViewProps) {
   return <View style={{ height }} />;
@@ -10,24 +10,13 @@ function NoWebView({ height }: WebViewProps) {
 // The web view is only needed once a widget row or a web page shows, so its code stays out of
 // the first bundle and arrives in a chunk of its own. A chunk that fails to arrive leaves the
 // widget or page blank rather than taking the whole screen down.
-const LazyWebView = lazy(() =>
-  import('@/platform/webView')
-    .then((module) => ({ default: module.webView.WebView }))
-    .catch((error: unknown) => {
-      log.warn('web view unavailable', String(error));
-      return { default: NoWebView };
-    }),
+const deferred = deferredComponent(
+  'web view',
+  () => import('@/platform/webView').then((module) => module.webView.WebView),
+  NoWebView,
 );
 
-function DeferredWebView(props: WebViewProps) {
-  return (
-    <Suspense fallback={<View style={{ height: props.height }} />}>
-      <LazyWebView {...props} />
-    </Suspense>
-  );
-}
-
-const deferredWebView: WebViewPort = { WebView: DeferredWebView };
+const deferredWebView: WebViewPort = { WebView: deferred.Component };
 
 const WebViewContext = createContext<WebViewPort>(deferredWebView);
 
