@@ -61,6 +61,11 @@ const top = () => {
   return { name: route?.name, params: route?.params };
 };
 const list = () => screen.getByTestId('notification-list');
+
+async function reachEnd() {
+  fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
+  await tick();
+}
 const rowTitles = () => screen.queryAllByText(/^Notification \d+$/).map((t) => t.props.children);
 
 /**
@@ -129,7 +134,7 @@ describe('notification list', () => {
     expect(storage.values.get('noti_count')).toBe('7');
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // an empty list reporting its end is not the user reaching it
-    fireEvent(list(), 'endReached');
+    fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
     await tick();
     expect(backend.argsOf('notification')).toHaveLength(1);
   });
@@ -139,8 +144,9 @@ describe('notification list', () => {
     // page 2 repeats the last of page 1, as when a new notification arrived in between
     backend.reply('notification', page(notes(501, 20)), page(notes(520, 6)), page([]));
     const { storage } = await open({ backend });
-    fireEvent(list(), 'endReached');
-    fireEvent(list(), 'endReached');
+    // two reports of the end while page 2 is on its way ask for it once
+    fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
+    fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
     await tick();
     expect(backend.argsOf('notification')).toEqual([
       ['hi', 1],
@@ -151,8 +157,7 @@ describe('notification list', () => {
       Array.from({ length: 25 }, (_, i) => 501 + i).join(','),
     );
     // a page shorter than 20 was the last one
-    fireEvent(list(), 'endReached');
-    await tick();
+    await reachEnd();
     expect(backend.argsOf('notification')).toHaveLength(2);
   });
 
@@ -160,11 +165,9 @@ describe('notification list', () => {
     const backend = createFakeBackend();
     backend.reply('notification', page(notes(1, 20)), 'error', page(notes(21, 20)));
     const { storage } = await open({ backend });
-    fireEvent(list(), 'endReached');
-    await tick();
+    await reachEnd();
     expect(storage.values.get('noti_count')?.split(',')).toHaveLength(20);
-    fireEvent(list(), 'endReached');
-    await tick();
+    await reachEnd();
     expect(backend.argsOf('notification').map(([, n]) => n)).toEqual([1, 2, 2]);
     expect(storage.values.get('noti_count')?.split(',')).toHaveLength(40);
   });

@@ -150,7 +150,9 @@ function PageLoading() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.black },
+  // In the browser the open screen's card grows with its content so that the page can scroll;
+  // filling the card instead keeps the list its own scroller, the height of the screen.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black },
   list: { flex: 1 },
   footer: { paddingVertical: 16, alignItems: 'center' },
 });

@@ -39,7 +39,8 @@ export function WebPageScreen({ route, navigation }: ScreenProps<'web_page_detai
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.black },
+  // In the browser the open screen's card grows with its content; the page fills the card.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black },
   body: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
