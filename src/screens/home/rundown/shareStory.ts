@@ -1,15 +1,8 @@
+import { shareStoryText, type ShareStoryDeps } from '@/services/share/shareStoryText';
 import type { Analytics } from '@/services/analytics/ClevertapsEvent';
-import type { BackendClient } from '@/backend/createBackend';
 import type { NewsItem, Playlist } from '@/backend/records';
-import { readSharingMessage } from '@/backend/readers';
-import { splitShareText } from '@/backend/shareText';
-import { readKey } from '@/backend/storeKeys';
-import type { Ports } from '@/platform/ports';
-import { log } from '@/services/log';
 
-type Deps = {
-  ports: Pick<Ports, 'storage' | 'share'>;
-  backend: Pick<BackendClient, 'videoshareurl1'>;
+type Deps = ShareStoryDeps & {
   analytics: Analytics;
 };
 
@@ -17,27 +10,20 @@ type Deps = {
  * Shares one story of the personal playlist. A failed request, or a text without the "$" that
  * separates subject and body, shares nothing and tells nobody; the click is reported either way.
  */
-export async function shareStory(
+export function shareStory(
   { ports, backend, analytics }: Deps,
   playlist: Playlist,
   story: NewsItem,
 ): Promise<void> {
-  const accessToken = await readKey(ports.storage, 'accessToken');
-  analytics.trackEvents('Share_CTA_Clicked', {
-    video_name: story.video_name,
-    playlist_name: playlist.playlist_provider_label,
-    duration: story.duration,
-    no_of_videos: countStories(playlist),
-    share_type: 'User Playlist',
-  });
-  const reply = await backend.videoshareurl1(accessToken, story);
-  const text = splitShareText(readSharingMessage(reply));
-  if (!text) return;
-  try {
-    await ports.share.share(text);
-  } catch {
-    log.info('rundown share sheet closed with an error');
-  }
+  return shareStoryText({ ports, backend }, story, () =>
+    analytics.trackEvents('Share_CTA_Clicked', {
+      video_name: story.video_name,
+      playlist_name: playlist.playlist_provider_label,
+      duration: story.duration,
+      no_of_videos: countStories(playlist),
+      share_type: 'User Playlist',
+    }),
+  );
 }
 
 /** Entries of the playlist's `newslist`, as the analytics events count them. */

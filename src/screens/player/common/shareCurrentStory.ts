@@ -1,15 +1,8 @@
-import type { BackendClient } from '@/backend/createBackend';
+import { shareStoryText, type ShareStoryDeps } from '@/services/share/shareStoryText';
 import type { NewsItem } from '@/backend/records';
-import { readSharingMessage } from '@/backend/readers';
-import { splitShareText } from '@/backend/shareText';
-import { readKey } from '@/backend/storeKeys';
-import type { Ports } from '@/platform/ports';
-import { log } from '@/services/log';
 import type { PlayerReporter } from './reporter';
 
-type Deps = {
-  ports: Pick<Ports, 'storage' | 'share'>;
-  backend: Pick<BackendClient, 'videoshareurl1'>;
+type Deps = ShareStoryDeps & {
   reporter: Pick<PlayerReporter, 'shareClicked'>;
 };
 
@@ -18,19 +11,10 @@ type Deps = {
  * is used for the story the request was made for, even if another has become current since; a
  * failed request or a text without "$" shares nothing and shows nothing.
  */
-export async function shareCurrentStory(
-  { ports, backend, reporter }: Deps,
+export function shareCurrentStory(
+  { reporter, ...deps }: Deps,
   story: NewsItem,
   stories: number,
 ): Promise<void> {
-  const accessToken = await readKey(ports.storage, 'accessToken');
-  reporter.shareClicked(story, stories);
-  const reply = await backend.videoshareurl1(accessToken, story);
-  const text = splitShareText(readSharingMessage(reply));
-  if (!text) return;
-  try {
-    await ports.share.share(text);
-  } catch {
-    log.info('player share sheet closed with an error');
-  }
+  return shareStoryText(deps, story, () => reporter.shareClicked(story, stories));
 }
