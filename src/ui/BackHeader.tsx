@@ -5,21 +5,30 @@ const chevron = require('../../assets/icons/back.png') as number;
 
 export const BACK_HEADER_HEIGHT = 56;
 
-/** A header that is one back control: the left-pointing chevron and its text both go back. */
-export function BackHeader({ title, onBack }: { title: string; onBack: () => void }) {
+type BackProps = { title: string; onBack: () => void; label?: string };
+
+/** The left-pointing chevron and its text, both going back; named by its text or `label`. */
+export function BackControl({ title, onBack, label }: BackProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label ?? title}
+      onPress={onBack}
+      style={styles.back}
+    >
+      <Image source={chevron} style={styles.chevron} resizeMode="contain" />
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A header that is one back control. */
+export function BackHeader(props: BackProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <Image source={chevron} style={styles.chevron} resizeMode="contain" />
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </Text>
-      </Pressable>
+      <BackControl {...props} />
     </View>
   );
 }

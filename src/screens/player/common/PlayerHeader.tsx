@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
+import { BackControl } from '@/ui/BackHeader';
 import type { NewsMode } from '@/backend/storeKeys';
 import { PLAYER_ICONS } from './icons';
 import { modeLabel } from './modes';
@@ -19,17 +20,7 @@ export function PlayerHeader({ title, mode, onBack, onModeButton }: Props) {
   const t = useTx();
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title || t('back')}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <Image source={PLAYER_ICONS.back} style={styles.backIcon} resizeMode="contain" />
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </Text>
-      </Pressable>
+      <BackControl title={title} label={title || t('back')} onBack={onBack} />
       <Pressable
         accessibilityRole="button"
         onPress={onModeButton}
@@ -50,15 +41,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     backgroundColor: COLORS.black,
-  },
-  back: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center' },
-  backIcon: { width: 20, height: 20, marginRight: 8, tintColor: COLORS.white },
-  title: {
-    flexShrink: 1,
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontSize: 17,
-    lineHeight: 24,
   },
   mode: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   modeText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 22 },

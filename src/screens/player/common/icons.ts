@@ -1,6 +1,5 @@
 // The players' own picture files.
 export const PLAYER_ICONS = {
-  back: require('../../../../assets/icons/back.png') as number,
   chevronDown: require('../../../../assets/icons/chevron_down.png') as number,
   audio: require('../../../../assets/icons/audio.png') as number,
   video: require('../../../../assets/icons/video.png') as number,
