@@ -1,24 +1,22 @@
 import type { LinkedPlayerParams } from '@/app/navigation/types';
+import { videoListParams, type StoredSession } from '@/app/navigation/videoListParams';
 import type { DiscoverItem, NewsItem } from '@/backend/records';
 
 /** What the screen last read from the store; every list it opens carries them. */
-export type Session = { accessToken: string | null; language: string | null };
+export type Session = StoredSession;
 
 /** A trending topic opens its own stories, from the first. */
 export function trendingParams(chip: DiscoverItem, session: Session): LinkedPlayerParams {
-  return {
-    item: {
+  return videoListParams(
+    {
       videoids_csv: chip.videoIdCSV,
-      share_id: chip.share_id ?? '',
+      share_id: chip.share_id,
       partner_name: chip.title,
       ispartner: chip.ispartner,
-      accessToken: session.accessToken,
-      lang: session.language,
     },
-    title: chip.title ?? '',
-    from: 2,
-    selectedIndex: 0,
-  };
+    session,
+    chip.title ?? '',
+  );
 }
 
 /** A featured channel opens the partner's playlist by its slug. */
@@ -28,17 +26,14 @@ export function channelParams(channel: DiscoverItem): LinkedPlayerParams {
 
 /** A result opens a list of that one story, under the title of the user's own list. */
 export function resultParams(story: NewsItem, session: Session, title: string): LinkedPlayerParams {
-  return {
-    item: {
+  return videoListParams(
+    {
       videoids_csv: story.video_id === undefined ? undefined : String(story.video_id),
-      share_id: story.share_id ?? '',
+      share_id: story.share_id,
       partner_name: story.title,
       ispartner: story.ispartner,
-      accessToken: session.accessToken,
-      lang: session.language,
     },
+    session,
     title,
-    from: 2,
-    selectedIndex: 0,
-  };
+  );
 }

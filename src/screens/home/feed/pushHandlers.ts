@@ -1,4 +1,5 @@
 import type { LinkedPlayerParams } from '@/app/navigation/types';
+import type { StoredSession } from '@/app/navigation/videoListParams';
 import { handOverPushToken, PUSH_COMMON } from '@/app/startup';
 import type { Ports } from '@/platform/ports';
 import type { PushConfiguration, PushLibraryPort, PushNotification } from '@/platform/push/types';
@@ -14,7 +15,7 @@ export type Opening =
   { route: 'live_streaming' } | { route: 'pip_player_url'; params: LinkedPlayerParams };
 
 /** The token and language as the store held them when the handlers were installed. */
-export type StoredSession = { accessToken: string | null; language: string | null };
+export type { StoredSession };
 
 export type FeedPushDeps = {
   ports: Pick<Ports, 'engagement' | 'device'>;

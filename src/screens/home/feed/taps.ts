@@ -1,24 +1,22 @@
 import type { LinkedPlayerParams } from '@/app/navigation/types';
+import { videoListParams, type StoredSession } from '@/app/navigation/videoListParams';
 import type { ShareUrlRequest } from '@/backend/accountRecords';
 import type { CarouselCard, CarouselRow, PlaylistRow } from '@/backend/records';
 
-export type Stored = { accessToken: string | null; language: string | null };
+export type Stored = StoredSession;
 
 /** A playlist card opens the linked player on the card's own videos, from the first. */
 export function playlistCardParams(row: PlaylistRow, stored: Stored): LinkedPlayerParams {
-  return {
-    item: {
+  return videoListParams(
+    {
       videoids_csv: row.videoIdCSV,
-      share_id: row.share_id ?? '',
+      share_id: row.share_id,
       partner_name: row.title,
       ispartner: row.ispartner,
-      accessToken: stored.accessToken,
-      lang: stored.language,
     },
-    title: row.playlistTitle ?? '',
-    from: 2,
-    selectedIndex: 0,
-  };
+    stored,
+    row.playlistTitle ?? '',
+  );
 }
 
 /**
@@ -34,19 +32,17 @@ export function carouselCardParams(
   if (card.ispartner === 1)
     return { keyName: card.partnerSlug ?? '', from: 1, title: card.partnerName ?? '' };
   const cards = row.carousals ?? [];
-  return {
-    item: {
+  return videoListParams(
+    {
       videoids_csv: cards.map((c) => c.videoIdCSV ?? '').join(','),
-      share_id: card.share_id ?? '',
+      share_id: card.share_id,
       partner_name: card.title,
       ispartner: card.ispartner,
-      accessToken: stored.accessToken,
-      lang: stored.language,
     },
-    title: row.title ?? '',
-    from: 2,
-    selectedIndex: index,
-  };
+    stored,
+    row.title ?? '',
+    index,
+  );
 }
 
 /** The share-text request of a playlist card: every video of the card, none as a comment. */
