@@ -1,6 +1,7 @@
 import { alerts } from './alerts';
 import { appControl } from './appControl';
 import { backButton } from './backButton';
+import { camera } from './camera';
 import { device } from './device';
 import { engagement } from './engagement';
 import { links } from './links';
@@ -12,6 +13,7 @@ import type { Ports } from './ports';
 import { position } from './position';
 import { push } from './push';
 import { share } from './share';
+import { signIn } from './signIn';
 import { statusBar } from './statusBar';
 import { storage } from './storage';
 import { tokenProvider } from './tokenProvider';
@@ -36,4 +38,6 @@ export const platformPorts: Ports = {
   alerts,
   opener,
   tokenProvider,
+  signIn,
+  camera,
 };

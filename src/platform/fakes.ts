@@ -1,6 +1,7 @@
 import { createFakeAlerts } from './alerts/fake';
 import { createFakeAppControl } from './appControl/fake';
 import { createFakeBackButton } from './backButton/fake';
+import { createFakeCamera } from './camera/fake';
 import { createFakeDevice } from './device/fake';
 import { createFakeEngagement } from './engagement/fake';
 import { createFakeLinks } from './links/fake';
@@ -11,6 +12,7 @@ import { createFakeOrientation } from './orientation/fake';
 import { createFakePosition } from './position/fake';
 import { createFakePush } from './push/fake';
 import { createFakeShare } from './share/fake';
+import { createFakeSignIn } from './signIn/fake';
 import { createFakeStatusBar } from './statusBar/fake';
 import { createFakeStorage } from './storage/fake';
 import { createFakeTokenProvider } from './tokenProvider/fake';
@@ -36,6 +38,8 @@ export function createFakePorts() {
     alerts: createFakeAlerts(),
     opener: createFakeOpener(),
     tokenProvider: createFakeTokenProvider(),
+    signIn: createFakeSignIn(),
+    camera: createFakeCamera(),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { AlertsPort } from './alerts/types';
 import type { AppControlPort } from './appControl/types';
 import type { BackButtonPort } from './backButton/types';
+import type { CameraPort } from './camera/types';
 import type { DevicePort } from './device/types';
 import type { EngagementPort } from './engagement/types';
 import type { LinksPort } from './links/types';
@@ -11,6 +12,7 @@ import type { OrientationPort } from './orientation/types';
 import type { PositionPort } from './position/types';
 import type { PushLibraryPort } from './push/types';
 import type { SharePort } from './share/types';
+import type { SignInPort } from './signIn/types';
 import type { StatusBarPort } from './statusBar/types';
 import type { StoragePort } from './storage/types';
 import type { TokenProviderPort } from './tokenProvider/types';
@@ -35,4 +37,6 @@ export type Ports = {
   alerts: AlertsPort;
   opener: OpenerPort;
   tokenProvider: TokenProviderPort;
+  signIn: SignInPort;
+  camera: CameraPort;
 };
