@@ -14,8 +14,8 @@ export function createFakeCamera() {
     log,
     granted: true,
     recording: { uri: 'file:///recording.mp4', mimeType: 'video/mp4' },
-    async requestPermission() {
-      log.record('requestPermission');
+    async requestPermission(rationale) {
+      log.record('requestPermission', rationale);
       return port.granted;
     },
     CameraView: FakeCameraView,
