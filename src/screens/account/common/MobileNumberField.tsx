@@ -1,0 +1,73 @@
+import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { COLORS, FONTS } from '@/app/theme';
+
+export const MOBILE_NUMBER_LENGTH = 10;
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** The name a screen reader speaks; the placeholder when not given. */
+  label?: string;
+  onSubmitEditing?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The fixed "+91" before a phone-keypad field of at most ten characters. The prefix is only
+ * shown: the number travels without it.
+ */
+export function MobileNumberField({
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  onSubmitEditing,
+  style,
+}: Props) {
+  return (
+    <View style={[styles.row, style]}>
+      <Text style={styles.prefix}>+91</Text>
+      <TextInput
+        style={styles.input}
+        value={value}
+        // a paste or a keyboard that ignores maxLength still leaves ten characters at most
+        onChangeText={(text) => onChangeText(text.slice(0, MOBILE_NUMBER_LENGTH))}
+        maxLength={MOBILE_NUMBER_LENGTH}
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        placeholder={placeholder}
+        placeholderTextColor="rgba(255,255,255,0.5)"
+        accessibilityLabel={label ?? placeholder}
+        onSubmitEditing={onSubmitEditing}
+        selectionColor={COLORS.primary_green}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.6)',
+  },
+  prefix: {
+    color: COLORS.white,
+    fontFamily: FONTS.semiBold,
+    fontSize: 16,
+    lineHeight: 22,
+    marginRight: 10,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    color: COLORS.white,
+    fontFamily: FONTS.regular,
+    fontSize: 16,
+    paddingVertical: 8,
+  },
+});
