@@ -15,6 +15,6 @@ export type EngagementPort = {
   setPushToken(token: string, kind?: 'FCM'): void;
   registerForPush(): void;
   createNotificationChannel(channel: EngagementChannel): void;
-  onUserLogin(profile: Record<string, string | number | undefined>): void;
+  onUserLogin(profile: Record<string, string | number | boolean | undefined>): void;
   setLocation(latitude: number, longitude: number): void;
 };
