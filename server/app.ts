@@ -16,6 +16,7 @@ import { contentRoutes } from './routes/content';
 import { mediaRoutes } from './routes/media';
 import { preferenceRoutes } from './routes/preferences';
 import { standinRoutes } from './routes/standins';
+import { uploadRoutes } from './routes/uploads';
 import { webRoutes } from './routes/web';
 import { defaultWidgetUrl } from './routes/widgets';
 import type { SeedContent } from './seed/types';
@@ -122,6 +123,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     prefix: '/profile-service',
   });
   standinRoutes(app, ctx);
+  await uploadRoutes(app, ctx, options.dbPath);
   await webRoutes(app, options.webRoot ?? path.join(process.cwd(), 'dist'));
   return app;
 }
