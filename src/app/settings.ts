@@ -17,3 +17,18 @@ export const SHORT_LINK_URLS: string[] = list(process.env.EXPO_PUBLIC_SHORT_LINK
   'http://tvr.example',
   'http://go.tavrelo.example',
 ]);
+
+/** Where "Send feedback" addresses its mail. */
+export const SUPPORT_EMAIL: string =
+  process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@tavrelo.example';
+
+/** The terms page on the product's web site. */
+export const TERMS_PAGE_URL: string = `${WEBSITE_URL.replace(/\/?$/, '/')}terms`;
+
+/** The maker's pages on social media, in the order the Profile tab shows them. */
+export const FOLLOW_US_URLS = {
+  youtube: process.env.EXPO_PUBLIC_YOUTUBE_URL ?? 'https://www.youtube.com/@tavrelo',
+  twitter: process.env.EXPO_PUBLIC_TWITTER_URL ?? 'https://twitter.com/tavrelo',
+  instagram: process.env.EXPO_PUBLIC_INSTAGRAM_URL ?? 'https://www.instagram.com/tavrelo',
+  facebook: process.env.EXPO_PUBLIC_FACEBOOK_URL ?? 'https://www.facebook.com/tavrelo',
+} as const;
