@@ -1,0 +1,114 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import { COLORS, FONTS } from '@/app/theme';
+import { useBackend } from '@/backend/BackendProvider';
+import { isSuccessMessage, readText } from '@/backend/readers';
+import { readKey } from '@/backend/storeKeys';
+import { usePorts } from '@/platform/PortsProvider';
+import { MobileNumberField } from '@/screens/account/common/MobileNumberField';
+import { OtpDialog } from '@/screens/account/common/OtpDialog';
+import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { AccountField, EMAIL_INPUT, FormButton, NumberRow, RowButton } from './AccountField';
+import { checkSignUp, NUMBER_MISSING, type SignUpMark } from './checks';
+import { useNumberProof } from './useNumberProof';
+
+const PASSWORD_LENGTH = 10;
+
+// The e-mail form asks for a code for any number that was typed; its length is the backend's to judge.
+const refuseEmpty = (number: string) => (number ? undefined : NUMBER_MISSING);
+
+/**
+ * Creates an account from a name, an e-mail, a proved mobile number and a password. Nothing is
+ * stored: the new user signs in on the next page.
+ */
+export function SignUpPage({ setLoading }: { setLoading: (on: boolean) => void }) {
+  const t = useTx();
+  const { storage, alerts, device } = usePorts();
+  const backend = useBackend();
+  const analytics = useAnalytics();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [mark, setMark] = useState<SignUpMark>('none');
+  const storedToken = useCallback(() => readKey(storage, 'accessToken'), [storage]);
+  const proof = useNumberProof({
+    token: storedToken,
+    refuse: refuseEmpty,
+    setLoading,
+    announceRightCode: false,
+  });
+
+  const signUp = async () => {
+    const token = await storedToken();
+    const check = checkSignUp({ name, email, number: proof.number, password }, proof.verified);
+    if ('mark' in check) return setMark(check.mark);
+    if ('message' in check) return alerts.shortMessage(check.message);
+    setMark('none');
+    setLoading(true);
+    analytics.trackEvents('SignUp_Initiated', { platform: device.os });
+    const reply = await backend.signup(token, {
+      username: name,
+      emailid: email,
+      password,
+      mobile: proof.number,
+    });
+    setLoading(false);
+    const text = readText(reply, 'data.message');
+    if (text) alerts.alert(text);
+    if (isSuccessMessage(reply)) {
+      analytics.trackEvents('Signup_Success', { platform: device.os, SignUp_Mode: 'Email' });
+    }
+  };
+
+  return (
+    <View>
+      <Text style={styles.heading}>{t('create_an_account')}</Text>
+      <AccountField
+        placeholder={t('enter_full_name')}
+        value={name}
+        onChangeText={setName}
+        autoComplete="name"
+        blank={mark === 'name'}
+      />
+      <AccountField
+        placeholder={t('enter_email')}
+        value={email}
+        onChangeText={setEmail}
+        blank={mark === 'email'}
+        {...EMAIL_INPUT}
+      />
+      <NumberRow>
+        <MobileNumberField
+          style={styles.number}
+          placeholder={t('enter_your_mobile_number')}
+          value={proof.number}
+          onChangeText={proof.changeNumber}
+        />
+        <RowButton title={t('verify')} onPress={() => void proof.requestCode()} />
+      </NumberRow>
+      <AccountField
+        placeholder={t('profile_tab.enter_your_password')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        maxLength={PASSWORD_LENGTH}
+        autoComplete="new-password"
+        blank={mark === 'password'}
+      />
+      <FormButton title={t('signup')} onPress={() => void signUp()} />
+      <OtpDialog {...proof.dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: COLORS.white,
+    fontFamily: FONTS.bold,
+    fontSize: 18,
+    lineHeight: 26,
+    marginBottom: 18,
+  },
+  number: { flex: 1 },
+});
