@@ -116,6 +116,11 @@ export const bn: PartialTable = {
     seek: 'ভিডিওর অবস্থান',
     close: 'বন্ধ করুন',
   },
+  customise_marks: {
+    like: 'পছন্দ',
+    heart: 'খুব পছন্দ',
+    cancel: 'আগ্রহ নেই',
+  },
   search_controls: {
     clear: 'সার্চ মুছুন',
   },

@@ -113,6 +113,11 @@ export const en = {
     seek: 'Playback position',
     close: 'Close',
   },
+  customise_marks: {
+    like: 'Liked',
+    heart: 'Loved',
+    cancel: 'Not interested',
+  },
   search_controls: {
     clear: 'Clear search',
   },

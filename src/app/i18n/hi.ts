@@ -113,6 +113,11 @@ export const hi: PartialTable = {
     seek: 'वीडियो की स्थिति',
     close: 'बंद करें',
   },
+  customise_marks: {
+    like: 'पसंद',
+    heart: 'बहुत पसंद',
+    cancel: 'दिलचस्पी नहीं',
+  },
   search_controls: {
     clear: 'सर्च मिटाएँ',
   },

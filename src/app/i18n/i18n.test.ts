@@ -130,6 +130,9 @@ const ENGLISH: [TxKey, string][] = [
   ['player_controls.exit_full_screen', 'Exit full screen'],
   ['player_controls.seek', 'Playback position'],
   ['player_controls.close', 'Close'],
+  ['customise_marks.like', 'Liked'],
+  ['customise_marks.heart', 'Loved'],
+  ['customise_marks.cancel', 'Not interested'],
   ['search_controls.clear', 'Clear search'],
 ];
 
