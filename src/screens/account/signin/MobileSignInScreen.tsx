@@ -1,2 +1,189 @@
-// Still to be built: shows the route's name and parameters.
-export { PlaceholderScreen as MobileSignInScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { TERMS_PAGE_URL } from '@/app/settings';
+import { COLORS, FONTS } from '@/app/theme';
+import type { SocialAccount } from '@/backend/accountRecords';
+import { useBackend } from '@/backend/BackendProvider';
+import { readPath } from '@/backend/readers';
+import { readKey } from '@/backend/storeKeys';
+import { usePorts } from '@/platform/PortsProvider';
+import type { SignInProvider } from '@/platform/signIn/types';
+import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
+import { MobileNumberField } from '@/screens/account/common/MobileNumberField';
+import { showHome } from '@/screens/account/common/showHome';
+import { currentLanguageName, storeSignedInUser } from '@/screens/account/common/signedIn';
+import { BackHeader } from '@/ui/BackHeader';
+import { ProviderRow, type RowChoice } from './ProviderRow';
+import { readRegistration, socialLoginProfile } from './socialRegistration';
+
+const FACEBOOK_CANCELLED = 'User cancelled the login process';
+
+const codeWasSent = (reply: unknown) => {
+  const data = readPath(reply, 'data');
+  return data === 1 || data === '1';
+};
+
+/** Sign-in by mobile number (a code follows), by a social account, or by e-mail. */
+export function MobileSignInScreen() {
+  const navigation = useAppNavigation();
+  const t = useTx();
+  const { storage, alerts, signIn, device, engagement } = usePorts();
+  const backend = useBackend();
+  const analytics = useAnalytics();
+  const [loading, setLoading] = useState(false);
+  const [mobileNumber, setMobileNumber] = useState('');
+
+  useEffect(() => {
+    analytics.trackEvents('Login_Initiated', { platform: device.os });
+    // once, when the screen is created
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function submitNumber() {
+    if (!mobileNumber) {
+      alerts.alert('enter valid mobile number');
+      return;
+    }
+    const number = mobileNumber;
+    setLoading(true);
+    const token = await readKey(storage, 'accessToken');
+    const reply = await backend.send_otp(token, number);
+    setLoading(false);
+    if (codeWasSent(reply)) navigation.navigate('OtpVerify', { mobileNumber: number });
+  }
+
+  async function withProvider(provider: SignInProvider) {
+    const accessToken = await readKey(storage, 'accessToken');
+    const outcome =
+      provider === 'facebook'
+        ? await signIn.facebook({ accessToken })
+        : await signIn[provider]({ accessToken });
+    if (outcome.kind === 'account') {
+      await register(outcome.account);
+      return;
+    }
+    // only Facebook's own login speaks up; everything else ends without a word
+    if (provider !== 'facebook') return;
+    if (outcome.kind === 'cancelled') alerts.alert(FACEBOOK_CANCELLED);
+    else if ('stage' in outcome && outcome.stage === 'login') alerts.alert(outcome.message);
+  }
+
+  async function register(account: SocialAccount) {
+    const languageName = await currentLanguageName(storage);
+    const token = await readKey(storage, 'accessToken');
+    setLoading(true);
+    const reply = await backend.social_register_v2(token, account);
+    setLoading(false);
+    const registration = readRegistration(reply);
+    const mode = account.social_type ?? '';
+    if (registration.kind === 'refused') return;
+    if (registration.kind === 'new') {
+      analytics.trackEvents('Signup_Success', { platform: device.os, SignUp_Mode: mode });
+      navigation.navigate('update_social_info', {
+        socialData: account,
+        accessToken: registration.accountToken,
+      });
+      return;
+    }
+    analytics.trackEvents('Login_Success', { platform: device.os, SignUp_Mode: mode });
+    const identity = await device.getUniqueId().catch(() => '');
+    engagement.onUserLogin(socialLoginProfile(reply, account, languageName, identity));
+    await storeSignedInUser(storage, registration.record, registration.accountToken);
+    showHome(navigation);
+  }
+
+  function choose(choice: RowChoice) {
+    if (choice === 'email') navigation.navigate('signinmail');
+    else void withProvider(choice);
+  }
+
+  function openTerms() {
+    analytics.trackEvents('Tnc_Clicked', { platform: device.os });
+    navigation.navigate('web_page_detail', { url: TERMS_PAGE_URL });
+  }
+
+  return (
+    <View style={styles.page}>
+      <BackHeader title={` ${t('profile_tab.login')}`} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.intro}>{t('profile_tab.enter_your_mobile_number_to_get_otp')}</Text>
+        <MobileNumberField
+          value={mobileNumber}
+          onChangeText={setMobileNumber}
+          placeholder={t('enter_mobile_number')}
+          onSubmitEditing={() => void submitNumber()}
+        />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.submit}
+          onPress={() => void submitNumber()}
+        >
+          <Text style={styles.submitText}>{t('profile_tab.submit')}</Text>
+        </Pressable>
+        <View style={styles.separator}>
+          <View style={styles.rule} />
+          <Text style={styles.or}>{t('profile_tab.or')}</Text>
+          <View style={styles.rule} />
+        </View>
+        <Text style={styles.using}>{t('profile_tab.sign_in_using')}</Text>
+        <ProviderRow os={device.os} onChoose={choose} />
+        <View style={styles.terms}>
+          <Text style={styles.termsText}>{t('by_continue_terms')}</Text>
+          <View style={styles.links}>
+            <Pressable accessibilityRole="link" onPress={openTerms} style={styles.link}>
+              <Text style={styles.linkText}>{t('profile_tab.terms_and_condition')}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="link" onPress={openTerms} style={styles.link}>
+              <Text style={styles.linkText}>{t('profile_tab.privacy_policy')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  intro: {
+    color: COLORS.white,
+    fontFamily: FONTS.semiBold,
+    fontSize: 16,
+    lineHeight: 24,
+    marginBottom: 20,
+  },
+  submit: {
+    marginTop: 24,
+    minHeight: 46,
+    borderRadius: 6,
+    backgroundColor: COLORS.primary_blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 16 },
+  separator: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.5)' },
+  or: { color: COLORS.white, fontFamily: FONTS.semiBold, marginHorizontal: 12, fontSize: 14 },
+  using: {
+    color: COLORS.white,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  terms: { marginTop: 'auto', paddingTop: 32, alignItems: 'center' },
+  termsText: { color: 'rgba(255,255,255,0.8)', fontFamily: FONTS.regular, fontSize: 13 },
+  links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
+  linkText: {
+    color: COLORS.white,
+    fontFamily: FONTS.semiBold,
+    fontSize: 13,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import { COLORS, FONTS } from '@/app/theme';
+import type { OsName } from '@/platform/device/types';
+import type { SignInProvider } from '@/platform/signIn/types';
+
+export type RowChoice = SignInProvider | 'email';
+
+type Mark = { choice: RowChoice; glyph: string; label: string; tint: string; ink: string };
+
+type Props = { os: OsName; onChoose: (choice: RowChoice) => void };
+
+/** Google, Facebook, Twitter and e-mail, left to right; Apple last, on iOS only. */
+export function ProviderRow({ os, onChoose }: Props) {
+  const t = useTx();
+  const marks: Mark[] = [
+    {
+      choice: 'google',
+      glyph: 'G',
+      label: t('profile_tab.connect_google'),
+      tint: '#fff',
+      ink: '#4285f4',
+    },
+    {
+      choice: 'facebook',
+      glyph: 'f',
+      label: t('profile_tab.connect_to_facebook'),
+      tint: '#1877f2',
+      ink: '#fff',
+    },
+    {
+      choice: 'twitter',
+      glyph: 't',
+      label: t('profile_tab.connect_twitter'),
+      tint: '#1da1f2',
+      ink: '#fff',
+    },
+    { choice: 'email', glyph: '\u2709', label: t('email'), tint: '#ea4335', ink: '#fff' },
+  ];
+  if (os === 'ios') {
+    marks.push({ choice: 'apple', glyph: '\uf8ff', label: 'Apple', tint: '#fff', ink: '#000' });
+  }
+  return (
+    <View style={styles.row}>
+      {marks.map((mark) => (
+        <Pressable
+          key={mark.choice}
+          accessibilityRole="button"
+          accessibilityLabel={mark.label}
+          style={[styles.button, { backgroundColor: mark.tint }]}
+          onPress={() => onChoose(mark.choice)}
+        >
+          <Text style={[styles.glyph, { color: mark.ink }]}>{mark.glyph}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { fontFamily: FONTS.extraBold, fontSize: 22, lineHeight: 28, color: COLORS.white },
+});
