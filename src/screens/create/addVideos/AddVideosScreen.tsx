@@ -1,2 +1,187 @@
-// Still to be built: shows the route's name and parameters.
-export { PlaceholderScreen as AddVideosScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTx } from '@/app/i18n';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { COLORS, FONTS } from '@/app/theme';
+import { useBackend } from '@/backend/BackendProvider';
+import { readVideoTypes } from '@/backend/readers';
+import type { NewsItem, VideoType } from '@/backend/records';
+import { readKey } from '@/backend/storeKeys';
+import { usePorts } from '@/platform/PortsProvider';
+import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { BackHeader } from '@/ui/BackHeader';
+import { Busy } from '@/ui/Busy';
+import { usePagerRest } from './pagerRest';
+import { EMPTY_SELECTION, toggleVideo, type Selection } from './selection';
+import { TypeTabs, type TypeTabsHandle } from './TypeTabs';
+import { VideoTypeList } from './VideoTypeList';
+
+/** The wait, once the pages rest after a swipe, before the tab row follows them. */
+export const TAB_FOLLOW_MS = 100;
+const DONE_ROOM = 96;
+
+const pageKey = (type: VideoType, index: number) => `${index}-${type.title ?? ''}`;
+
+/**
+ * Where the videos of a new playlist are picked: one page per type, side by side under a row
+ * of type tabs. One selection serves every page, in the order the videos were picked.
+ */
+export function AddVideosScreen() {
+  const t = useTx();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const ports = usePorts();
+  const backend = useBackend();
+  const analytics = useAnalytics();
+  const navigation = useAppNavigation();
+
+  const [types, setTypes] = useState<VideoType[]>([]);
+  const [highlighted, setHighlighted] = useState(0);
+  // -1 until the types have come; the pages show from then on.
+  const [shownIndex, setShownIndex] = useState(-1);
+  const [busy, setBusy] = useState(false);
+  const [selection, setSelection] = useState<Selection>(EMPTY_SELECTION);
+
+  const pages = useRef<FlatList<VideoType>>(null);
+  const tabs = useRef<TypeTabsHandle>(null);
+  const tabTapPending = useRef(false);
+  const restingPage = useRef(0);
+  const followTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    const open = async () => {
+      setBusy(true);
+      const language = await readKey(ports.storage, 'Default_Language');
+      const reply = await backend.videoTypeList(language);
+      const list = readVideoTypes(reply);
+      // Without types there is nothing to show: the busy indicator stays, and back still works.
+      if (!alive || list.length === 0) return;
+      setTypes(list);
+      setHighlighted(0);
+      setShownIndex(0);
+      setBusy(false);
+    };
+    void open();
+    return () => {
+      alive = false;
+      clearTimeout(followTimer.current);
+    };
+  }, [backend, ports.storage]);
+
+  const tapTab = useCallback((index: number) => {
+    setHighlighted(index);
+    // A tap on the page already shown moves nothing, so no rest would ever clear the mark.
+    if (index === restingPage.current) return;
+    tabTapPending.current = true;
+    pages.current?.scrollToIndex({ index, animated: true });
+  }, []);
+
+  const restAt = useCallback(
+    (offset: number) => {
+      if (width <= 0 || types.length === 0) return;
+      const index = Math.min(types.length - 1, Math.max(0, Math.round(offset / width)));
+      restingPage.current = index;
+      setHighlighted(index);
+      clearTimeout(followTimer.current);
+      followTimer.current = setTimeout(() => {
+        if (!tabTapPending.current) tabs.current?.bringToStart(index);
+        tabTapPending.current = false;
+      }, TAB_FOLLOW_MS);
+    },
+    [types.length, width],
+  );
+  const restEvents = usePagerRest(pages, shownIndex >= 0, restAt);
+
+  const toggle = useCallback(
+    (video: NewsItem) => setSelection((current) => toggleVideo(current, video)),
+    [],
+  );
+
+  const done = () => {
+    analytics.trackEvents('Create_Playlist_Clicked', { tab_name: 'Create', platform: 'android' });
+    analytics.trackEvents('Create_Playlist_Added', { platform: 'android' });
+    navigation.navigate('playlist', { _item: selection.videos });
+  };
+
+  const renderPage = useCallback<ListRenderItem<VideoType>>(
+    ({ item }) => (
+      <VideoTypeList
+        type={item}
+        selectedIds={selection.ids}
+        onToggle={toggle}
+        width={width}
+        bottomInset={DONE_ROOM + insets.bottom}
+      />
+    ),
+    [insets.bottom, selection.ids, toggle, width],
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <BackHeader title={t('create_new.add')} onBack={() => navigation.goBack()} />
+      {types.length > 0 ? (
+        <TypeTabs ref={tabs} types={types} highlighted={highlighted} onTap={tapTab} />
+      ) : null}
+      {shownIndex >= 0 ? (
+        <FlatList
+          ref={pages}
+          testID="type-pages"
+          style={styles.pages}
+          data={types}
+          extraData={selection.ids}
+          keyExtractor={pageKey}
+          renderItem={renderPage}
+          horizontal
+          pagingEnabled
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          initialNumToRender={1}
+          windowSize={3}
+          {...restEvents}
+        />
+      ) : null}
+      {selection.ids.length > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={done}
+          style={[styles.done, { bottom: 24 + insets.bottom }]}
+        >
+          <Text style={styles.doneText}>{t('imdone')}</Text>
+        </Pressable>
+      ) : null}
+      {busy ? <Busy /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.black },
+  pages: { flex: 1 },
+  done: {
+    position: 'absolute',
+    alignSelf: 'center',
+    minHeight: 48,
+    paddingHorizontal: 32,
+    borderRadius: 24,
+    justifyContent: 'center',
+    backgroundColor: COLORS.primary_blue,
+  },
+  doneText: {
+    color: COLORS.white,
+    fontFamily: FONTS.extraBold,
+    fontSize: 15,
+    lineHeight: 22,
+    letterSpacing: 1,
+  },
+});

@@ -1,2 +1,215 @@
-// Still to be built: shows the route's name and parameters.
-export { PlaceholderScreen as PlaylistEditorScreen } from '@/screens/placeholder/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image as Icon,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTx } from '@/app/i18n';
+import type { ShareStackParamList } from '@/app/navigation/types';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { COLORS, FONTS } from '@/app/theme';
+import { useBackend } from '@/backend/BackendProvider';
+import { isRecord } from '@/backend/readers';
+import type { NewsItem } from '@/backend/records';
+import { formatStoryDate } from '@/backend/storyDate';
+import { usePorts } from '@/platform/PortsProvider';
+import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { CREATE_ICONS, Grip, PlusCircle } from '../marks';
+import { useOpenRecorder } from '../openRecorder';
+import { editorName } from './editorName';
+import { sharePlaylist } from './sharePlaylist';
+
+type Props = StackScreenProps<ShareStackParamList, 'playlist'>;
+
+const BAR_BOTTOM = 40;
+const BAR_HEIGHT = 56;
+
+const rowKey = (video: NewsItem, index: number) => `${String(video.video_id ?? '')}-${index}`;
+
+/**
+ * The playlist just picked, in picking order: previewed in the preview player or shared as a
+ * link the backend makes. It lives only as long as this screen; nothing of it is stored.
+ */
+export function PlaylistEditorScreen({ route, navigation }: Props) {
+  const t = useTx();
+  const insets = useSafeAreaInsets();
+  const ports = usePorts();
+  const backend = useBackend();
+  const analytics = useAnalytics();
+  const appNavigation = useAppNavigation();
+  const openRecorder = useOpenRecorder();
+  // Taken once, when the editor is made; the list cannot be changed here.
+  const [playlist] = useState<NewsItem[]>(() => {
+    const given: unknown = route.params?._item;
+    return Array.isArray(given) ? (given.filter(isRecord) as NewsItem[]) : [];
+  });
+
+  const back = () => navigation.goBack();
+  const preview = () => {
+    appNavigation.navigate('preview', { item: playlist, come_from: 'play_list' });
+    analytics.trackEvents('Create_Playlist_Previewed', {
+      source_of_click: 'CREATE',
+      number_of_videos: playlist.length,
+      platform: ports.device.os,
+    });
+  };
+  const share = () => void sharePlaylist({ ports, backend }, playlist);
+
+  const renderItem = useCallback<ListRenderItem<NewsItem>>(
+    ({ item }) => <EditorRow video={item} />,
+    [],
+  );
+  const title = `${t('playlist')} (${playlist.length})`;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" onPress={back} style={styles.close}>
+          <Icon source={CREATE_ICONS.close} style={styles.closeIcon} resizeMode="contain" />
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={preview} style={styles.preview}>
+          <Text style={styles.previewText}>{t('preview')}</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        testID="editor-list"
+        data={playlist}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        contentContainerStyle={{ paddingBottom: BAR_BOTTOM + BAR_HEIGHT + 24 + insets.bottom }}
+        indicatorStyle="white"
+      />
+      <View style={[styles.bar, { bottom: BAR_BOTTOM + insets.bottom }]}>
+        <BarButton icon={<PlusCircle size={20} />} label={t('create_new.add')} onPress={back} />
+        <View style={styles.divider} />
+        <BarButton
+          icon={<Icon source={CREATE_ICONS.video} style={styles.barIcon} />}
+          label={t('create_new.record')}
+          onPress={openRecorder}
+        />
+        <View style={styles.divider} />
+        <BarButton
+          icon={<Icon source={CREATE_ICONS.share} style={styles.barIcon} />}
+          label={t('create_new.share')}
+          onPress={share}
+        />
+      </View>
+    </View>
+  );
+}
+
+const EditorRow = memo(function EditorRow({ video }: { video: NewsItem }) {
+  const picture = video.thumbnail_16_9;
+  return (
+    <View style={styles.row} testID="editor-row">
+      <Grip />
+      <Image
+        source={picture ? { uri: picture } : undefined}
+        style={styles.thumb}
+        contentFit="cover"
+      />
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {editorName(video.video_name)}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {formatStoryDate(video.video_date)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+type BarButtonProps = { icon: ReactNode; label: string; onPress(): void };
+
+function BarButton({ icon, label, onPress }: BarButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.barButton}>
+      {icon}
+      <Text style={styles.barLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const THUMB_WIDTH = 112;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.black },
+  header: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  close: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center' },
+  closeIcon: { width: 18, height: 18, tintColor: COLORS.white, marginRight: 10 },
+  title: {
+    flexShrink: 1,
+    color: COLORS.white,
+    fontFamily: FONTS.bold,
+    fontSize: 17,
+    lineHeight: 24,
+  },
+  preview: {
+    minHeight: 36,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.white,
+    borderRadius: 4,
+  },
+  previewText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 10,
+  },
+  thumb: {
+    width: THUMB_WIDTH,
+    height: (THUMB_WIDTH * 9) / 16,
+    borderRadius: 4,
+    backgroundColor: '#1a1a1a',
+  },
+  text: { flex: 1 },
+  name: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 19 },
+  date: { color: '#bdbdbd', fontFamily: FONTS.regular, fontSize: 12, lineHeight: 16, marginTop: 4 },
+  bar: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: '90%',
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    backgroundColor: COLORS.primary_blue,
+  },
+  barButton: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  barIcon: { width: 20, height: 20, tintColor: COLORS.white },
+  barLabel: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 14, lineHeight: 20 },
+  divider: {
+    width: StyleSheet.hairlineWidth * 2,
+    height: 28,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+});

@@ -1,0 +1,71 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { COLORS, FONTS } from '@/app/theme';
+import type { VideoType } from '@/backend/records';
+
+export type TypeTabsHandle = {
+  /** Scrolls the row, animated, so that tab `index` comes to its left edge, as far as it goes. */
+  bringToStart(index: number): void;
+};
+
+type Props = { types: VideoType[]; highlighted: number; onTap(index: number): void };
+
+/** The row of type titles over the pages; the highlighted one sits on the primary blue. */
+export const TypeTabs = forwardRef<TypeTabsHandle, Props>(function TypeTabs(
+  { types, highlighted, onTap },
+  ref,
+) {
+  const row = useRef<ScrollView>(null);
+  const starts = useRef<number[]>([]);
+  useImperativeHandle(ref, () => ({
+    bringToStart(index) {
+      row.current?.scrollTo({ x: starts.current[index] ?? 0, y: 0, animated: true });
+    },
+  }));
+  return (
+    <ScrollView
+      ref={row}
+      testID="type-tabs"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      accessibilityRole="tablist"
+    >
+      {types.map((type, index) => {
+        const title = (type.title ?? '').toUpperCase();
+        const on = index === highlighted;
+        return (
+          <Pressable
+            key={`${index}-${type.title ?? ''}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            accessibilityLabel={title}
+            onLayout={(event) => {
+              starts.current[index] = event.nativeEvent.layout.x;
+            }}
+            onPress={() => onTap(index)}
+            style={[styles.tab, on && styles.highlighted]}
+          >
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0, backgroundColor: COLORS.black },
+  content: { alignItems: 'center' },
+  tab: {
+    minHeight: 44,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  highlighted: { backgroundColor: COLORS.primary_blue },
+  title: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 13, lineHeight: 20 },
+});
