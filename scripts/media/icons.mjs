@@ -277,6 +277,18 @@ const ICONS = {
     polyline(3.5, 10, 54, 28, 35, 40, 46, 58, 24),
     grow(poly(47, 19, 63, 17, 62, 33), 1.5),
   ),
+  // the recorder's controls: the torch's bolt, the stop mark, and the camera flip (a small
+  // camera inside two turning arrows)
+  torch: grow(poly(41, 7, 15, 40, 33, 40, 27, 65, 57, 29, 39, 29, 47, 7), 1),
+  stop_circle: union(stroke(circle(36, 36, 26), 5), box(36, 36, 10, 10, 2)),
+  camera_flip: union(
+    inter(stroke(circle(36, 36, 24), 5), above(36)),
+    grow(poly(51, 33, 69, 33, 60, 45), 1),
+    minus(stroke(circle(36, 36, 24), 5), above(36)),
+    grow(poly(3, 39, 21, 39, 12, 27), 1),
+    box(36, 38, 10, 7, 2),
+    box(36, 29, 4, 2.5, 1),
+  ),
   // a forward arrow: a curved shaft into a head that points right
   group: union(
     grow(poly(42, 12, 63, 31, 42, 50), 1),
