@@ -124,4 +124,14 @@ export const bn: PartialTable = {
   search_controls: {
     clear: 'সার্চ মুছুন',
   },
+  record_controls: {
+    torch: 'টর্চ',
+    flip: 'ক্যামেরা বদলান',
+    start: 'রেকর্ডিং শুরু করুন',
+    stop: 'রেকর্ডিং থামান',
+    sending: 'আপনার ভিডিও পাঠানো হচ্ছে',
+    sent: 'আপনার ভিডিও মন্তব্য পাঠানো হয়েছে।',
+    not_sent: 'আপনার ভিডিও মন্তব্য পাঠানো যায়নি।',
+    seconds_left: 'বাকি সেকেন্ড',
+  },
 };

@@ -121,4 +121,14 @@ export const en = {
   search_controls: {
     clear: 'Clear search',
   },
+  record_controls: {
+    torch: 'Torch',
+    flip: 'Switch camera',
+    start: 'Start recording',
+    stop: 'Stop recording',
+    sending: 'Sending your video',
+    sent: 'Your video comment was sent.',
+    not_sent: "Your video comment couldn't be sent.",
+    seconds_left: 'Seconds left',
+  },
 } as const;

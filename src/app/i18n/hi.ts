@@ -121,4 +121,14 @@ export const hi: PartialTable = {
   search_controls: {
     clear: 'सर्च मिटाएँ',
   },
+  record_controls: {
+    torch: 'टॉर्च',
+    flip: 'कैमरा बदलें',
+    start: 'रिकॉर्डिंग शुरू करें',
+    stop: 'रिकॉर्डिंग रोकें',
+    sending: 'आपका वीडियो भेजा जा रहा है',
+    sent: 'आपकी वीडियो टिप्पणी भेज दी गई।',
+    not_sent: 'आपकी वीडियो टिप्पणी नहीं भेजी जा सकी।',
+    seconds_left: 'बचे हुए सेकंड',
+  },
 };

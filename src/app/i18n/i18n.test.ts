@@ -134,6 +134,14 @@ const ENGLISH: [TxKey, string][] = [
   ['customise_marks.heart', 'Loved'],
   ['customise_marks.cancel', 'Not interested'],
   ['search_controls.clear', 'Clear search'],
+  ['record_controls.torch', 'Torch'],
+  ['record_controls.flip', 'Switch camera'],
+  ['record_controls.start', 'Start recording'],
+  ['record_controls.stop', 'Stop recording'],
+  ['record_controls.sending', 'Sending your video'],
+  ['record_controls.sent', 'Your video comment was sent.'],
+  ['record_controls.not_sent', "Your video comment couldn't be sent."],
+  ['record_controls.seconds_left', 'Seconds left'],
 ];
 
 const LACKS: Record<'hi' | 'bn', TxKey[]> = {
