@@ -1,2 +1,100 @@
-// Still to be built: shows the route's name and parameters.
-export { PlaceholderScreen as CustomiseNews1 } from '@/screens/placeholder/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useTx } from '@/app/i18n';
+import type { ScreenProps } from '@/app/navigation/types';
+import { COLORS, FONTS } from '@/app/theme';
+import { Choice } from './Choice';
+import { rowIcons } from './marks';
+import { toPreferences, withPriority, type CategoryPreference } from './preferences';
+import { StepFrame } from './StepFrame';
+import { useStepRequests } from './useStepRequests';
+
+const LEVELS = [
+  { priority: '0', label: 'little' },
+  { priority: '1', label: 'more' },
+  { priority: '2', label: 'lots' },
+] as const;
+
+const rowKey = (entry: CategoryPreference) => String(entry.pos);
+
+/** Step 1: how much of each broad category, little, more or lots. */
+export function CustomiseNews1({ navigation }: ScreenProps<'customised_news1'>) {
+  const t = useTx();
+  const { preferences, busy, save } = useStepRequests({ load: true });
+  const [entries, setEntries] = useState<CategoryPreference[]>([]);
+
+  useEffect(() => {
+    if (preferences) setEntries(toPreferences(preferences.broad));
+  }, [preferences]);
+
+  const next = () =>
+    save(
+      (backend, s) => backend.set_user_category(JSON.stringify(entries), s.accessToken, s.language),
+      () =>
+        navigation.navigate('customised_news2', {
+          item: JSON.stringify(preferences?.locations ?? []),
+        }),
+    );
+
+  const renderRow: ListRenderItem<CategoryPreference> = ({ item, index }) => (
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={item.category_name}>
+      <View style={styles.iconBox}>
+        {index < rowIcons.length ? (
+          <Image testID="row-icon" source={rowIcons[index]} style={styles.icon} />
+        ) : null}
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {item.category_name}
+      </Text>
+      <View style={styles.choices}>
+        {LEVELS.map((level) => (
+          <Choice
+            key={level.priority}
+            label={t(level.label)}
+            on={item.priority === level.priority}
+            onPress={() => setEntries((list) => withPriority(list, index, level.priority))}
+          />
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <StepFrame action="next" onAction={next} onBack={() => navigation.goBack()} busy={busy}>
+      <FlatList
+        data={entries}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Separator}
+        style={styles.list}
+      />
+    </StepFrame>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  iconBox: { width: 32, alignItems: 'center', marginRight: 8 },
+  icon: { width: 24, height: 24, tintColor: COLORS.primary_green },
+  name: {
+    flex: 1,
+    minWidth: 90,
+    color: COLORS.white,
+    fontFamily: FONTS.bold,
+    fontSize: 15,
+    lineHeight: 21,
+  },
+  choices: { flexDirection: 'row' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.2)' },
+});

@@ -1,2 +1,132 @@
-// Still to be built: shows the route's name and parameters.
-export { PlaceholderScreen as CustomiseNews2 } from '@/screens/placeholder/PlaceholderScreen';
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useTx } from '@/app/i18n';
+import type { ScreenProps } from '@/app/navigation/types';
+import { COLORS, FONTS } from '@/app/theme';
+import { marks } from './marks';
+import {
+  asText,
+  filterRegions,
+  initialSelection,
+  parseRegions,
+  regionId,
+  toggleRegion,
+  type RegionEntry,
+} from './preferences';
+import { StepFrame, StepTitle } from './StepFrame';
+import { useStepRequests } from './useStepRequests';
+
+const rowKey = (region: RegionEntry, index: number) => `${index}:${regionId(region)}`;
+
+/** Step 2: the regions the first step loaded, a search over their names, and a tick for each. */
+export function CustomiseNews2({ navigation, route }: ScreenProps<'customised_news2'>) {
+  const t = useTx();
+  const item = route.params?.item;
+  const regions = useMemo(() => parseRegions(item), [item]);
+  const [selection, setSelection] = useState(() => initialSelection(regions));
+  const [search, setSearch] = useState('');
+  const { busy, save } = useStepRequests({ load: false });
+  const shown = useMemo(() => filterRegions(regions, search), [regions, search]);
+
+  const next = () =>
+    save(
+      (backend, s) => backend.addStates(s.accessToken, s.language, selection),
+      () => navigation.navigate('customised_news3', { item: JSON.stringify(selection) }),
+    );
+
+  const renderRow: ListRenderItem<RegionEntry> = ({ item: region }) => {
+    const id = regionId(region);
+    const chosen = selection.includes(id);
+    return (
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: chosen }}
+        accessibilityLabel={asText(region.state_name)}
+        onPress={() => setSelection((current) => toggleRegion(current, id))}
+        style={styles.row}
+      >
+        <Text style={styles.name}>{asText(region.state_name)}</Text>
+        <Image
+          testID={chosen ? 'region-chosen' : 'region-open'}
+          source={chosen ? marks.tick : marks.plus}
+          style={[styles.mark, chosen ? styles.chosen : styles.open]}
+        />
+      </Pressable>
+    );
+  };
+
+  return (
+    <StepFrame action="next" onAction={next} onBack={() => navigation.goBack()} busy={busy}>
+      <StepTitle>{t('city_selection_new_title')}</StepTitle>
+      <View style={styles.field}>
+        <Image source={marks.glass} style={styles.glass} />
+        <TextInput
+          style={styles.input}
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t('type_to_search')}
+          placeholderTextColor="rgba(255,255,255,0.55)"
+          accessibilityLabel={t('type_to_search')}
+          autoCorrect={false}
+          autoCapitalize="none"
+          selectionColor={COLORS.primary_green}
+        />
+      </View>
+      <FlatList
+        testID="region-list"
+        data={shown}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Separator}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+      />
+    </StepFrame>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    minHeight: 44,
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  glass: { width: 18, height: 18, marginRight: 8, tintColor: COLORS.white },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    color: COLORS.white,
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+  },
+  list: { flex: 1 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  name: { flex: 1, color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 15, lineHeight: 21 },
+  mark: { width: 26, height: 26 },
+  chosen: { tintColor: COLORS.primary_green },
+  open: { tintColor: COLORS.white },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.25)' },
+});

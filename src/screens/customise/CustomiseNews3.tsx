@@ -1,2 +1,85 @@
-// Still to be built: shows the route's name and parameters.
-export { PlaceholderScreen as CustomiseNews3 } from '@/screens/placeholder/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useTx } from '@/app/i18n';
+import type { ScreenProps } from '@/app/navigation/types';
+import { COLORS, FONTS } from '@/app/theme';
+import {
+  asText,
+  nextTopicPriority,
+  toPreferences,
+  withPriority,
+  type CategoryPreference,
+} from './preferences';
+import { StepFrame, StepTitle } from './StepFrame';
+import { TOPIC_MARKS, TopicTile } from './TopicTile';
+import { useStepRequests } from './useStepRequests';
+
+const tileKey = (entry: CategoryPreference) => String(entry.pos);
+
+/** Step 3: a grid of topics; each tap moves a tile on to its next mark. */
+export function CustomiseNews3({ navigation }: ScreenProps<'customised_news3'>) {
+  const t = useTx();
+  const { preferences, busy, save } = useStepRequests({ load: true });
+  const [entries, setEntries] = useState<CategoryPreference[]>([]);
+
+  useEffect(() => {
+    if (preferences) setEntries(toPreferences(preferences.topics));
+  }, [preferences]);
+
+  const next = () => {
+    const json = JSON.stringify(entries);
+    save(
+      (backend, s) => backend.set_user_category(json, s.accessToken, s.language),
+      () => navigation.navigate('customised_news4', { item: json }),
+    );
+  };
+
+  const renderTile: ListRenderItem<CategoryPreference> = ({ item, index }) => (
+    <TopicTile
+      name={item.category_name}
+      picture={asText(preferences?.topics[index]?.thumbnail)}
+      priority={item.priority}
+      onPress={() =>
+        setEntries((list) => withPriority(list, index, nextTopicPriority(list[index].priority)))
+      }
+    />
+  );
+
+  return (
+    <StepFrame action="next" onAction={next} onBack={() => navigation.goBack()} busy={busy}>
+      <StepTitle>{t('tap_to_choose_a_category')}</StepTitle>
+      <View style={styles.legend}>
+        <LegendEntry mark="1" text={t('tap_once')} />
+        <LegendEntry mark="2" text={t('tap_twice')} />
+      </View>
+      <FlatList
+        testID="topic-grid"
+        data={entries}
+        keyExtractor={tileKey}
+        renderItem={renderTile}
+        numColumns={2}
+        contentContainerStyle={styles.grid}
+        style={styles.list}
+      />
+    </StepFrame>
+  );
+}
+
+function LegendEntry({ mark, text }: { mark: '1' | '2'; text: string }) {
+  const { source, tint } = TOPIC_MARKS[mark];
+  return (
+    <View style={styles.legendEntry}>
+      <Image source={source} style={[styles.legendMark, { tintColor: tint }]} />
+      <Text style={styles.legendText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  legend: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 8 },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
+  legendMark: { width: 20, height: 20, marginRight: 6 },
+  legendText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 20 },
+  list: { flex: 1 },
+  grid: { paddingHorizontal: 8, paddingBottom: 8 },
+});

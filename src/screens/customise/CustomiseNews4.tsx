@@ -1,2 +1,144 @@
-// Still to be built: shows the route's name and parameters.
-export { PlaceholderScreen as CustomiseNews4 } from '@/screens/placeholder/PlaceholderScreen';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import type { ScreenProps } from '@/app/navigation/types';
+import { COLORS, FONTS } from '@/app/theme';
+import { Choice } from './Choice';
+import { stylePictures } from './marks';
+import { asText } from './preferences';
+import { StepFrame, StepTitle } from './StepFrame';
+import { useStepRequests } from './useStepRequests';
+
+const DURATIONS = [
+  { value: '5', label: 'min5' },
+  { value: '10', label: 'min10' },
+  { value: '15', label: 'min15' },
+] as const;
+
+type Style = { anchor: string; masala: string; duration: string };
+const NOTHING_CHOSEN: Style = { anchor: '', masala: '', duration: '' };
+
+/** A style's picture: in colour when chosen ("Yes"), grey when not ("No"), none otherwise. */
+function pictureOf(kind: keyof typeof stylePictures, preference: string) {
+  if (preference === 'Yes') return stylePictures[kind].colour;
+  if (preference === 'No') return stylePictures[kind].grey;
+  return undefined;
+}
+
+/** Step 4: the playlist's style, sober or masala, and its length. */
+export function CustomiseNews4({ navigation }: ScreenProps<'customised_news4'>) {
+  const t = useTx();
+  const { preferences, busy, save } = useStepRequests({ load: true });
+  const [style, setStyle] = useState<Style>(NOTHING_CHOSEN);
+
+  useEffect(() => {
+    if (!preferences) return;
+    const info = preferences.style;
+    setStyle({
+      anchor: asText(info.user_anchor_preference),
+      masala: asText(info.user_masala_preference),
+      duration: asText(info.user_preference_duration_type),
+    });
+  }, [preferences]);
+
+  const finish = () =>
+    save(
+      async (backend, s) => {
+        await backend.set_newscast_duration(style.duration, s.accessToken, s.language);
+        await backend.setMasala(style.masala, s.accessToken, s.language);
+      },
+      // A fresh tab container on the Home tab, with nothing of this flow left beneath it.
+      () => navigation.reset({ index: 0, routes: [{ name: 'home' }] }),
+    );
+
+  return (
+    <StepFrame action="finish" onAction={finish} onBack={() => navigation.goBack()} busy={busy}>
+      <ScrollView style={styles.scroll}>
+        <StepTitle>{t('whats_your_preferred_style_of_news')}</StepTitle>
+        <View style={styles.styles}>
+          <StyleChoice
+            label={t('serious_sober')}
+            on={style.anchor === 'Yes'}
+            picture={pictureOf('sober', style.anchor)}
+            onPress={() => setStyle((s) => ({ ...s, anchor: 'Yes', masala: 'No' }))}
+          />
+          <StyleChoice
+            label={t('masala_spacy')}
+            on={style.masala === 'Yes'}
+            picture={pictureOf('masala', style.masala)}
+            onPress={() => setStyle((s) => ({ ...s, anchor: 'No', masala: 'Yes' }))}
+          />
+        </View>
+        <GradientLine />
+        <StepTitle>{t('set_the_duration_of_your_newslist')}</StepTitle>
+        <View style={styles.durations} accessibilityRole="radiogroup">
+          {DURATIONS.map((d) => (
+            <Choice
+              key={d.value}
+              label={t(d.label)}
+              on={style.duration === d.value}
+              onPress={() => setStyle((s) => ({ ...s, duration: d.value }))}
+            />
+          ))}
+        </View>
+        <GradientLine />
+      </ScrollView>
+    </StepFrame>
+  );
+}
+
+type StyleChoiceProps = { label: string; on: boolean; picture?: number; onPress: () => void };
+
+function StyleChoice({ label, on, picture, onPress }: StyleChoiceProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={label.replace(/\s*\n\s*/g, ' ')}
+      onPress={onPress}
+      style={styles.style}
+    >
+      <Text style={[styles.styleText, on && styles.styleTextOn]}>{label}</Text>
+      <View style={styles.pictureBox}>
+        {picture !== undefined ? (
+          <Image
+            testID={
+              picture === stylePictures.sober.grey || picture === stylePictures.masala.grey
+                ? 'style-grey'
+                : 'style-colour'
+            }
+            source={picture}
+            style={styles.picture}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const LINE = ['rgba(66,238,208,0)', COLORS.primary_green, 'rgba(66,238,208,0)'] as const;
+const LEFT = { x: 0, y: 0 };
+const RIGHT = { x: 1, y: 0 };
+
+function GradientLine() {
+  return <LinearGradient colors={LINE} start={LEFT} end={RIGHT} style={styles.line} />;
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  styles: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
+  style: { flex: 1, alignItems: 'center', paddingVertical: 8, minHeight: 44 },
+  styleText: {
+    color: 'rgba(255,255,255,0.7)',
+    fontFamily: FONTS.bold,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  styleTextOn: { color: COLORS.primary_green },
+  pictureBox: { width: 110, height: 110, marginTop: 10 },
+  picture: { width: 110, height: 110 },
+  line: { height: 1, marginHorizontal: 16, marginVertical: 16 },
+  durations: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
+});

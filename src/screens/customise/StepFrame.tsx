@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTx } from '@/app/i18n';
+import { COLORS, FONTS } from '@/app/theme';
+import { BackHeader } from '@/ui/BackHeader';
+import { Busy } from '@/ui/Busy';
+
+type Props = {
+  /** "next" on the first three steps, "finish" on the last. */
+  action: 'next' | 'finish';
+  onAction: () => void;
+  onBack: () => void;
+  busy: boolean;
+  children: ReactNode;
+};
+
+/** What every step shares: the back header, the step's content, and its one button below. */
+export function StepFrame({ action, onAction, onBack, busy, children }: Props) {
+  const t = useTx();
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+      <BackHeader title={t('personalise')} onBack={onBack} />
+      <View style={styles.body}>{children}</View>
+      <View style={styles.footer}>
+        <Pressable accessibilityRole="button" onPress={onAction} style={styles.button}>
+          <Text style={styles.buttonText}>{t(action)}</Text>
+        </Pressable>
+      </View>
+      {busy ? <Busy /> : null}
+    </SafeAreaView>
+  );
+}
+
+export function StepTitle({ children }: { children: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.title}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Filling the card keeps each step's list its own scroller in the browser too.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black },
+  body: { flex: 1 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+  button: {
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primary_green,
+  },
+  buttonText: { color: COLORS.black, fontFamily: FONTS.extraBold, fontSize: 16, lineHeight: 22 },
+  title: {
+    color: COLORS.white,
+    fontFamily: FONTS.extraBold,
+    fontSize: 20,
+    lineHeight: 28,
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 12,
+  },
+});

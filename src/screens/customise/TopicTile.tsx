@@ -1,0 +1,80 @@
+import { Image as Picture } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import { COLORS, FONTS } from '@/app/theme';
+import { marks } from './marks';
+
+// Clear at the top, dark at the lower edge where the name sits.
+const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)'] as const;
+const SHADE_AT = [0.35, 1] as const;
+const TOP = { x: 0, y: 0 };
+const BOTTOM = { x: 0, y: 1 };
+
+/** The mark a topic's priority shows; none for "0" and for anything unknown. */
+export const TOPIC_MARKS = {
+  '1': { source: marks.like, label: 'customise_marks.like', tint: COLORS.primary_green },
+  '2': { source: marks.heart, label: 'customise_marks.heart', tint: '#ff4d6d' },
+  '3': { source: marks.cancel, label: 'customise_marks.cancel', tint: COLORS.white },
+} as const;
+
+const markOf = (priority: string) =>
+  priority in TOPIC_MARKS ? TOPIC_MARKS[priority as keyof typeof TOPIC_MARKS] : undefined;
+
+type Props = { name: string; picture: string; priority: string; onPress: () => void };
+
+/** A 16:9 topic tile: its picture shaded towards the bottom, the name and the mark over it. */
+export function TopicTile({ name, picture, priority, onPress }: Props) {
+  const t = useTx();
+  const mark = markOf(priority);
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityValue={mark ? { text: t(mark.label) } : undefined}
+        onPress={onPress}
+        style={styles.tile}
+      >
+        {picture ? (
+          <Picture source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        ) : null}
+        <LinearGradient
+          colors={SHADE}
+          locations={SHADE_AT}
+          start={TOP}
+          end={BOTTOM}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        <View style={styles.foot}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          {mark ? (
+            <Image
+              testID={`topic-mark-${priority}`}
+              source={mark.source}
+              style={[styles.mark, { tintColor: mark.tint }]}
+            />
+          ) : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Half the row each, so a last tile on its own keeps the size of the others.
+  cell: { width: '50%', padding: 4 },
+  tile: {
+    aspectRatio: 16 / 9,
+    borderRadius: 6,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    backgroundColor: '#1c1c1e',
+  },
+  foot: { flexDirection: 'row', alignItems: 'flex-end', padding: 8 },
+  name: { flex: 1, color: COLORS.white, fontFamily: FONTS.bold, fontSize: 13, lineHeight: 18 },
+  mark: { width: 22, height: 22, marginLeft: 4 },
+});

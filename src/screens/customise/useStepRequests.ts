@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBackend } from '@/backend/BackendProvider';
+import type { BackendClient } from '@/backend/createBackend';
+import { readKey } from '@/backend/storeKeys';
+import { usePorts } from '@/platform/PortsProvider';
+import { readUserPreferences, type UserPreferences } from './preferences';
+
+export type Session = { accessToken: string | null; language: string | null };
+
+/**
+ * The stored token and language every request of the steps carries, the step's loaded
+ * preferences when it loads any, and `save`, which runs the step's saves once, then moves on
+ * however they ended, unless the step was left meanwhile.
+ */
+export function useStepRequests({ load }: { load: boolean }) {
+  const { storage } = usePorts();
+  const backend = useBackend();
+  const navigation = useNavigation();
+  const [preferences, setPreferences] = useState<UserPreferences | undefined>();
+  const [busy, setBusy] = useState(load);
+  const saving = useRef(false);
+
+  const session = useCallback(async (): Promise<Session> => {
+    const [accessToken, language] = await Promise.all([
+      readKey(storage, 'accessToken'),
+      readKey(storage, 'Default_Language'),
+    ]);
+    return { accessToken, language };
+  }, [storage]);
+
+  useEffect(() => {
+    if (!load) return undefined;
+    let live = true;
+    void (async () => {
+      const { accessToken, language } = await session();
+      const reply = await backend.userPreferances(accessToken, language);
+      if (!live) return;
+      setPreferences(readUserPreferences(reply));
+      setBusy(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [backend, load, session]);
+
+  const save = useCallback(
+    (send: (backend: BackendClient, s: Session) => Promise<unknown>, moveOn: () => void) => {
+      if (saving.current) return;
+      saving.current = true;
+      setBusy(true);
+      void (async () => {
+        await send(backend, await session());
+        saving.current = false;
+        setBusy(false);
+        if (navigation.isFocused()) moveOn();
+      })();
+    },
+    [backend, navigation, session],
+  );
+
+  return { preferences, busy, save };
+}
