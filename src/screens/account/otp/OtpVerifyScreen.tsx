@@ -1,2 +1,102 @@
-// Still to be built: shows the route's name and parameters.
-export { PlaceholderScreen as OtpVerifyScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import type { ProfileStackParamList } from '@/app/navigation/types';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { COLORS, FONTS } from '@/app/theme';
+import { useBackend } from '@/backend/BackendProvider';
+import { readKey } from '@/backend/storeKeys';
+import { usePorts } from '@/platform/PortsProvider';
+import { CODE_LENGTH, CodeCells } from '@/screens/account/common/CodeCells';
+import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
+import { ResendArea } from '@/screens/account/common/ResendArea';
+import { showHome } from '@/screens/account/common/showHome';
+import { storeSignedInUser } from '@/screens/account/common/signedIn';
+import { useResendCountdown } from '@/screens/account/common/useResendCountdown';
+import { BackHeader } from '@/ui/BackHeader';
+import { readVerification, userOfMobileLogin } from './verification';
+
+/** The code sent to the number: four digits, checked as soon as the fourth is typed. */
+export function OtpVerifyScreen() {
+  const t = useTx();
+  const navigation = useAppNavigation();
+  const route = useRoute<RouteProp<ProfileStackParamList, 'OtpVerify'>>();
+  const [mobileNumber] = useState(() => String(route.params?.mobileNumber ?? ''));
+  const { storage, alerts } = usePorts();
+  const backend = useBackend();
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const count = useResendCountdown();
+
+  async function verify(typed: string) {
+    setLoading(true);
+    try {
+      const verification = readVerification(await backend.verify_otp(typed, mobileNumber));
+      switch (verification.kind) {
+        case 'unanswered':
+          return;
+        case 'wrong':
+          if (verification.message) alerts.alert(verification.message);
+          return;
+        case 'known': {
+          const user = userOfMobileLogin(
+            await backend.login_with_mobile(verification.accessToken),
+            mobileNumber,
+          );
+          if (!user) return;
+          await storeSignedInUser(storage, user, user.accessToken);
+          showHome(navigation);
+          return;
+        }
+        case 'new':
+          await storeSignedInUser(storage, {
+            accessToken: verification.accessToken,
+            mobileNumber,
+          });
+          if (verification.success) showHome(navigation);
+          return;
+      }
+    } finally {
+      setLoading(false);
+    }
+  }
+
+  function changeCode(text: string) {
+    setCode(text);
+    if (text.length === CODE_LENGTH) void verify(text);
+  }
+
+  async function resend() {
+    setLoading(true);
+    const token = await readKey(storage, 'accessToken');
+    await backend.send_otp(token, mobileNumber);
+    setLoading(false);
+  }
+
+  return (
+    <View style={styles.page}>
+      <BackHeader title={t('profile_tab.verify_otp')} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.message}>
+          {`Please enter the 4 digit login code sent to you at ${mobileNumber}`}
+        </Text>
+        <CodeCells value={code} onChangeText={changeCode} autoFocus />
+        <ResendArea count={count} onResend={() => void resend()} />
+      </ScrollView>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black },
+  content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 32 },
+  message: {
+    color: COLORS.white,
+    fontFamily: FONTS.semiBold,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
+});
