@@ -1,2 +1,94 @@
-// Still to be built: shows the route's name and parameters.
-export { PlaceholderScreen as SignupWithMobileScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useState } from 'react';
+import type { ScreenProps } from '@/app/navigation/types';
+import { useBackend } from '@/backend/BackendProvider';
+import { isRecord, readRecord, readText } from '@/backend/readers';
+import type { UserDetail, UserRecord } from '@/backend/records';
+import { parseRecord, readKey } from '@/backend/storeKeys';
+import { usePorts } from '@/platform/PortsProvider';
+import { storeSignedInUser } from '@/screens/account/common/signedIn';
+import { AccountField, EMAIL_INPUT, FormButton } from '@/screens/account/email/AccountField';
+import { DetailsPage, GenderChoice } from './DetailsPage';
+
+type Gender = 'M' | 'F';
+type Mark = 'none' | 'name' | 'email';
+
+/**
+ * The Profile tab opens this screen without a notification choice; a user who has just signed in
+ * has notifications on, so the update says so.
+ */
+const NOTIFICATIONS_ON = '1';
+
+function recordOf(value: unknown): UserRecord {
+  if (typeof value === 'string') return parseRecord<UserRecord>(value) ?? {};
+  return isRecord(value) ? (value as UserRecord) : {};
+}
+
+/** The record completed by the details: the reply's token and record, the number kept. */
+export function completedRecord(completing: UserRecord, detail: UserDetail): UserRecord {
+  return {
+    accessToken: readText(detail, 'accessToken'),
+    mobileNumber: completing.mobileNumber,
+    userdetail: detail,
+  };
+}
+
+/** Completes the account of a user who signed in with a number: name, e-mail and gender. */
+export function SignupWithMobileScreen({ navigation, route }: ScreenProps<'signup_with_mobile'>) {
+  const { storage } = usePorts();
+  const backend = useBackend();
+  const params = (route.params ?? {}) as { login_data?: unknown; notification?: unknown };
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [gender, setGender] = useState<Gender>('M');
+  const [mark, setMark] = useState<Mark>('none');
+  const [loading, setLoading] = useState(false);
+
+  const submit = async () => {
+    const token = await readKey(storage, 'accessToken');
+    const language = await readKey(storage, 'Default_Language');
+    if (!name) return setMark('name');
+    if (!email) return setMark('email');
+    setMark('none');
+    setLoading(true);
+    const notification = params.notification;
+    const reply = await backend.updateProfile(token, {
+      username: name,
+      emailid: email,
+      gender,
+      notification_status:
+        typeof notification === 'string' || typeof notification === 'number'
+          ? notification
+          : NOTIFICATIONS_ON,
+      social_id: '',
+      language,
+    });
+    setLoading(false);
+    const detail = readRecord<UserDetail>(reply, 'data.record');
+    if (!detail) return;
+    const record = completedRecord(recordOf(params.login_data), detail);
+    await storeSignedInUser(storage, record, record.accessToken);
+  };
+
+  return (
+    <DetailsPage onBack={() => navigation.goBack()} loading={loading}>
+      <AccountField
+        label="USERNAME"
+        placeholder="enter your user name"
+        value={name}
+        onChangeText={setName}
+        autoComplete="name"
+        blank={mark === 'name'}
+      />
+      <AccountField
+        label="EMAIL"
+        placeholder="enter your email address"
+        value={email}
+        onChangeText={setEmail}
+        blank={mark === 'email'}
+        {...EMAIL_INPUT}
+      />
+      <GenderChoice male="M" female="F" value={gender} onChange={setGender} />
+      <FormButton title="Submit" onPress={() => void submit()} />
+    </DetailsPage>
+  );
+}

@@ -6,6 +6,7 @@ import { createFakeBackend } from '@/backend/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
 import { EmailAccountScreen } from './EmailAccountScreen';
+import { markedFields } from './testing';
 
 jest.useFakeTimers();
 
@@ -41,14 +42,6 @@ const press = async (name: string, role: 'button' | 'tab' = 'button') => {
   fireEvent.press(screen.getByRole(role, { name }));
   await tick();
 };
-const blanks = () => screen.queryAllByText('Blank Field').length;
-const blankUnder = (placeholder: string, index = 0) => {
-  const field = screen.getAllByPlaceholderText(placeholder)[index];
-  const siblings = field.parent?.parent?.children ?? [];
-  return JSON.stringify(siblings.map((c) => (typeof c === 'string' ? c : c.props))).includes(
-    'Blank Field',
-  );
-};
 const selectedTab = () =>
   screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
     .accessibilityLabel;
@@ -80,10 +73,10 @@ describe('the e-mail account screen', () => {
   it('checks the sign-up form in order, keeping the mark through the number messages', async () => {
     const { backend, shortMessages } = await open();
     await press('Signup');
-    expect([blanks(), blankUnder('Enter full name')]).toEqual([1, true]);
+    expect(markedFields()).toEqual(['Enter full name']);
     type('Enter full name', 'Asha Rao');
     await press('Signup');
-    expect([blanks(), blankUnder('Enter email id')]).toEqual([1, true]);
+    expect(markedFields()).toEqual(['Enter email id ']);
     type('Enter email id', 'asha@example.com');
     await press('Signup');
     type('Enter your mobile number', '9876543210');
@@ -92,7 +85,7 @@ describe('the e-mail account screen', () => {
       'enter a verified mobile number',
       'Please verify the mobile number first',
     ]);
-    expect([blanks(), blankUnder('Enter email id')]).toEqual([1, true]);
+    expect(markedFields()).toEqual(['Enter email id ']);
     expect(backend.calls).toEqual([]);
   });
 
@@ -121,7 +114,7 @@ describe('the e-mail account screen', () => {
       ['1234', '9876543210'],
     ]);
     await press('Signup');
-    expect(blankUnder('Enter your password')).toBe(true);
+    expect(markedFields()).toEqual(['Enter your password']);
 
     type('Enter your password', 'secret12');
     backend.reply('signup', ok({ message: 'Your account has been created.' }));
@@ -138,7 +131,7 @@ describe('the e-mail account screen', () => {
       ],
     ]);
     expect(alertTexts().at(-1)).toBe('Your account has been created.');
-    expect(blanks()).toBe(0);
+    expect(markedFields()).toEqual([]);
     expect(events()).toEqual([
       ['SignUp_Initiated', { platform: 'android' }],
       ['Signup_Success', { platform: 'android', SignUp_Mode: 'Email' }],
@@ -170,10 +163,10 @@ describe('the e-mail account screen', () => {
     const { backend } = await open();
     await press('Login', 'tab');
     await press('Login');
-    expect([blanks(), blankUnder('Enter email id', 1)]).toEqual([1, true]);
+    expect(markedFields()).toEqual(['Enter email id ']);
     type('Enter email id', 'asha@example.com', 1);
     await press('Login');
-    expect([blanks(), blankUnder('Enter your password', 1)]).toEqual([1, true]);
+    expect(markedFields()).toEqual(['Enter your password']);
     expect(backend.calls).toEqual([]);
   });
 

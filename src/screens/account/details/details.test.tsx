@@ -1,0 +1,181 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { navigationRef } from '@/app/navigation/NavigationRoot';
+import { createFakeBackend } from '@/backend/fake';
+import { createFakeStorage } from '@/platform/storage/fake';
+import { markedFields } from '@/screens/account/email/testing';
+import { renderWithApp } from '@/test/renderWithApp';
+import { SignupWithMobileScreen } from './SignupWithMobileScreen';
+import { UpdateSocialInfoScreen } from './UpdateSocialInfoScreen';
+
+jest.useFakeTimers();
+
+const Stack = createStackNavigator();
+const Below = () => <Text>below</Text>;
+const Home = () => <Text>home shown</Text>;
+const tick = () => act(async () => void jest.advanceTimersByTime(0));
+
+async function open(route: 'signup_with_mobile' | 'update_social_info', params: object) {
+  const backend = createFakeBackend();
+  const storage = createFakeStorage({ Default_Language: 'hi', accessToken: 'device-tok' });
+  const rendered = renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="below" component={Below} />
+      <Stack.Screen name="signup_with_mobile" component={SignupWithMobileScreen as never} />
+      <Stack.Screen name="update_social_info" component={UpdateSocialInfoScreen as never} />
+      <Stack.Screen name="home" component={Home} />
+    </Stack.Navigator>,
+    { backend, fakes: { storage } },
+  );
+  await tick();
+  act(() => (navigationRef.navigate as (r: string, p: object) => void)(route, params));
+  await tick();
+  const { alerts } = rendered.ports;
+  return {
+    backend,
+    storage,
+    shortMessages: () => alerts.log.argsOf('shortMessage').map((a) => a[0]),
+    alertTexts: () => alerts.log.argsOf('alert').map((a) => a[0]),
+  };
+}
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await tick();
+};
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const ok = (data: unknown) => ({ _resultflag: 1, message: 'success', data });
+
+describe('signup_with_mobile', () => {
+  const newUser = { accessToken: 'mobile-tok', mobileNumber: '9876500001' };
+
+  it('marks the name, then the e-mail, and sends nothing', async () => {
+    const { backend } = await open('signup_with_mobile', { login_data: newUser });
+    await press('Submit');
+    expect(markedFields()).toEqual(['enter your user name']);
+    type('enter your user name', 'Ravi');
+    await press('Submit');
+    expect(markedFields()).toEqual(['enter your email address']);
+    expect(backend.calls).toEqual([]);
+  });
+
+  it('sends "M" untouched and stores the completed record, keeping the number', async () => {
+    const { backend, storage } = await open('signup_with_mobile', { login_data: newUser });
+    const record = {
+      name: 'Ravi',
+      email: 'ravi@example.com',
+      gender: 'M',
+      accessToken: 'acct-tok',
+    };
+    backend.reply(
+      'updateProfile',
+      { _resultflag: 0, message: 'Please enter your name.' },
+      ok({ record }),
+    );
+    type('enter your user name', 'Ravi');
+    type('enter your email address', 'ravi@example.com');
+    await press('Submit');
+    expect(storage.values.has('login_data')).toBe(false);
+    await press('Submit');
+    expect(backend.argsOf('updateProfile')[1]).toEqual([
+      'device-tok',
+      {
+        username: 'Ravi',
+        emailid: 'ravi@example.com',
+        gender: 'M',
+        notification_status: '1',
+        social_id: '',
+        language: 'hi',
+      },
+    ]);
+    expect(storage.values.get('login_data')).toBe(
+      JSON.stringify({ accessToken: 'acct-tok', mobileNumber: '9876500001', userdetail: record }),
+    );
+    expect(storage.values.get('accessToken')).toBe('acct-tok');
+    expect(routeNames()).toEqual(['below', 'signup_with_mobile']);
+  });
+});
+
+describe('update_social_info', () => {
+  const google = {
+    user_name: 'Meera Iyer',
+    user_login_email: 'meera@gmail.test',
+    social_id: 'g-77',
+    social_type: 'google',
+  };
+  const params = { socialData: google, accessToken: 'new-acct-tok' };
+
+  it('checks the number before a code or a sign-up is asked for', async () => {
+    const { backend, shortMessages } = await open('update_social_info', params);
+    expect(screen.getByDisplayValue('Meera Iyer')).toBeTruthy();
+    expect(screen.getByText('meera@gmail.test')).toBeTruthy();
+    await press('sign up');
+    type('Enter your mobile number', '987650000');
+    await press('Verify');
+    await press('sign up');
+    expect(shortMessages()).toEqual([
+      'enter a verified mobile number',
+      'Enter a valid mobile number',
+      'Please verify the mobile number first',
+    ]);
+    expect(backend.calls).toEqual([]);
+  });
+
+  it('proves the number with the route token, signs up and shows Home', async () => {
+    const { backend, storage, alertTexts } = await open('update_social_info', params);
+    backend.reply('send_otp', ok(1));
+    backend.reply('verify_otp', ok({ status: 0, message: 'Your number is verified.' }));
+    const data = {
+      name: 'Meera Iyer',
+      accessToken: 'signed-in-tok',
+      getalldata: { user_info: { number: '9876500002' } },
+    };
+    backend.reply(
+      'update_social_info',
+      { status: 409, message: 'This mobile number is already registered.' },
+      { status: 200, message: 'success', data },
+    );
+    type('Enter your mobile number', '9876500002');
+    await press('Verify');
+    act(() => void jest.advanceTimersByTime(58_000));
+    await press('Resend OTP');
+    fireEvent.changeText(screen.getByLabelText('Login code'), '4321');
+    await press('Verify OTP');
+    expect(alertTexts()).toEqual(['Your number is verified.']);
+    expect(backend.argsOf('send_otp')).toEqual([
+      ['new-acct-tok', '9876500002'],
+      ['new-acct-tok', '9876500002'],
+    ]);
+    expect(backend.argsOf('verify_otp')).toEqual([['4321', '9876500002']]);
+
+    await press('sign up');
+    expect([storage.values.has('login_data'), routeNames()?.at(-1)]).toEqual([
+      false,
+      'update_social_info',
+    ]);
+    await press('sign up');
+    expect(backend.argsOf('update_social_info')[1]).toEqual([
+      'new-acct-tok',
+      {
+        username: 'Meera Iyer',
+        emailid: 'meera@gmail.test',
+        mobile: '9876500002',
+        gender: 'm',
+        socialid: 'g-77',
+      },
+    ]);
+    expect(storage.values.get('login_data')).toBe(
+      JSON.stringify({
+        accessToken: 'signed-in-tok',
+        mobileNumber: '9876500002',
+        userdetail: data,
+      }),
+    );
+    expect(storage.values.get('accessToken')).toBe('signed-in-tok');
+    expect(screen.getByText('home shown')).toBeTruthy();
+    expect(routeNames()).toEqual(['below', 'home']);
+  });
+});
