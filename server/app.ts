@@ -4,13 +4,14 @@ import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { SocialProofs } from './accounts/socialProofs';
 import type { ServerContext } from './context';
 import { loadDefaultSeed } from './db/defaultSeed';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
-import { installCors } from './http/cors';
+import { appOriginsOf, installCors, installStandinPostCheck } from './http/cors';
 import { COMPRESS_THRESHOLD, ENCODINGS } from './http/encodedReply';
-import { installErrorHandler } from './http/errors';
+import { clientErrorHandler, frameworkErrors, installErrorHandler } from './http/errors';
 import { accountRoutes, profileRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { mediaRoutes } from './routes/media';
@@ -45,6 +46,30 @@ export type ServerOptions = {
   now?: () => number;
   /** Keys one-time-code hashes; a random key per start is fine, codes live five minutes. */
   otpSecret?: string;
+  /** Further origins the web app is served from (a development server), besides this one's. */
+  appOrigins?: readonly string[];
+  /** Connection time limits; tests shorten them. */
+  timeouts?: Partial<Timeouts>;
+};
+
+export type Timeouts = {
+  /** A request's headers and body must have arrived within this. */
+  requestMs: number;
+  /** A connection with nothing moving on it is closed after this. */
+  idleMs: number;
+  /** A kept-alive connection waits this long for its next request. */
+  keepAliveMs: number;
+  /** How often connections are checked against the request limit. */
+  checkEveryMs: number;
+};
+
+// A body that is not complete within ten seconds closes its connection; the push stream's
+// heartbeat keeps it well inside the idle limit.
+export const TIMEOUTS: Timeouts = {
+  requestMs: 10_000,
+  idleMs: 30_000,
+  keepAliveMs: 10_000,
+  checkEveryMs: 1_000,
 };
 
 export const BODY_LIMIT = 64 * 1024;
@@ -68,7 +93,18 @@ function withSerializers(logger: ServerOptions['logger']): FastifyServerOptions[
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const publicUrl = options.publicUrl.replace(/\/+$/, '');
   const now = options.now ?? Date.now;
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
+    http: {
+      requestTimeout: timeouts.requestMs,
+      headersTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    frameworkErrors,
+    clientErrorHandler,
     logger: withSerializers(options.logger),
     // Each request is not logged; failures are, by path only.
     logController: new LogController({ disableRequestLogging: true }),
@@ -95,10 +131,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     engagement: new EngagementLog(),
     push: new PushHub(),
     signin: new SigninCodes(),
+    proofs: new SocialProofs(),
+    appOrigins: appOriginsOf(app, publicUrl, options.appOrigins),
   };
 
   installErrorHandler(app);
-  installCors(app, publicUrl);
+  installCors(app, ctx.appOrigins);
+  installStandinPostCheck(app, ctx.appOrigins);
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
   // Media is compressed already (video, sound, pictures) and range requests must get exact
   // bytes, so its routes are added before compression is; every route after it compresses text

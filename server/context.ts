@@ -1,3 +1,4 @@
+import type { SocialProofs } from './accounts/socialProofs';
 import type { Db } from './db/open';
 import type { EngagementLog } from './standins/engagementLog';
 import type { PushHub } from './standins/pushHub';
@@ -20,4 +21,8 @@ export type ServerContext = {
   engagement: EngagementLog;
   push: PushHub;
   signin: SigninCodes;
+  /** What the consent pages vouched for, per token; social sign-in needs one. */
+  proofs: SocialProofs;
+  /** The origins the web app is served from: the public address and this server's own. */
+  appOrigins: () => ReadonlySet<string>;
 };

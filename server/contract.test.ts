@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { createBackend } from '@/backend/createBackend';
 import type { BackendClient } from '@/backend/createBackend';
 import { nodeFetch } from '@/backend/nodeFetch';
+import { OTP_SEND_GAP_MS } from './accounts/otp';
 import { buildServer } from './app';
 import { call, jsonHeaders } from './testing/http';
+import { consentFor } from './testing/signin';
 
 // The app's own client against the real server and the shipped content: every operation, and
 // what the screens read from each reply.
@@ -16,12 +18,19 @@ let app: FastifyInstance;
 let base = '';
 let backend: BackendClient;
 const store: Record<string, string> = {};
+// A hand clock, so the wait between one-time codes passes at once.
+const clock = { now: Date.now() };
+const sendOtp = (token: string, number: string) => {
+  clock.now += OTP_SEND_GAP_MS;
+  return r(backend.send_otp(token, number));
+};
 
 beforeAll(async () => {
   app = await buildServer({
     dbPath: ':memory:',
     publicUrl: 'http://127.0.0.1:8080',
     webRoot: '/nonexistent',
+    now: () => clock.now,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -190,7 +199,7 @@ describe('account operations', () => {
   });
 
   it('signs in by mobile number: a new user completes the profile, then signs in again', async () => {
-    const sent = await r(backend.send_otp(device, '9876500001'));
+    const sent = await sendOtp(device, '9876500001');
     expect(sent).toMatchObject({ message: 'success', data: 1 });
     const wrong = await r(
       backend.verify_otp(
@@ -219,7 +228,7 @@ describe('account operations', () => {
     );
     expect(profile.data.record).toMatchObject({ name: 'Ravi', accessToken: expect.any(String) });
 
-    await r(backend.send_otp(device, '9876500001'));
+    await sendOtp(device, '9876500001');
     const again = await r(backend.verify_otp(await smsCode('9876500001'), '9876500001'));
     expect(again.data.nextAction).toBe('login');
     const login = await r(backend.login_with_mobile(again.data.accessToken));
@@ -234,6 +243,8 @@ describe('account operations', () => {
       password: 'kiran-pass',
       mobile: '9876500002',
     };
+    await sendOtp(device, form.mobile);
+    await r(backend.verify_otp(await smsCode(form.mobile), form.mobile));
     const up = await r(backend.signup(device, form));
     expect(up.message).toBe('success');
     expect(up.data.message).toEqual(expect.any(String));
@@ -259,50 +270,47 @@ describe('account operations', () => {
   });
 
   it('registers, completes, connects and disconnects social accounts', async () => {
-    const account = {
-      user_name: 'Asha',
-      user_avatar_url: '',
-      user_login_email: 'asha.c@example.com',
-      social_id: 'g-77',
-      social_type: 'google',
-      user_gender: '',
+    const signIn = async (provider: 'google' | 'facebook', token: string) => {
+      const { accessToken: _token, ...fields } = await consentFor(base, provider, token);
+      return fields;
     };
+    const account = await signIn('google', device);
     const first = await r(backend.social_register_v2(device, account));
     expect(first).toMatchObject({
       message: 'success',
       data: { is_exist: false, accessToken: expect.any(String) },
     });
+    await sendOtp(first.data.accessToken, '9876500003');
+    await r(backend.verify_otp(await smsCode('9876500003'), '9876500003'));
     const done = await r(
       backend.update_social_info(first.data.accessToken, {
         username: 'Asha',
-        emailid: 'asha.c@example.com',
-        socialid: 'g-77',
+        emailid: 'asha.verma@example.com',
+        socialid: 'g-1001',
         mobile: '9876500003',
         gender: 'f',
       }),
     );
     expect(done.status).toBe(200);
     expect(done.data.getalldata.user_info.number).toBe('9876500003');
-    const known = await r(backend.social_register_v2(device, account));
+    const known = await r(backend.social_register_v2(device, await signIn('google', device)));
     expect(known.data).toMatchObject({
       is_exist: true,
       name: 'Asha',
-      email: 'asha.c@example.com',
+      email: 'asha.verma@example.com',
       getalldata: { user_info: { number: '9876500003' } },
     });
 
     const token = known.data.accessToken;
-    const added = await r(
-      backend.add_social_data(token, { ...account, social_type: 'facebook', social_id: 'fb-77' }),
-    );
+    const added = await r(backend.add_social_data(token, await signIn('facebook', token)));
     expect(added).toMatchObject({
       message: 'success',
-      data: { type: 'facebook', email: 'asha.c@example.com', socialId: 'fb-77' },
+      data: { type: 'facebook', email: 'meera.iyer@example.com', socialId: 'fb-2001' },
     });
     const info = await r(backend.social_info(token));
     expect(info.message).toBe('success');
     expect(info.data.data.map((a: Loose) => a.type)).toEqual(['google', 'facebook']);
-    expect((await r(backend.social_logout(token, 'fb-77'))).message).toBe('success');
+    expect((await r(backend.social_logout(token, 'fb-2001'))).message).toBe('success');
   });
 
   it('saves and reads back the news preferences', async () => {

@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { OTP_LIFETIME_MS } from './otp';
+import { OTP_LIFETIME_MS, OTP_SEND_GAP_MS } from './otp';
 import { testServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
+import { consentFor } from '../testing/signin';
 
 let s: TestServer;
 beforeEach(async () => {
@@ -13,20 +14,8 @@ beforeEach(async () => {
 });
 afterEach(() => s.close());
 
-async function registerAndroid() {
-  const reply = await s.form('user/register', {
-    device: 'push-token-abcd1234',
-    user_clevertap_id: 'ct-1',
-    user_gaid_id: 'gaid-1',
-  });
-  return reply.data.accessToken as string;
-}
-
-async function verifiedMobileToken(number: string, deviceToken = 'null') {
-  await s.query('user/send-otp', { token: deviceToken, number });
-  const code = await s.smsCode(number);
-  return s.query('user/verify-otp', { number, otp: code, type: 'login/signup' });
-}
+const registerAndroid = () => s.device();
+const verifiedMobileToken = (number: string, deviceToken = 'null') => s.prove(deviceToken, number);
 
 describe('device registration', () => {
   it('issues random tokens and keeps no secret in the clear', async () => {
@@ -43,7 +32,6 @@ describe('device registration', () => {
       user_login_email: 'dev@example.com',
       user_name: 'Dev',
       password: 'secret-pass',
-      number: '9111111111',
     });
     const login = await own.form('user/login', {
       user_email: 'dev@example.com',
@@ -138,6 +126,7 @@ describe('one-time codes', () => {
     });
     expect(locked.data).toMatchObject({ status: 1, message: expect.stringMatching(/new code/) });
 
+    s.clock.now += OTP_SEND_GAP_MS;
     await s.query('user/send-otp', { token: 'null', number: '9876543210' });
     const fresh = await s.smsCode('9876543210');
     const right = await s.query('user/verify-otp', {
@@ -167,14 +156,21 @@ describe('one-time codes', () => {
 });
 
 describe('e-mail accounts', () => {
-  const signup = (email: string, number: string, password = 'secret-pass') =>
-    s.form('user/signup', {
-      accessToken: 'null',
+  // Each sign-up proves its number with the same device first, as the sign-up page does.
+  let device = '';
+  beforeEach(async () => {
+    device = await s.device();
+  });
+  const signup = async (email: string, number: string, password = 'secret-pass') => {
+    await s.prove(device, number);
+    return s.form('user/signup', {
+      accessToken: device,
       user_login_email: email,
       user_name: 'Dev',
       password,
       number,
     });
+  };
 
   it('signs up, refuses a taken e-mail or number, and signs in', async () => {
     const created = await signup('dev@example.com', '9111111111');
@@ -216,52 +212,48 @@ describe('e-mail accounts', () => {
 });
 
 describe('social accounts', () => {
-  const account = {
-    accessToken: 'null',
-    user_name: 'Asha',
-    user_avatar_url: 'https://example.com/a.png',
-    user_login_email: 'asha@example.com',
-    social_id: 'g-1',
-    social_type: 'google',
-    user_gender: '',
-    social_data: '',
-  };
-
   it('registers a new account, completes it, knows it next time and lists it', async () => {
-    const first = await s.form('user/social-register-v2', account);
-    expect(first.data).toMatchObject({ is_exist: false, name: 'Asha', email: 'asha@example.com' });
-
+    const device = await s.device();
+    const first = await s.form(
+      'user/social-register-v2',
+      await consentFor(s.base, 'google', device),
+    );
+    expect(first.data).toMatchObject({
+      is_exist: false,
+      name: 'Asha Verma',
+      email: 'asha.verma@example.com',
+    });
+    await s.prove(first.data.accessToken, '9444444444');
     const completed = await s.form('user/update-social-info', {
       accessToken: first.data.accessToken,
       user_name: 'Asha V',
-      user_login_email: 'asha@example.com',
-      socialId: 'g-1',
+      user_login_email: 'asha.verma@example.com',
+      socialId: 'g-1001',
       number: '9444444444',
       user_gender: 'f',
     });
     expect(completed.status).toBe(200);
     expect(completed.data.getalldata.user_info.number).toBe('9444444444');
-
-    const second = await s.form('user/social-register-v2', account);
+    const again = await consentFor(s.base, 'google', device);
+    const second = await s.form('user/social-register-v2', again);
     expect(second.data).toMatchObject({ is_exist: true, name: 'Asha V' });
     expect(second.data.getalldata.user_info.number).toBe('9444444444');
-
+    // The proof was used up by the sign-in it allowed.
+    expect(await s.form('user/social-register-v2', again)).toMatchObject({ _resultflag: 0 });
     const token = second.data.accessToken;
-    await s.form('user/add-social-data', {
-      ...account,
-      accessToken: token,
-      social_type: 'twitter',
-      social_id: 't-9',
-    });
+    await s.form('user/add-social-data', await consentFor(s.base, 'twitter', token));
     const info = await s.form('user/social-info', { accessToken: token });
     expect(info.data.data.map((a: { type: string }) => a.type)).toEqual(['google', 'twitter']);
-    expect(info.data.data[1]).toMatchObject({ socialId: 't-9', email: 'asha@example.com' });
-
+    expect(info.data.data[1]).toMatchObject({
+      socialId: 'tw-3001',
+      email: 'nisha.rao@example.com',
+    });
     expect(
-      (await s.form('user/social-signout', { accessToken: token, social_id: 't-9' })).message,
+      (await s.form('user/social-signout', { accessToken: token, social_id: 'tw-3001' })).message,
     ).toBe('success');
     expect(
-      (await s.form('user/social-signout', { accessToken: token, social_id: 't-9' }))._resultflag,
+      (await s.form('user/social-signout', { accessToken: token, social_id: 'tw-3001' }))
+        ._resultflag,
     ).toBe(0);
   });
 

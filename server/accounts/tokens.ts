@@ -4,92 +4,163 @@ import { newToken, sha256 } from './secrets';
 
 export type TokenKind = 'device' | 'account' | 'mobile';
 
-/** Who a request's token stands for; `anonymous` for a missing, "null" or unknown token. */
+/** A signed-in token that has not been used for this long no longer works. */
+export const SIGNED_IN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+/** A verified number counts as the caller's for changing an account this long. */
+export const NUMBER_PROOF_MS = 10 * 60 * 1000;
+// Writing the time of every use would turn each read into a write; a minute is close enough.
+const TOUCH_EVERY_MS = 60 * 1000;
+
+/**
+ * Who a request's token stands for; `anonymous` for a missing, "null", unknown, revoked or
+ * expired token. Signed-in tokens carry the device they were issued on, when there was one.
+ */
 export type Caller =
   | { kind: 'anonymous' }
   | { kind: 'device'; deviceId: number; tokenHash: string }
-  | { kind: 'account'; userId: number; tokenHash: string }
-  | { kind: 'mobile'; number: string; tokenHash: string };
+  | { kind: 'account'; userId: number; tokenHash: string; deviceId?: number }
+  | { kind: 'mobile'; number: string; tokenHash: string; deviceId?: number; issuedAt: number };
 
 type TokenRow = {
   kind: string;
   device_id: number | null;
   user_id: number | null;
   number: string | null;
+  created_at: string;
+  last_used_at: number | null;
 };
 
 export function issueToken(
   db: Db,
   kind: TokenKind,
   owner: { deviceId?: number; userId?: number; number?: string },
-  nowIso: string,
+  nowMs: number,
 ): string {
   const token = newToken();
   prepared(
     db,
-    'INSERT INTO tokens (token_hash, kind, device_id, user_id, number, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    `INSERT INTO tokens (token_hash, kind, device_id, user_id, number, created_at, last_used_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     sha256(token),
     kind,
     owner.deviceId ?? null,
     owner.userId ?? null,
     owner.number ?? null,
-    nowIso,
+    new Date(nowMs).toISOString(),
+    nowMs,
   );
   return token;
 }
 
-export function resolveToken(db: Db, token: string | undefined): Caller {
+export function resolveToken(db: Db, token: string | undefined, nowMs: number): Caller {
   if (!token || token === 'null' || token.length > 200) return { kind: 'anonymous' };
   const tokenHash = sha256(token);
   const row = prepared(
     db,
-    'SELECT kind, device_id, user_id, number FROM tokens WHERE token_hash = ?',
+    'SELECT kind, device_id, user_id, number, created_at, last_used_at FROM tokens WHERE token_hash = ?',
   ).get(tokenHash) as TokenRow | undefined;
   if (!row) return { kind: 'anonymous' };
-  if (row.kind === 'device' && row.device_id !== null) {
-    return { kind: 'device', deviceId: row.device_id, tokenHash };
+  const deviceId = row.device_id ?? undefined;
+  if (row.kind === 'device' && deviceId !== undefined) {
+    return { kind: 'device', deviceId, tokenHash };
+  }
+  if (row.kind !== 'account' && row.kind !== 'mobile') return { kind: 'anonymous' };
+  const lastUsed = row.last_used_at ?? Date.parse(row.created_at);
+  if (!(nowMs - lastUsed < SIGNED_IN_IDLE_MS)) {
+    prepared(db, 'DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    return { kind: 'anonymous' };
+  }
+  if (nowMs - lastUsed >= TOUCH_EVERY_MS) {
+    prepared(db, 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(nowMs, tokenHash);
   }
   if (row.kind === 'account' && row.user_id !== null) {
-    return { kind: 'account', userId: row.user_id, tokenHash };
+    return { kind: 'account', userId: row.user_id, tokenHash, deviceId };
   }
   if (row.kind === 'mobile' && row.number !== null) {
-    return { kind: 'mobile', number: row.number, tokenHash };
+    const issuedAt = Date.parse(row.created_at);
+    return { kind: 'mobile', number: row.number, tokenHash, deviceId, issuedAt };
   }
   return { kind: 'anonymous' };
 }
 
+/** The device a caller's token belongs to; tokens it hands out inherit it. */
+export function deviceOf(caller: Caller): number | undefined {
+  return caller.kind === 'anonymous' ? undefined : caller.deviceId;
+}
+
+/** Every token issued on a device stops working: the device was registered again. */
+export function revokeDeviceTokens(db: Db, deviceId: number): void {
+  prepared(db, 'DELETE FROM tokens WHERE device_id = ?').run(deviceId);
+  prepared(db, 'UPDATE devices SET verified_number = NULL WHERE id = ?').run(deviceId);
+}
+
+/** Records that the token which asked for a code has just proved the number with it. */
+export function recordNumberProof(db: Db, tokenHash: string, number: string, nowMs: number) {
+  prepared(
+    db,
+    `INSERT INTO number_proofs (token_hash, number, verified_at) VALUES (?, ?, ?)
+     ON CONFLICT (token_hash, number) DO UPDATE SET verified_at = excluded.verified_at`,
+  ).run(tokenHash, number, nowMs);
+  prepared(db, 'DELETE FROM number_proofs WHERE verified_at <= ?').run(nowMs - NUMBER_PROOF_MS);
+}
+
 /**
- * The user a caller acts for: an account token's user, the user of a verified number, or the
- * user of the number this device verified last. Undefined when there is none yet.
+ * The number the caller proved with a one-time code in the last few minutes: the given one, or
+ * the one proved last. A mobile token is itself the proof, from the moment it was issued.
  */
-export function userOf(db: Db, caller: Caller): number | undefined {
+export function provedNumber(
+  db: Db,
+  caller: Caller,
+  nowMs: number,
+  number?: string,
+): string | undefined {
+  if (caller.kind === 'anonymous') return undefined;
+  const since = nowMs - NUMBER_PROOF_MS;
+  if (caller.kind === 'mobile') {
+    const fresh = caller.issuedAt > since;
+    return fresh && (number === undefined || number === caller.number) ? caller.number : undefined;
+  }
+  const row = (
+    number === undefined
+      ? prepared(
+          db,
+          `SELECT number FROM number_proofs WHERE token_hash = ? AND verified_at > ?
+           ORDER BY verified_at DESC LIMIT 1`,
+        ).get(caller.tokenHash, since)
+      : prepared(
+          db,
+          'SELECT number FROM number_proofs WHERE token_hash = ? AND verified_at > ? AND number = ?',
+        ).get(caller.tokenHash, since, number)
+  ) as { number: string } | undefined;
+  return row?.number;
+}
+
+/**
+ * The user a caller acts for: an account token's user, the user of the number a mobile token
+ * stands for, or the user of the number a device proved a few minutes ago. Undefined when there
+ * is none yet.
+ */
+export function userOf(db: Db, caller: Caller, nowMs: number): number | undefined {
   if (caller.kind === 'account') return caller.userId;
-  const number = numberOf(db, caller);
+  const number =
+    caller.kind === 'mobile'
+      ? caller.number
+      : caller.kind === 'device'
+        ? provedNumber(db, caller, nowMs)
+        : undefined;
   if (!number) return undefined;
   const row = prepared(db, 'SELECT id FROM users WHERE mobile = ?').get(number) as
     { id: number } | undefined;
   return row?.id;
 }
 
-/** The mobile number a caller has proved it holds, if any. */
-export function numberOf(db: Db, caller: Caller): string | undefined {
-  if (caller.kind === 'mobile') return caller.number;
-  if (caller.kind === 'device') {
-    const row = prepared(db, 'SELECT verified_number FROM devices WHERE id = ?').get(
-      caller.deviceId,
-    ) as { verified_number: string | null } | undefined;
-    return row?.verified_number ?? undefined;
-  }
-  return undefined;
-}
-
 /** Whose preferences a caller reads and writes: the account's, else the device's or number's. */
-export function preferenceOwner(db: Db, caller: Caller): string | undefined {
+export function preferenceOwner(db: Db, caller: Caller, nowMs: number): string | undefined {
   if (caller.kind === 'device') return `device:${caller.deviceId}`;
   if (caller.kind === 'account') return `user:${caller.userId}`;
   if (caller.kind === 'mobile') {
-    const userId = userOf(db, caller);
+    const userId = userOf(db, caller, nowMs);
     return userId === undefined ? `number:${caller.number}` : `user:${userId}`;
   }
   return undefined;

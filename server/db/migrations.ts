@@ -186,4 +186,38 @@ export const migrations: readonly string[] = [
     anchor TEXT
   );
   `,
+  // Account security: tokens remember their last use (idle ones expire) and the device they
+  // came from; a number may hold several live codes; sends and wrong codes are counted per hour;
+  // a token that verified a number keeps the proof for a few minutes.
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at INTEGER;
+  CREATE INDEX tokens_by_device ON tokens (device_id);
+  CREATE INDEX devices_by_push_token ON devices (push_token_hash);
+  CREATE INDEX devices_by_code ON devices (device_code_hash);
+
+  DROP TABLE otps;
+  CREATE TABLE otp_codes (
+    id INTEGER PRIMARY KEY,
+    number TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_attempts INTEGER NOT NULL DEFAULT 0,
+    requested_by TEXT
+  );
+  CREATE INDEX otp_codes_by_number ON otp_codes (number);
+
+  CREATE TABLE otp_events (
+    subject TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('sent', 'wrong')),
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_events_by_subject ON otp_events (subject, kind, at);
+
+  CREATE TABLE number_proofs (
+    token_hash TEXT NOT NULL,
+    number TEXT NOT NULL,
+    verified_at INTEGER NOT NULL,
+    PRIMARY KEY (token_hash, number)
+  );
+  `,
 ];

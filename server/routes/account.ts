@@ -1,7 +1,15 @@
 import type { FastifyInstance, HTTPMethods } from 'fastify';
-import { checkCode, issueCode } from '../accounts/otp';
+import { checkCode, issueCode, maySend, numberSubject } from '../accounts/otp';
 import { hashPassword, mask, sha256, verifyPassword } from '../accounts/secrets';
-import { issueToken, numberOf, resolveToken, userOf } from '../accounts/tokens';
+import {
+  deviceOf,
+  issueToken,
+  provedNumber,
+  recordNumberProof,
+  resolveToken,
+  revokeDeviceTokens,
+  userOf,
+} from '../accounts/tokens';
 import type { Caller } from '../accounts/tokens';
 import {
   createUser,
@@ -26,6 +34,8 @@ export const SOCIAL_TYPES = ['google', 'facebook', 'twitter', 'apple'] as const;
 const SIGN_IN_AGAIN = 'Please sign in again.';
 const EMAIL_TAKEN = 'This e-mail address is already registered.';
 const MOBILE_TAKEN = 'This mobile number is already registered.';
+const VERIFY_NUMBER_FIRST = 'Please verify the mobile number first.';
+const SIGN_IN_WITH_PROVIDER = 'Please sign in with the provider again.';
 
 /** A refusal whose text the account screens show from `data.message`. */
 function refuseWithText(message: string) {
@@ -38,8 +48,12 @@ function isUniqueViolation(error: unknown): boolean {
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
-  const caller = (f: Fields): Caller => resolveToken(db, text(f, 'accessToken'));
-  const accountToken = (userId: number) => issueToken(db, 'account', { userId }, ctx.nowIso());
+  const caller = (f: Fields): Caller => resolveToken(db, text(f, 'accessToken'), ctx.now());
+  // An account token belongs to the device of the token that signed in, so registering that
+  // device again ends it.
+  const accountToken = (userId: number, from: Caller) =>
+    issueToken(db, 'account', { userId, deviceId: deviceOf(from) }, ctx.now());
+  const userFor = (who: Caller) => userOf(db, who, ctx.now());
 
   app.post('/user/register', async (request) => {
     const f = fieldsOf(request);
@@ -48,21 +62,46 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       text(f, 'user_device_type') === 'IOS' ? filled(f, 'user_device_code') : undefined;
     if (!push && !iosCode) return refuse('The device could not be registered.');
     const clip = (v: string | undefined) => (v ? v.slice(0, 200) : null);
-    const device = prepared(
-      db,
-      `INSERT INTO devices (platform, device_code_hash, push_token_hash, push_token_masked,
-           clevertap_id, gaid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      iosCode ? 'ios' : 'android',
-      iosCode ? sha256(iosCode) : null,
-      push ? sha256(push) : null,
-      push ? mask(push) : null,
-      clip(filled(f, 'user_clevertap_id')),
-      clip(filled(f, 'user_gaid_id')),
-      ctx.nowIso(),
-    );
-    const deviceId = Number(device.lastInsertRowid);
-    return ok({ accessToken: issueToken(db, 'device', { deviceId }, ctx.nowIso()) });
+    const known = (
+      iosCode
+        ? prepared(
+            db,
+            "SELECT id FROM devices WHERE platform = 'ios' AND device_code_hash = ?",
+          ).get(sha256(iosCode))
+        : prepared(
+            db,
+            "SELECT id FROM devices WHERE platform = 'android' AND push_token_hash = ?",
+          ).get(sha256(push as string))
+    ) as { id: number } | undefined;
+    let deviceId: number;
+    if (known) {
+      // The app registers again when its user signs out: whatever was signed in on the
+      // device stops working, and the device starts over with a token of its own.
+      deviceId = known.id;
+      db.transaction(() => {
+        revokeDeviceTokens(db, deviceId);
+        prepared(
+          db,
+          'UPDATE devices SET clevertap_id = COALESCE(?, clevertap_id), gaid = COALESCE(?, gaid) WHERE id = ?',
+        ).run(clip(filled(f, 'user_clevertap_id')), clip(filled(f, 'user_gaid_id')), deviceId);
+      })();
+    } else {
+      const device = prepared(
+        db,
+        `INSERT INTO devices (platform, device_code_hash, push_token_hash, push_token_masked,
+             clevertap_id, gaid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        iosCode ? 'ios' : 'android',
+        iosCode ? sha256(iosCode) : null,
+        push ? sha256(push) : null,
+        push ? mask(push) : null,
+        clip(filled(f, 'user_clevertap_id')),
+        clip(filled(f, 'user_gaid_id')),
+        ctx.nowIso(),
+      );
+      deviceId = Number(device.lastInsertRowid);
+    }
+    return ok({ accessToken: issueToken(db, 'device', { deviceId }, ctx.now()) });
   });
 
   app.route({
@@ -72,9 +111,25 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       const f = fieldsOf(request);
       const number = filled(f, 'number');
       if (!isMobile(number)) return refuse('Please enter a valid 10-digit mobile number.', 0);
-      const who = resolveToken(db, text(f, 'token'));
-      const requestedBy = who.kind === 'device' ? `device:${who.deviceId}` : undefined;
-      const code = issueCode(db, ctx.otpSecret, number, ctx.now(), requestedBy);
+      const who = resolveToken(db, text(f, 'token'), ctx.now());
+      // Codes are limited per number and per device; a caller without a known token counts by
+      // its address.
+      const device =
+        who.kind === 'anonymous'
+          ? `address:${request.ip}`
+          : deviceOf(who) !== undefined
+            ? `device:${deviceOf(who)}`
+            : `token:${who.tokenHash}`;
+      const subjects = [numberSubject(number), device];
+      const allowed = maySend(db, subjects, ctx.now());
+      if (allowed === 'too-soon') {
+        return refuse('Please wait 30 seconds before asking for a new code.', 0);
+      }
+      if (allowed === 'hourly') {
+        return refuse('Too many codes were asked for. Please try again in an hour.', 0);
+      }
+      const requestedBy = who.kind === 'anonymous' ? undefined : who.tokenHash;
+      const code = issueCode(db, ctx.otpSecret, number, ctx.now(), requestedBy, subjects);
       ctx.sms.send(number, code, ctx.now());
       return ok(1);
     },
@@ -95,6 +150,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
           return wrongCode('This code has expired. Please ask for a new code.');
         case 'locked':
           return wrongCode('Too many wrong codes. Please ask for a new code.');
+        case 'blocked':
+          return wrongCode('Too many wrong codes for this number. Please try again in an hour.');
         case 'wrong':
           return wrongCode(
             check.wrongLeft
@@ -104,15 +161,26 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
         case 'right':
           break;
       }
-      const deviceId = /^device:(\d+)$/.exec(check.requestedBy ?? '')?.[1];
-      if (deviceId) {
-        prepared(db, 'UPDATE devices SET verified_number = ? WHERE id = ?').run(number, deviceId);
+      // The token that asked for the code may now put this number on an account for a few
+      // minutes, and the number's own token belongs to that token's device.
+      const asker = check.requestedBy
+        ? (prepared(db, 'SELECT device_id FROM tokens WHERE token_hash = ?').get(
+            check.requestedBy,
+          ) as { device_id: number | null } | undefined)
+        : undefined;
+      if (asker && check.requestedBy) {
+        recordNumberProof(db, check.requestedBy, number, ctx.now());
       }
       const known = userByMobile(db, number);
       return ok({
         status: 0,
         nextAction: known ? 'login' : 'signup',
-        accessToken: issueToken(db, 'mobile', { number }, ctx.nowIso()),
+        accessToken: issueToken(
+          db,
+          'mobile',
+          { number, deviceId: asker?.device_id ?? undefined },
+          ctx.now(),
+        ),
         message: 'Your number is verified.',
       });
     },
@@ -120,11 +188,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/user/login-with-mobile', async (request) => {
     const who = caller(fieldsOf(request));
-    const userId = userOf(db, who);
+    const userId = userFor(who);
     const user = userId === undefined ? undefined : userById(db, userId);
     if (!user) return refuse('Please verify your mobile number again.');
     return ok({
-      userdetail: userDetail(user, accountToken(user.id)),
+      userdetail: userDetail(user, accountToken(user.id, who)),
       getalldata: getAllData(user),
     });
   });
@@ -142,6 +210,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     if (number !== undefined && !isMobile(number)) {
       return refuseWithText('Please enter a valid 10-digit mobile number.');
+    }
+    if (number && !provedNumber(db, caller(f), ctx.now(), number)) {
+      return refuseWithText(VERIFY_NUMBER_FIRST);
     }
     if (userByEmail(db, email)) return refuseWithText(EMAIL_TAKEN);
     if (number && userByMobile(db, number)) return refuseWithText(MOBILE_TAKEN);
@@ -166,7 +237,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const user = email ? userByEmail(db, email) : undefined;
     const right = await verifyPassword(password.slice(0, 1024), user?.password_hash ?? null);
     if (!user || !right) return refuseWithText('The e-mail address or password is wrong.');
-    const token = accountToken(user.id);
+    const token = accountToken(user.id, caller(f));
     return ok({
       accessToken: token,
       userdetail: userDetail(user, token),
@@ -188,6 +259,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const f = fieldsOf(request);
     const account = socialAccount(f);
     if (!account) return refuse('The account details are incomplete.');
+    const who = caller(f);
+    if (!takeProof(who, account)) return refuse(SIGN_IN_WITH_PROVIDER);
     const linked = prepared(
       db,
       'SELECT user_id FROM social_accounts WHERE type = ? AND social_id = ?',
@@ -195,7 +268,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     let userId = linked?.user_id;
     let isExist = userId !== undefined;
     if (userId === undefined) {
-      // An account whose e-mail the backend already has joins that user.
+      // An account whose e-mail the backend already has joins that user: the consent page
+      // vouched for this very address.
       const sameEmail = isEmail(account.email) ? userByEmail(db, account.email) : undefined;
       isExist = sameEmail !== undefined;
       userId =
@@ -213,13 +287,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       linkSocial(userId, account);
     }
     const user = userById(db, userId) as UserRow;
-    const token = accountToken(user.id);
+    const token = accountToken(user.id, who);
     return ok({ ...userDetail(user, token), is_exist: isExist, getalldata: getAllData(user) });
   });
 
   app.post('/user/update-social-info', async (request) => {
     const f = fieldsOf(request);
-    const userId = userOf(db, caller(f));
+    const who = caller(f);
+    const userId = userFor(who);
     const user = userId === undefined ? undefined : userById(db, userId);
     if (!user) return { status: 401, message: SIGN_IN_AGAIN };
     const name = filled(f, 'user_name');
@@ -234,6 +309,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     const otherEmail = email ? userByEmail(db, email) : undefined;
     if (otherEmail && otherEmail.id !== user.id) return { status: 409, message: EMAIL_TAKEN };
+    if (number && number !== user.mobile && !provedNumber(db, who, ctx.now(), number)) {
+      return { status: 403, message: VERIFY_NUMBER_FIRST };
+    }
     const otherMobile = number ? userByMobile(db, number) : undefined;
     if (otherMobile && otherMobile.id !== user.id) return { status: 409, message: MOBILE_TAKEN };
     prepared(
@@ -248,7 +326,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       user.id,
     );
     const updated = userById(db, user.id) as UserRow;
-    const token = accountToken(updated.id);
+    const token = accountToken(updated.id, who);
     return {
       status: 200,
       message: 'success',
@@ -257,7 +335,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.post('/user/social-info', async (request) => {
-    const userId = userOf(db, caller(fieldsOf(request)));
+    const userId = userFor(caller(fieldsOf(request)));
     if (userId === undefined) return refuse(SIGN_IN_AGAIN);
     const rows = prepared(
       db,
@@ -268,10 +346,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/user/add-social-data', async (request) => {
     const f = fieldsOf(request);
-    const userId = userOf(db, caller(f));
+    const who = caller(f);
+    const userId = userFor(who);
     if (userId === undefined) return refuse(SIGN_IN_AGAIN);
     const account = socialAccount(f);
     if (!account) return refuse('The account details are incomplete.');
+    if (!takeProof(who, account)) return refuse(SIGN_IN_WITH_PROVIDER);
     const linked = prepared(
       db,
       'SELECT user_id FROM social_accounts WHERE type = ? AND social_id = ?',
@@ -307,7 +387,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/user/social-signout', async (request) => {
     const f = fieldsOf(request);
-    const userId = userOf(db, caller(f));
+    const userId = userFor(caller(f));
     if (userId === undefined) return refuse(SIGN_IN_AGAIN);
     const socialId = filled(f, 'social_id');
     const removed = socialId
@@ -319,6 +399,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (removed.changes === 0) return refuse('This account is not connected.');
     return ok({ social_id: socialId });
   });
+
+  /**
+   * A social account is taken only with the consent page's proof for this very token, provider
+   * and account, and only with the e-mail address the page vouched for.
+   */
+  function takeProof(who: Caller, account: SocialInput): boolean {
+    if (who.kind === 'anonymous') return false;
+    const proof = ctx.proofs.take(who.tokenHash, account.type, account.socialId, ctx.now());
+    return proof !== undefined && proof.email.toLowerCase() === account.email.toLowerCase();
+  }
 
   function linkSocial(userId: number, account: SocialInput) {
     prepared(
@@ -342,9 +432,10 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   app.post('/user/editProfile', async (request) => {
     const f = fieldsOf(request);
-    const who = resolveToken(db, text(f, 'accessToken'));
-    let userId = userOf(db, who);
-    const number = numberOf(db, who);
+    const who = resolveToken(db, text(f, 'accessToken'), ctx.now());
+    let userId = userOf(db, who, ctx.now());
+    // A new account takes the number the caller proved with a code a few minutes ago.
+    const number = provedNumber(db, who, ctx.now());
     if (userId === undefined && number) {
       userId = createUser(db, { mobile: number }, ctx.nowIso());
     }
@@ -371,7 +462,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext) {
       userId,
     );
     const user = userById(db, userId) as UserRow;
-    const token = issueToken(db, 'account', { userId }, ctx.nowIso());
+    const token = issueToken(db, 'account', { userId, deviceId: deviceOf(who) }, ctx.now());
     return ok({ record: { ...userDetail(user, token), getalldata: getAllData(user) } });
   });
 }

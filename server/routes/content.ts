@@ -48,7 +48,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       const f = fieldsOf(request);
       const code = text(f, 'language_code');
       if (!isLang(code)) return refuse('Please choose English, Hindi or Bengali.');
-      const caller = resolveToken(db, text(f, 'accessToken'));
+      const caller = resolveToken(db, text(f, 'accessToken'), ctx.now());
       if (caller.kind === 'device') {
         prepared(db, 'UPDATE devices SET language = ? WHERE id = ?').run(code, caller.deviceId);
       } else if (caller.kind === 'account') {

@@ -13,7 +13,8 @@ const NEED_TOKEN = 'Please restart the app to register this device.';
 
 export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
-  const ownerOf = (f: Fields) => preferenceOwner(db, resolveToken(db, text(f, 'accessToken')));
+  const ownerOf = (f: Fields) =>
+    preferenceOwner(db, resolveToken(db, text(f, 'accessToken'), ctx.now()), ctx.now());
 
   const choices = (lang: string): SeedPersonalisation | undefined => {
     const row = prepared(db, 'SELECT data_json FROM personalisation WHERE lang = ?').get(lang) as

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { resolveToken } from '../accounts/tokens';
 import type { ServerContext } from '../context';
 import { fieldsOf, text } from '../http/fields';
 import { escapeHtml as e, page } from '../http/html';
 import { TEST_ACCOUNTS, isProvider } from '../standins/signinCodes';
 import type { SigninProvider } from '../standins/signinCodes';
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 const TITLES: Record<SigninProvider, string> = {
   google: 'Google',
   facebook: 'Facebook',
@@ -13,8 +13,14 @@ const TITLES: Record<SigninProvider, string> = {
   apple: 'Apple',
 };
 
-/** Only this server's own origin or a loopback address may receive a sign-in code. */
-export function acceptedRedirect(raw: string | undefined, publicUrl: string): URL | undefined {
+/**
+ * Only the app's own pages may receive a sign-in code: a page elsewhere could redeem it for a
+ * token of its own.
+ */
+export function acceptedRedirect(
+  raw: string | undefined,
+  appOrigins: ReadonlySet<string>,
+): URL | undefined {
   if (!raw) return undefined;
   let target: URL;
   try {
@@ -24,25 +30,50 @@ export function acceptedRedirect(raw: string | undefined, publicUrl: string): UR
   }
   if (target.protocol !== 'http:' && target.protocol !== 'https:') return undefined;
   if (target.username || target.password) return undefined;
-  if (target.origin === new URL(publicUrl).origin) return target;
-  return LOOPBACK.has(target.hostname) ? target : undefined;
+  return appOrigins.has(target.origin) ? target : undefined;
 }
 
 function refuseRedirect(reply: FastifyReply) {
   return reply.status(400).send({
     _resultflag: 0,
-    message: 'The redirect address must be this server or a loopback address.',
+    message: 'The redirect address must be a page of the app.',
   });
 }
 
 export function signinRoutes(app: FastifyInstance, ctx: ServerContext) {
+  // Where the consent pages send the app's sign-in window back: the page hands the outcome to
+  // the app window that opened it, on this origin only, and closes. It reads the outcome from
+  // its own address, so the server echoes nothing into it.
+  app.get('/standin/signin/done', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(
+      page(
+        'Signing in',
+        `<p id="note">Signing in…</p>
+<script>
+(function () {
+  var params = new URLSearchParams(location.search);
+  var outcome = { type: 'tavrelo-signin', state: params.get('state') || '' };
+  if (params.get('code')) outcome.code = params.get('code');
+  else outcome.error = params.get('error') || 'failed';
+  history.replaceState(null, '', location.pathname);
+  if (window.opener) {
+    window.opener.postMessage(outcome, location.origin);
+    window.close();
+  }
+  document.getElementById('note').textContent = 'You can close this window now.';
+})();
+</script>`,
+      ),
+    ),
+  );
+
   app.get<{ Params: { provider: string } }>('/standin/signin/:provider', async (request, reply) => {
     const { provider } = request.params;
     if (!isProvider(provider))
       return reply.status(404).send({ _resultflag: 0, message: 'Unknown provider.' });
     const f = fieldsOf(request);
     const redirect = text(f, 'redirect_uri');
-    if (!acceptedRedirect(redirect, ctx.publicUrl)) return refuseRedirect(reply);
+    if (!acceptedRedirect(redirect, ctx.appOrigins())) return refuseRedirect(reply);
     const state = text(f, 'state') ?? '';
     const hidden = `<input type="hidden" name="redirect_uri" value="${e(redirect)}">
 <input type="hidden" name="state" value="${e(state)}">`;
@@ -75,7 +106,7 @@ ${choices}
       if (!isProvider(provider))
         return reply.status(404).send({ _resultflag: 0, message: 'Unknown provider.' });
       const f = fieldsOf(request);
-      const target = acceptedRedirect(text(f, 'redirect_uri'), ctx.publicUrl);
+      const target = acceptedRedirect(text(f, 'redirect_uri'), ctx.appOrigins());
       if (!target) return refuseRedirect(reply);
       const state = text(f, 'state') ?? '';
       if (text(f, 'cancel') === '1') {
@@ -95,7 +126,16 @@ ${choices}
     '/standin/signin/:provider/token',
     async (request, reply) => {
       const { provider } = request.params;
-      const code = text(fieldsOf(request), 'code');
+      const f = fieldsOf(request);
+      const code = text(f, 'code');
+      // The code is redeemed for the app token that will register or connect the account;
+      // the proof it leaves works for that token only.
+      const who = resolveToken(ctx.db, text(f, 'accessToken'), ctx.now());
+      if (who.kind === 'anonymous') {
+        return reply
+          .status(400)
+          .send({ _resultflag: 0, message: 'Sign-in needs the app to be registered first.' });
+      }
       const account =
         isProvider(provider) && code ? ctx.signin.redeem(provider, code, ctx.now()) : undefined;
       if (!account) {
@@ -103,6 +143,7 @@ ${choices}
           .status(400)
           .send({ _resultflag: 0, message: 'This sign-in code is not valid.' });
       }
+      ctx.proofs.add(who.tokenHash, provider, account, ctx.now());
       return {
         id: account.id,
         name: account.name,

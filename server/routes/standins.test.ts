@@ -24,36 +24,40 @@ describe('sign-in consent', () => {
       body: new URLSearchParams(fields).toString(),
     });
 
-  it('hands a one-use code for the chosen account to a loopback redirect', async () => {
-    const page = await consent('facebook', 'http://localhost:19006/auth');
+  it('hands a one-use code for the chosen account to the app, redeemed for its token', async () => {
+    const done = 'http://127.0.0.1:8080/standin/signin/done';
+    const page = await consent('facebook', done);
     expect(page.status).toBe(200);
     expect(page.text()).toContain('Meera Iyer');
     expect(page.text()).toContain('value="st&lt;1"');
 
     const chosen = await choose('facebook', {
-      redirect_uri: 'http://localhost:19006/auth',
+      redirect_uri: done,
       state: 's1',
       account: '1',
     });
     expect(chosen.status).toBe(303);
     const target = new URL(chosen.headers.location as string);
-    expect(target.origin).toBe('http://localhost:19006');
+    expect(`${target.origin}${target.pathname}`).toBe(done);
     expect(target.searchParams.get('state')).toBe('s1');
     const code = target.searchParams.get('code') as string;
 
-    const redeem = () =>
+    const redeem = (accessToken: string) =>
       s.call('POST', '/standin/signin/facebook/token', {
         headers: jsonHeaders,
-        body: JSON.stringify({ code }),
+        body: JSON.stringify({ code, accessToken }),
       });
-    expect((await redeem()).json()).toEqual({
+    // Without a token of the app the code is not spent.
+    expect((await redeem('null')).status).toBe(400);
+    const device = await s.device();
+    expect((await redeem(device)).json()).toEqual({
       id: 'fb-2002',
       name: 'Kabir Sen',
       email: 'kabir.sen@example.com',
       avatar_url: '',
       gender: 'male',
     });
-    expect((await redeem()).status).toBe(400);
+    expect((await redeem(device)).status).toBe(400);
   });
 
   it('sends a cancel back as an error', async () => {
@@ -68,6 +72,8 @@ describe('sign-in consent', () => {
 
   it.each([
     'https://evil.example/cb',
+    'http://localhost:19006/auth',
+    'http://127.0.0.1:8081/cb',
     'javascript:alert(1)',
     'http://user:pw@127.0.0.1/cb',
     'not a url',
@@ -87,7 +93,7 @@ describe('sign-in consent', () => {
     const code = new URL(chosen.headers.location as string).searchParams.get('code') as string;
     const reply = await s.call('POST', '/standin/signin/twitter/token', {
       headers: jsonHeaders,
-      body: JSON.stringify({ code }),
+      body: JSON.stringify({ code, accessToken: await s.device() }),
     });
     expect(reply.status).toBe(400);
   });
@@ -127,6 +133,7 @@ describe('engagement log', () => {
 
 it('lists sent codes on the outbox page, newest first', async () => {
   await s.query('user/send-otp', { token: 'null', number: '9000000001' });
+  s.clock.now += 30_000;
   await s.query('user/send-otp', { token: 'null', number: '9000000002' });
   const messages = (await s.call('GET', '/standin/sms.json')).json().messages;
   expect(messages.map((m: { number: string }) => m.number)).toEqual(['9000000002', '9000000001']);

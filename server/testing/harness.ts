@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { OTP_SEND_GAP_MS } from '../accounts/otp';
 import { buildServer } from '../app';
 import type { ServerOptions } from '../app';
 import { FIXTURE } from './fixture';
@@ -26,6 +27,13 @@ export type TestServer = {
   /** A query GET under /api/. */
   query: (path: string, params: Record<string, string>) => Promise<Reply>;
   smsCode: (number: string) => Promise<string>;
+  /** A newly registered device's token (each call a device of its own). */
+  device: () => Promise<string>;
+  /**
+   * Asks for a code for `number` with `token` (after the wait between codes) and verifies it;
+   * gives the verification's reply.
+   */
+  prove: (token: string, number: string) => Promise<Reply>;
   close: () => Promise<void>;
 };
 
@@ -43,6 +51,7 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  let devices = 0;
   const send: TestServer['call'] = (method, path, o) => call(base, method, path, o);
   const server: TestServer = {
     app,
@@ -70,6 +79,18 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
       const message = messages.find((m) => m.number === number);
       if (!message) throw new Error(`no code was sent to ${number}`);
       return message.code;
+    },
+    device: async () => {
+      devices += 1;
+      return (await server.form('user/register', { device: `push-token-${devices}` })).data
+        .accessToken as string;
+    },
+    prove: async (token, number) => {
+      clock.now += OTP_SEND_GAP_MS;
+      const sent = await server.query('user/send-otp', { token, number });
+      if (sent.data !== 1) throw new Error(`no code for ${number}: ${sent.message}`);
+      const otp = await server.smsCode(number);
+      return server.query('user/verify-otp', { number, otp, type: 'login/signup' });
     },
     close: () => app.close(),
   };
