@@ -1,0 +1,210 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView, Text } from 'react-native';
+import { setLanguage } from '@/app/i18n';
+import { navigationRef } from '@/app/navigation/NavigationRoot';
+import { createFakeBackend } from '@/backend/fake';
+import type { NewsItem, VideoType } from '@/backend/records';
+import { createFakeStorage } from '@/platform/storage/fake';
+import { renderWithApp } from '@/test/renderWithApp';
+import { AddVideosScreen } from './AddVideosScreen';
+
+const Stack = createStackNavigator();
+const Opened = () => <Text>opened</Text>;
+
+const TYPES: VideoType[] = [
+  { title: 'Cricket', type: 'category', categoryId: '12' },
+  { title: 'Metro Daily', type: 'partner', categoryId: '' },
+  { title: 'Trending', type: 'trending', categoryId: '' },
+  { title: 'World', type: 'category', categoryId: '4' },
+];
+// Type n's page p holds stories n*100 + (p-1)*10 + 1 onwards; the third page of each is empty.
+const storiesOf = (typeIndex: number, page: number): NewsItem[] =>
+  page > 2
+    ? []
+    : Array.from({ length: 10 }, (_, i) => {
+        const id = (typeIndex + 1) * 100 + (page - 1) * 10 + i + 1;
+        return { video_id: id, video_name: `Story ${id}`, category_name: TYPES[typeIndex].title };
+      });
+
+const W = Dimensions.get('window').width;
+const H = 1000;
+const tick = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
+
+function show({ types = TYPES as unknown } = {}) {
+  const backend = createFakeBackend();
+  backend.reply('videoTypeList', { response: types } as never);
+  // Each type answers with its own stories, whatever order the pages ask in.
+  backend.addVideoList = async (...args) => {
+    backend.calls.push({ op: 'addVideoList', args });
+    const [, type, page] = args;
+    return { response: storiesOf(TYPES.indexOf(type), Number(page)) } as never;
+  };
+  const rendered = renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="before" component={Opened} />
+      <Stack.Screen name="video_type_list" component={AddVideosScreen} />
+      <Stack.Screen name="playlist" component={Opened} />
+    </Stack.Navigator>,
+    {
+      backend,
+      fakes: { storage: createFakeStorage({ accessToken: 'tok-1', Default_Language: 'hi' }) },
+    },
+  );
+  return rendered;
+}
+
+async function opened(options?: { types?: unknown }) {
+  const rendered = show(options);
+  await tick();
+  act(() => navigationRef.navigate('video_type_list' as never));
+  await tick(500);
+  return rendered;
+}
+
+/** The pages settle on page `index`, as after a swipe or an animated move. */
+async function restOn(index: number) {
+  const pages = screen.getByTestId('type-pages');
+  const nativeEvent = {
+    contentOffset: { x: index * W, y: 0 },
+    contentSize: { width: W * TYPES.length, height: H },
+    layoutMeasurement: { width: W, height: H },
+    zoomScale: 1,
+  };
+  fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height: H } } });
+  fireEvent(pages, 'contentSizeChange', W * TYPES.length, H);
+  fireEvent.scroll(pages, { nativeEvent });
+  fireEvent(pages, 'momentumScrollEnd', { nativeEvent });
+  await tick(60);
+}
+
+const pick = async (name: string) => {
+  fireEvent.press(screen.getByRole('checkbox', { name }));
+  await tick();
+};
+const tab = (name: string) => screen.getByRole('tab', { name });
+const highlightedTab = () =>
+  screen.getAllByRole('tab').findIndex((t) => t.props.accessibilityState?.selected);
+
+/** Every scroll the screen asked of a scroll view, by the view's test id. */
+const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+const scrollsOf = (testID: string) =>
+  scrollTo.mock.calls.filter((_, i) => scrollTo.mock.contexts[i]?.props?.testID === testID);
+
+const pagesAsked = (backend: ReturnType<typeof createFakeBackend>, title: string) =>
+  backend
+    .argsOf('addVideoList')
+    .filter(([, type]) => (type as VideoType).title === title)
+    .map(([token, , page]) => [token, page]);
+
+beforeEach(() => {
+  setLanguage('en');
+  jest.useFakeTimers();
+  scrollTo.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('add videos', () => {
+  it('asks for the types in the stored language and shows them as tabs, the first highlighted', async () => {
+    const { backend } = await opened();
+    expect(backend.argsOf('videoTypeList')).toEqual([['hi']]);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'CRICKET',
+      'METRO DAILY',
+      'TRENDING',
+      'WORLD',
+    ]);
+    expect(highlightedTab()).toBe(0);
+    expect(backend.argsOf('addVideoList')[0]).toEqual(['tok-1', TYPES[0], 1]);
+    expect(screen.queryByRole('button', { name: "I'M DONE" })).toBeNull();
+  });
+
+  it('keeps one selection across pages in picking order, each video once', async () => {
+    const { ports } = await opened();
+    await restOn(2);
+
+    await pick('Story 301');
+    await restOn(0);
+    await pick('Story 101');
+    await restOn(1);
+    await pick('Story 201');
+    await restOn(0);
+    await pick('Story 101');
+    expect(
+      within(screen.getByTestId('video-list-Cricket')).getByRole('checkbox', { name: 'Story 101' })
+        .props.accessibilityState,
+    ).toMatchObject({ checked: false });
+
+    fireEvent.press(screen.getByRole('button', { name: "I'M DONE" }));
+    await tick();
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('playlist');
+    expect((route?.params as { _item: NewsItem[] })._item.map((v) => v.video_id)).toEqual([
+      301, 201,
+    ]);
+    expect(ports.engagement.events()).toEqual([
+      ['Create_Playlist_Clicked', { tab_name: 'Create', platform: 'android' }],
+      ['Create_Playlist_Added', { platform: 'android' }],
+    ]);
+  });
+
+  it('moves the pages on a tab tap without the tab row following; a swipe brings its tab to the start 100 ms after the pages rest', async () => {
+    await opened();
+    screen.getAllByRole('tab').forEach((t, i) =>
+      fireEvent(t, 'layout', {
+        nativeEvent: { layout: { x: i * 120, y: 0, width: 110, height: 44 } },
+      }),
+    );
+    fireEvent.press(tab('TRENDING'));
+    expect(highlightedTab()).toBe(2);
+    expect(scrollsOf('type-pages')).toEqual([[{ x: 2 * W, animated: true }]]);
+    await restOn(2);
+    await tick(200);
+    expect(scrollsOf('type-tabs')).toEqual([]);
+
+    await restOn(3);
+    expect(highlightedTab()).toBe(3);
+    await tick(30);
+    expect(scrollsOf('type-tabs')).toEqual([]);
+    await tick(20);
+    expect(scrollsOf('type-tabs')).toEqual([[{ x: 360, y: 0, animated: true }]]);
+  });
+
+  it('asks each page for its first 10 and one page more each time its end is reached', async () => {
+    const { backend } = await opened();
+    await restOn(2);
+    const list = screen.getByTestId('video-list-Trending');
+    const reachEnd = async (rows: number) => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height: 600 } } });
+      fireEvent(list, 'contentSizeChange', W, rows * 72 + 96);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: rows * 72 + 96 - 600 },
+          contentSize: { width: W, height: rows * 72 + 96 },
+          layoutMeasurement: { width: W, height: 600 },
+          zoomScale: 1,
+        },
+      });
+      await tick(100);
+    };
+    expect(pagesAsked(backend, 'Trending')).toEqual([['tok-1', 1]]);
+    await reachEnd(10);
+    expect(pagesAsked(backend, 'Trending')).toEqual([
+      ['tok-1', 1],
+      ['tok-1', 2],
+    ]);
+    expect(screen.getByRole('checkbox', { name: 'Story 311' })).toBeTruthy();
+    await reachEnd(20);
+    expect(pagesAsked(backend, 'Trending').map(([, page]) => page)).toEqual([1, 2, 3]);
+    expect(within(list).getAllByRole('checkbox')).toHaveLength(20);
+  });
+
+  it('shows no tabs and keeps its busy mark when the types cannot be had; back still works', async () => {
+    await opened({ types: 'error' });
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await tick(500);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('before');
+  });
+});
