@@ -2,18 +2,35 @@ import { View } from 'react-native';
 import { createCallLog } from '../record';
 import type { CameraPort, CameraViewProps, Recording } from './types';
 
-function FakeCameraView({ testID = 'camera-view' }: CameraViewProps) {
-  return <View testID={testID} />;
-}
-
-/** Grants by default; a recording ends with `recording` when `stopRecording` is called. */
+/**
+ * Grants by default; a recording ends with `recording` when `stopRecording` is called, or when
+ * the test calls `deliver`. Uploads answer `uploadAnswer` once `finishUpload` is called.
+ */
 export function createFakeCamera() {
   const log = createCallLog();
   let finish: ((recording: Recording) => void) | undefined;
-  const port: CameraPort & { log: typeof log; granted: boolean; recording: Recording } = {
+  let settleUpload: ((taken: boolean) => void) | undefined;
+
+  function FakeCameraView(props: CameraViewProps) {
+    port.view = props;
+    return <View testID={props.testID ?? 'camera-view'} />;
+  }
+
+  const port: CameraPort & {
+    log: typeof log;
+    granted: boolean;
+    recording: Recording;
+    uploadAnswer: boolean;
+    /** The props the camera view was last drawn with. */
+    view: CameraViewProps | undefined;
+    deliver(): void;
+    finishUpload(): void;
+  } = {
     log,
     granted: true,
-    recording: { uri: 'file:///recording.mp4', mimeType: 'video/mp4' },
+    recording: { uri: 'file:///recording.mp4' },
+    uploadAnswer: true,
+    view: undefined,
     async requestPermission(rationale) {
       log.record('requestPermission', rationale);
       return port.granted;
@@ -27,8 +44,24 @@ export function createFakeCamera() {
     },
     stopRecording() {
       log.record('stopRecording');
+      port.deliver();
+    },
+    deliver() {
       finish?.(port.recording);
       finish = undefined;
+    },
+    uploadRecording(recording, address, mediaType) {
+      log.record('uploadRecording', recording, address, mediaType);
+      return new Promise<boolean>((resolve) => {
+        settleUpload = resolve;
+      });
+    },
+    finishUpload() {
+      settleUpload?.(port.uploadAnswer);
+      settleUpload = undefined;
+    },
+    discardRecording(recording) {
+      log.record('discardRecording', recording);
     },
   };
   return port;

@@ -1,10 +1,115 @@
-import { View } from 'react-native';
-import type { CameraPort } from './types';
+import { Camera, CameraView } from 'expo-camera';
+import { File, UploadType } from 'expo-file-system';
+import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
+import { log } from '@/services/log';
+import type { CameraPort, CameraViewProps, PermissionRationale } from './types';
 
-// Filled in with the platform's camera; until then it is never granted.
+// expo-camera's view records through its instance; the one on screen, once ready, is the one a
+// recording uses.
+let shown: CameraView | null = null;
+let ready = false;
+let whenReady: ((view: CameraView) => void)[] = [];
+
+function markReady(view: CameraView) {
+  ready = true;
+  const waiting = whenReady;
+  whenReady = [];
+  waiting.forEach((resolve) => resolve(view));
+}
+
+const readyView = (): Promise<CameraView> =>
+  shown && ready ? Promise.resolve(shown) : new Promise((resolve) => whenReady.push(resolve));
+
+function NativeCameraView({ facing, torch, testID }: CameraViewProps) {
+  return (
+    <CameraView
+      ref={(view) => {
+        if (view) {
+          shown = view;
+          ready = false;
+          return;
+        }
+        shown = null;
+        ready = false;
+      }}
+      onCameraReady={() => {
+        if (shown) markReady(shown);
+      }}
+      style={StyleSheet.absoluteFill}
+      facing={facing}
+      enableTorch={torch}
+      mode="video"
+      testID={testID}
+    />
+  );
+}
+
+// Android shows the app's rationale before its own prompt; iOS has only its own prompt, whose
+// text comes from the app's settings.
+async function cameraGranted(rationale: PermissionRationale): Promise<boolean> {
+  if (Platform.OS === 'android') {
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.CAMERA,
+      rationale,
+    );
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  }
+  return (await Camera.requestCameraPermissionsAsync()).granted;
+}
+
+/** A reply body in the backend's envelope that says no; any other 2xx counts as taken. */
+function refused(body: string): boolean {
+  try {
+    const parsed = JSON.parse(body) as { _resultflag?: unknown } | null;
+    return parsed !== null && typeof parsed === 'object' && Number(parsed._resultflag) === 0;
+  } catch {
+    return false;
+  }
+}
+
 export const camera: CameraPort = {
-  requestPermission: async () => false,
-  CameraView: () => <View />,
-  startRecording: () => Promise.reject(new Error('No camera here.')),
-  stopRecording: () => undefined,
+  async requestPermission(rationale) {
+    try {
+      if (!(await cameraGranted(rationale))) return false;
+      return (await Camera.requestMicrophonePermissionsAsync()).granted;
+    } catch (error) {
+      log.warn('camera permission not asked', String(error));
+      return false;
+    }
+  },
+  CameraView: NativeCameraView,
+  async startRecording() {
+    const view = await readyView();
+    const result = await view.recordAsync();
+    if (!result) throw new Error('The camera delivered no recording.');
+    // iOS names the codec it recorded with; Android names none.
+    const codec = (result as { codec?: unknown }).codec;
+    return typeof codec === 'string' && codec ? { uri: result.uri, codec } : { uri: result.uri };
+  },
+  stopRecording() {
+    shown?.stopRecording();
+  },
+  async uploadRecording(recording, address, mediaType) {
+    try {
+      const reply = await new File(recording.uri).upload(address, {
+        httpMethod: 'POST',
+        uploadType: UploadType.BINARY_CONTENT,
+        headers: { 'Content-Type': mediaType },
+        mimeType: mediaType,
+      });
+      return reply.status >= 200 && reply.status < 300 && !refused(reply.body);
+    } catch (error) {
+      log.warn('video comment not sent', String(error));
+      return false;
+    }
+  },
+  discardRecording(recording) {
+    try {
+      // File's own members; the library's web typings, which the web typecheck reads, lack them.
+      const file = new File(recording.uri) as unknown as { exists: boolean; delete(): void };
+      if (file.exists) file.delete();
+    } catch (error) {
+      log.warn('recorded video not removed', String(error));
+    }
+  },
 };

@@ -1,2 +1,239 @@
-// Still to be built: shows the route's name and parameters.
-export { PlaceholderScreen as RecordScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTx } from '@/app/i18n';
+import type { ScreenProps } from '@/app/navigation/types';
+import { COLORS, FONTS } from '@/app/theme';
+import type { CameraFacing, Recording } from '@/platform/camera/types';
+import { usePorts } from '@/platform/PortsProvider';
+import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { log } from '@/services/log';
+import { mediaTypeOf, uploadAddress } from './upload';
+
+const ICONS = {
+  back: require('../../../assets/icons/back.png') as ImageSourcePropType,
+  torch: require('../../../assets/icons/torch.png') as ImageSourcePropType,
+  video: require('../../../assets/icons/video.png') as ImageSourcePropType,
+  stop: require('../../../assets/icons/stop_circle.png') as ImageSourcePropType,
+  flip: require('../../../assets/icons/camera_flip.png') as ImageSourcePropType,
+};
+
+const COUNTDOWN_FROM = 30;
+const CAPTURE_SIZE = 72;
+const CAPTURE_RED = '#e53935';
+
+/**
+ * Where the one recording of a visit stands. Between the stop and the camera's delivery the
+ * capture button already shows the busy indicator, so a second recording cannot begin.
+ */
+type Phase = 'idle' | 'recording' | 'stopping' | 'processing';
+
+/**
+ * The video comment recorder: the camera full-screen, a 30-second countdown that rests at 1
+ * without ending the recording, the torch and camera-flip switches, and one recording per
+ * visit, which is sent to the upload address and then removed from the device.
+ */
+export function RecordScreen({ navigation }: ScreenProps<'record'>) {
+  const t = useTx();
+  const { camera, alerts, device } = usePorts();
+  const analytics = useAnalytics();
+  const insets = useSafeAreaInsets();
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [torch, setTorch] = useState(false);
+  const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
+  const [facing, setFacing] = useState<CameraFacing>('front');
+
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const open = useRef(true);
+  const phaseNow = useRef<Phase>('idle');
+  const stoppedByUser = useRef(false);
+  phaseNow.current = phase;
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  // The countdown rests at 1: the timer stops whenever the screen shows 1.
+  useEffect(() => {
+    if (countdown === 1) stopTimer();
+  }, [countdown, stopTimer]);
+
+  // Leaving stops the timer, and a recording still running ends with the screen.
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      stopTimer();
+      if (phaseNow.current === 'recording') camera.stopRecording();
+    };
+  }, [camera, stopTimer]);
+
+  const send = useCallback(
+    async (recording: Recording) => {
+      const address = uploadAddress();
+      const sent =
+        address !== '' &&
+        (await camera.uploadRecording(recording, address, mediaTypeOf(recording.codec)));
+      camera.discardRecording(recording);
+      alerts.shortMessage(t(sent ? 'record_controls.sent' : 'record_controls.not_sent'));
+    },
+    [alerts, camera, t],
+  );
+
+  const delivered = useCallback(
+    (recording: Recording) => {
+      // A recording that ended only because the screen closed is not sent.
+      if (!open.current && !stoppedByUser.current) {
+        camera.discardRecording(recording);
+        return;
+      }
+      // The camera may also end a recording itself (a flip does on phones).
+      stopTimer();
+      if (open.current) setPhase('processing');
+      void send(recording);
+    },
+    [camera, send, stopTimer],
+  );
+
+  const start = () => {
+    if (phase !== 'idle') return;
+    timer.current = setInterval(() => setCountdown((c) => (c > 1 ? c - 1 : c)), 1000);
+    setPhase('recording');
+    // A camera that cannot record leaves the screen recording until stop or leave.
+    camera
+      .startRecording()
+      .then(delivered, (error: unknown) => log.warn('recording not made', String(error)));
+  };
+
+  const stop = () => {
+    if (phase !== 'recording') return;
+    stopTimer();
+    stoppedByUser.current = true;
+    camera.stopRecording();
+    setPhase('stopping');
+    analytics.trackEvents('Record_Video_Success', { platform: device.os });
+  };
+
+  const busy = phase === 'stopping' || phase === 'processing';
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <IconButton icon={ICONS.back} label={t('back')} onPress={() => navigation.goBack()} small />
+        <Text
+          style={styles.countdown}
+          accessibilityRole="timer"
+          accessibilityLabel={`${t('record_controls.seconds_left')} ${countdown}`}
+        >
+          {countdown}
+        </Text>
+        <IconButton
+          icon={ICONS.torch}
+          label={t('record_controls.torch')}
+          selected={torch}
+          onPress={() => setTorch((on) => !on)}
+          small
+        />
+      </View>
+      <View style={styles.body}>
+        <camera.CameraView facing={facing} torch={torch} testID="camera-view" />
+        <View style={[styles.capture, { bottom: 40 + insets.bottom }]}>
+          {busy ? (
+            <ActivityIndicator
+              accessibilityLabel={t('record_controls.sending')}
+              color={COLORS.white}
+              size="large"
+            />
+          ) : (
+            <IconButton
+              icon={phase === 'recording' ? ICONS.stop : ICONS.video}
+              label={t(phase === 'recording' ? 'record_controls.stop' : 'record_controls.start')}
+              onPress={phase === 'recording' ? stop : start}
+            />
+          )}
+        </View>
+        <View style={[styles.flip, { bottom: 40 + insets.bottom }]}>
+          <IconButton
+            icon={ICONS.flip}
+            label={t('record_controls.flip')}
+            onPress={() => setFacing((side) => (side === 'front' ? 'back' : 'front'))}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type IconButtonProps = {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  selected?: boolean;
+  small?: boolean;
+};
+
+function IconButton({ icon, label, onPress, selected, small }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Image
+        source={icon}
+        style={[
+          small ? styles.smallIcon : styles.icon,
+          selected && { tintColor: COLORS.primary_green },
+        ]}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // In the browser the open screen's card grows with its content; the page fills the card.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    backgroundColor: COLORS.black,
+  },
+  countdown: {
+    color: COLORS.white,
+    fontFamily: FONTS.bold,
+    fontSize: 20,
+    lineHeight: 28,
+    minWidth: 44,
+    textAlign: 'center',
+  },
+  body: { flex: 1, overflow: 'hidden' },
+  capture: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: CAPTURE_SIZE,
+    height: CAPTURE_SIZE,
+    borderRadius: CAPTURE_SIZE / 2,
+    backgroundColor: CAPTURE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flip: {
+    position: 'absolute',
+    right: 0,
+    width: CAPTURE_SIZE,
+    height: CAPTURE_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 32, height: 32, tintColor: COLORS.white },
+  smallIcon: { width: 24, height: 24, tintColor: COLORS.white },
+});
