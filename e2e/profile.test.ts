@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { openReturning } from './support/app';
+import { engagementLog, eventually } from './support/backend';
+import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+
+type Reply = { _resultflag?: number; message?: string; data?: Record<string, unknown> };
+
+async function postForm(path: string, fields: Record<string, string>): Promise<Reply> {
+  const reply = await fetch(`${BASE_URL}api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+  });
+  return (await reply.json()) as Reply;
+}
+
+/** Creates an e-mail account and signs it in over the wire, as the e-mail sign-in screen does. */
+async function signedInRecord(email: string): Promise<Record<string, unknown>> {
+  const device = await postForm('user/register', { device: 'push-e2e-profile' });
+  const deviceToken = String(device.data?.accessToken);
+  const signup = await postForm('user/signup', {
+    accessToken: deviceToken,
+    user_login_email: email,
+    user_name: 'Meera Iyer',
+    password: 'secret-123',
+  });
+  assert.equal(signup.message, 'success');
+  const login = await postForm('user/login', {
+    accessToken: deviceToken,
+    user_email: email,
+    user_password: 'secret-123',
+  });
+  assert.equal(login.message, 'success');
+  return login.data as Record<string, unknown>;
+}
+
+/** The store the app would leave after that sign-in; written once, before the app first loads. */
+const storeSignIn = (record: Record<string, unknown>) => async (context: BrowserContext) => {
+  await context.addInitScript(
+    ({ loginData, token }) => {
+      // Also runs in the feed's sandboxed widget frames, which have no store.
+      if (window !== window.top || localStorage.getItem('e2e-signed-in')) return;
+      localStorage.setItem('e2e-signed-in', '1');
+      localStorage.setItem('login_data', loginData);
+      localStorage.setItem('accessToken', token);
+    },
+    { loginData: JSON.stringify(record), token: String(record.accessToken) },
+  );
+};
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+async function openProfile(page: Page) {
+  await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
+}
+
+describe('the Profile tab against the local backend', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('shows the signed-in account, and sign-out leaves a fresh device token behind', async () => {
+    const record = await signedInRecord('meera.iyer@example.com');
+    const accountToken = String(record.accessToken);
+    const page = await openReturning(browser, 'en', '', storeSignIn(record));
+    const errors: string[] = [];
+    // The start-up store scripts also run in the feed's sandboxed widget frames and fail there.
+    page.on('pageerror', (e) => void (/sandboxed/.test(e.message) || errors.push(e.message)));
+
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Meera Iyer' }).waitFor({ timeout: 20_000 });
+    for (const shown of ['Account settings', 'meera.iyer@example.com']) {
+      await page.getByText(shown, { exact: true }).waitFor();
+    }
+    await page.getByRole('button', { name: 'Connect Google' }).waitFor();
+    await screenshot(page, 'profile-signed-in');
+    await eventually(async () => {
+      const tabs = await engagementLog({ call: 'event', name: 'Selected_Tab' });
+      assert.ok(tabs.some((e) => e.props?.tab_name === 'Profile'));
+    });
+
+    const logins = (await engagementLog({ call: 'userLogin' })).length;
+    await page.getByRole('button', { name: 'signout' }).click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    assert.equal(await stored(page, 'login_data'), null);
+    const deviceToken = await eventually(async () => {
+      const token = await stored(page, 'accessToken');
+      assert.ok(token && token !== accountToken, 'a token other than the account one');
+      return token;
+    });
+    // The new token is the device's own: the account's records are closed to it.
+    const refused = await postForm('user/social-info', { accessToken: deviceToken });
+    assert.notEqual(refused.message, 'success');
+    assert.equal((await engagementLog({ call: 'userLogin' })).length, logins + 1);
+
+    await openProfile(page);
+    await page.getByText('Login to personalise your experience').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByRole('button', { name: 'signout' }).count(), 0);
+    await screenshot(page, 'profile-signed-out');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
