@@ -16,11 +16,15 @@ const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
+// A made-up camera and microphone (a moving test picture and a tone), granted without a prompt.
+const FAKE_CAMERA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export async function launchBrowser(options: { fakeCamera?: boolean } = {}): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set (run the journeys with npm run test:e2e)');
-  return chromium.launch({ executablePath, args: QUIET_FLAGS });
+  const args = options.fakeCamera ? [...QUIET_FLAGS, ...FAKE_CAMERA_FLAGS] : QUIET_FLAGS;
+  return chromium.launch({ executablePath, args });
 }
 
 /** A phone-sized browser context with the app's origin allowed to show notifications. */

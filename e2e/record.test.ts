@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { openReturning } from './support/app';
+import { engagementLog, eventually } from './support/backend';
+import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+
+type Received = { name: string; size: number; type: string };
+
+async function receivedVideos(): Promise<Received[]> {
+  const reply = await fetch(`${BASE_URL}standin/uploads.json`);
+  return ((await reply.json()) as { uploads: Received[] }).uploads;
+}
+
+describe('recording a video comment against the local backend', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser({ fakeCamera: true });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('records from the camera for a few seconds, stops, and the backend receives the video', async () => {
+    const page = await openReturning(browser, 'en');
+    const before = (await receivedVideos()).length;
+
+    await page.getByRole('tab', { name: 'Share' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: /Record your opinion/ }).click({ timeout: 10_000 });
+
+    const timer = page.getByRole('timer');
+    await timer.filter({ hasText: /^30$/ }).waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      () => (document.querySelector('video') as HTMLVideoElement | null)?.readyState === 4,
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await page.getByRole('button', { name: 'Stop recording' }).count(), 0);
+    assert.equal((await receivedVideos()).length, before, 'nothing is sent before a recording');
+
+    await page.getByRole('button', { name: 'Start recording' }).click();
+    await timer.filter({ hasText: /^27$/ }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'record-recording');
+    await page.getByRole('button', { name: 'Stop recording' }).click();
+
+    await page.getByText('Your video comment was sent.').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Sending your video').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Start recording' }).count(), 0);
+    await screenshot(page, 'record-sent');
+
+    const videos = await receivedVideos();
+    assert.equal(videos.length, before + 1);
+    const video = videos.at(-1);
+    assert.equal(video?.type, 'video/webm', "the browser's recording keeps its own media type");
+    assert.ok((video?.size ?? 0) > 0, 'the video has bytes');
+    const [event] = await eventually(async () => {
+      const entries = await engagementLog({ call: 'event', name: 'Record_Video_Success' });
+      assert.equal(entries.length, 1);
+      return entries;
+    });
+    assert.deepEqual(event?.props, { platform: 'android' });
+    await page.context().close();
+  });
+});
