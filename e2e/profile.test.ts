@@ -86,6 +86,30 @@ describe('the Profile tab against the local backend', () => {
       assert.ok(tabs.some((e) => e.props?.tab_name === 'Profile'));
     });
 
+    const newsletterPosts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/updatenewslettersubsscribers'))
+        newsletterPosts.push(r.postData() ?? '');
+    });
+    await page.getByRole('button', { name: 'Subscribe to newsletter' }).click();
+    const field = page.getByLabel('Enter email id');
+    await field.fill('meera@example');
+    await page.getByRole('button', { name: 'Subscribe', exact: true }).click();
+    await page.getByText('invalid email id').waitFor();
+    assert.deepEqual(newsletterPosts, [], 'a bad address is not sent');
+    const subscribed = page.waitForRequest((r) =>
+      r.url().endsWith('/updatenewslettersubsscribers'),
+    );
+    await field.fill('meera.news@example.com');
+    await page.getByRole('button', { name: 'Subscribe', exact: true }).click();
+    const sent = new URLSearchParams((await subscribed).postData() ?? '');
+    assert.deepEqual(Object.fromEntries(sent), {
+      accessToken: accountToken,
+      email: 'meera.news@example.com',
+    });
+    await field.waitFor({ state: 'detached' });
+    assert.equal(newsletterPosts.length, 1);
+
     const logins = (await engagementLog({ call: 'userLogin' })).length;
     await page.getByRole('button', { name: 'signout' }).click();
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });

@@ -23,7 +23,8 @@ const FOLLOW_US: { service: FollowUs; name: string }[] = [
   { service: 'facebook', name: 'Facebook' },
 ];
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The Profile tab: the account and its connected accounts when signed in, and the settings. */
 export function ProfileScreen() {
