@@ -34,6 +34,15 @@ const config: ExpoConfig = {
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     // Audio mode goes on with the screen off or the app in the background.
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
+    // The video comment recorder records picture and sound.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'We need your permission to use your camera phone',
+        microphonePermission: 'We need your permission to record sound with your video',
+        recordAudioAndroid: true,
+      },
+    ],
   ],
   extra: { displayName: 'tavrelo', supportsRTL: false, forcesRTL: false },
 };
