@@ -52,6 +52,7 @@ export function useProfile() {
   const signingOut = useRef(false);
   const mounted = useRef(true);
 
+  // The look is fixed when the screen is first shown; the ports and the backend never change.
   useEffect(() => {
     mounted.current = true;
     analytics.trackEvents('Selected_Tab', { tab_name: 'Profile', platform });
@@ -68,9 +69,7 @@ export function useProfile() {
     return () => {
       mounted.current = false;
     };
-    // The look is fixed when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [analytics, backend, platform, ports]);
 
   const login = useCallback(() => {
     if (look === 'signedOut') navigation.navigate('mobileverify');
