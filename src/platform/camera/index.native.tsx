@@ -20,18 +20,17 @@ function markReady(view: CameraView) {
 const readyView = (): Promise<CameraView> =>
   shown && ready ? Promise.resolve(shown) : new Promise((resolve) => whenReady.push(resolve));
 
+// One stable ref callback, so a redraw (a torch switch) never detaches the view it holds.
+function attach(view: CameraView | null) {
+  if (view === shown) return;
+  shown = view;
+  ready = false;
+}
+
 function NativeCameraView({ facing, torch, testID }: CameraViewProps) {
   return (
     <CameraView
-      ref={(view) => {
-        if (view) {
-          shown = view;
-          ready = false;
-          return;
-        }
-        shown = null;
-        ready = false;
-      }}
+      ref={attach}
       onCameraReady={() => {
         if (shown) markReady(shown);
       }}
