@@ -207,8 +207,9 @@ describe('step 3, topics', () => {
     const markNames = { Liked: 'like', Loved: 'heart', 'Not interested': 'cancel' } as const;
     expect(
       TOPICS.map((topic) => {
-        const value = screen.getByRole('button', { name: topic.category_name }).props
-          .accessibilityValue?.text as keyof typeof markNames | undefined;
+        const value = screen.getByRole('button', { name: topic.category_name }).props[
+          'aria-valuetext'
+        ] as keyof typeof markNames | undefined;
         return value ? markNames[value] : 'none';
       }),
     ).toEqual(shownMarks);

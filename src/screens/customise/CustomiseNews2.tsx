@@ -49,7 +49,7 @@ export function CustomiseNews2({ navigation, route }: ScreenProps<'customised_ne
     return (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         accessibilityLabel={asText(region.state_name)}
         onPress={() => setSelection((current) => toggleRegion(current, id))}
         style={styles.row}

@@ -94,7 +94,7 @@ function StyleChoice({ label, on, picture, onPress }: StyleChoiceProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={label.replace(/\s*\n\s*/g, ' ')}
       onPress={onPress}
       style={styles.style}

@@ -32,7 +32,7 @@ export function TopicTile({ name, picture, priority, onPress }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityValue={mark ? { text: t(mark.label) } : undefined}
+        aria-valuetext={mark ? t(mark.label) : undefined}
         onPress={onPress}
         style={styles.tile}
       >

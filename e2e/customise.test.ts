@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { openReturning } from './support/app';
+import { eventually } from './support/backend';
+import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+
+const SAVES = [
+  'user/set-category-values',
+  'user/add-state',
+  'user/set-newscast-duration',
+  'user/set-masala-preference',
+];
+
+/** The form bodies of the flow's saves, in the order the page sent them. */
+function watchSaves(page: Page) {
+  const sent: { path: string; fields: Record<string, string> }[] = [];
+  page.on('request', (request) => {
+    const path = SAVES.find((p) => new URL(request.url()).pathname.endsWith(`/api/${p}`));
+    if (path)
+      sent.push({
+        path,
+        fields: Object.fromEntries(new URLSearchParams(request.postData() ?? '')),
+      });
+  });
+  return sent;
+}
+
+/** A device token from the backend, kept in the store before the app first loads. */
+async function registeredDevice(context: BrowserContext) {
+  const reply = await fetch(`${BASE_URL}api/user/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ device: 'push-e2e-customise' }),
+  });
+  const token = String(
+    ((await reply.json()) as { data?: { accessToken?: string } }).data?.accessToken,
+  );
+  await context.addInitScript((value) => {
+    if (!localStorage.getItem('accessToken')) localStorage.setItem('accessToken', value);
+  }, token);
+  return token;
+}
+
+/** The first step, from the Profile tab's "Personalise your playlist" row. */
+async function openFlow(page: Page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Personalise your playlist' }).click({ timeout: 15_000 });
+}
+
+const radio = (page: Page, group: string, name: string) =>
+  page.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
+
+async function shownRegions(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('region-list')
+    .getByRole('checkbox')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+}
+
+describe('the customise-news flow against the local backend', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('saves the four steps, returns Home, and shows the saved choices on a second pass', async () => {
+    let token = '';
+    const page = await openReturning(browser, 'en', '', async (context) => {
+      token = await registeredDevice(context);
+    });
+    const sent = watchSaves(page);
+    await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
+
+    // step 1: the stored levels, then two changes
+    await openFlow(page);
+    await radio(page, 'Politics', 'more').waitFor({ timeout: 15_000 });
+    assert.equal(await radio(page, 'Politics', 'more').getAttribute('aria-checked'), 'true');
+    await radio(page, 'Politics', 'lots').click();
+    await radio(page, 'Business', 'little').click();
+    assert.equal(await radio(page, 'Politics', 'lots').getAttribute('aria-checked'), 'true');
+    await screenshot(page, 'customise-1');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+    // step 2: a case-sensitive search, and two regions in tap order
+    await page.getByRole('heading', { name: 'Which regions interest you?' }).waitFor();
+    const all = await shownRegions(page);
+    assert.ok(all.length > 2, `regions: ${all}`);
+    const search = page.getByRole('textbox', { name: 'Type to search' });
+    await search.fill('Kar');
+    await eventually(async () => assert.deepEqual(await shownRegions(page), ['Karnataka']));
+    await page.getByRole('checkbox', { name: 'Karnataka' }).click();
+    await search.fill('kar');
+    await eventually(async () => assert.deepEqual(await shownRegions(page), all));
+    await search.fill('');
+    await page.getByRole('checkbox', { name: 'Delhi' }).click();
+    await screenshot(page, 'customise-2');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+    // step 3: Cricket to the heart, Space to the like mark
+    const tile = (name: string) => page.getByRole('button', { name, exact: true });
+    await tile('Cricket').waitFor({ timeout: 15_000 });
+    await tile('Cricket').click();
+    await tile('Cricket').click();
+    await tile('Space').click();
+    assert.equal(await tile('Cricket').getAttribute('aria-valuetext'), 'Loved');
+    await screenshot(page, 'customise-3');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+    // step 4: the defaults, then masala and 15 minutes
+    const choice = (name: string) => page.getByRole('radio', { name, exact: true });
+    await choice('10 Min').waitFor({ timeout: 15_000 });
+    await eventually(async () =>
+      assert.equal(await choice('10 Min').getAttribute('aria-checked'), 'true'),
+    );
+    await choice('Masala pacy').click();
+    await choice('15 Min').click();
+    await screenshot(page, 'customise-4');
+    await page.getByRole('button', { name: 'Finish', exact: true }).click();
+    await page.getByTestId('rundown-list').waitFor({ timeout: 15_000 });
+
+    await eventually(async () => assert.equal(sent.length, 5));
+    assert.deepEqual(
+      sent.map((s) => s.path),
+      [SAVES[0], SAVES[1], SAVES[0], SAVES[2], SAVES[3]],
+    );
+    const broad = JSON.parse(sent[0].fields.json_data) as Record<string, unknown>[];
+    assert.deepEqual(Object.keys(broad[0]), [
+      'category_id',
+      'category_name',
+      'deleted',
+      'i',
+      'jsonpos',
+      'p',
+      'pos',
+      'priority',
+    ]);
+    assert.deepEqual(
+      broad.slice(0, 2).map((c) => [c.category_name, c.priority]),
+      [
+        ['Politics', '2'],
+        ['Business', '0'],
+      ],
+    );
+    assert.equal(sent[1].fields.locationId, '5,1');
+    assert.equal(sent[3].fields.duration, '15');
+    assert.equal(sent[4].fields.masala_preference, 'Yes');
+    assert.equal(sent[4].fields.lang, undefined);
+    assert.ok(
+      sent.every((s) => s.fields.accessToken === token),
+      'every save carries the token',
+    );
+
+    // a second pass shows what was saved
+    await openFlow(page);
+    await radio(page, 'Politics', 'lots').waitFor({ timeout: 15_000 });
+    await eventually(async () => {
+      assert.equal(await radio(page, 'Politics', 'lots').getAttribute('aria-checked'), 'true');
+      assert.equal(await radio(page, 'Business', 'little').getAttribute('aria-checked'), 'true');
+    });
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('heading', { name: 'Which regions interest you?' }).waitFor();
+    const ticked = await page
+      .getByRole('checkbox', { checked: true })
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+    assert.deepEqual(ticked, ['Delhi', 'Karnataka']);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await tile('Cricket').waitFor({ timeout: 15_000 });
+    await eventually(async () => {
+      assert.equal(await tile('Cricket').getAttribute('aria-valuetext'), 'Loved');
+      assert.equal(await tile('Space').getAttribute('aria-valuetext'), 'Liked');
+    });
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await choice('15 Min').waitFor({ timeout: 15_000 });
+    await eventually(async () => {
+      assert.equal(await choice('15 Min').getAttribute('aria-checked'), 'true');
+      assert.equal(await choice('Masala pacy').getAttribute('aria-checked'), 'true');
+    });
+    await page.context().close();
+  });
+});
