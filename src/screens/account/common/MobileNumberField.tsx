@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
 
@@ -25,8 +26,9 @@ export function MobileNumberField({
   onSubmitEditing,
   style,
 }: Props) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, focused ? styles.rowFocused : null, style]}>
       <Text style={styles.prefix}>+91</Text>
       <TextInput
         style={styles.input}
@@ -41,6 +43,8 @@ export function MobileNumberField({
         placeholderTextColor="rgba(255,255,255,0.5)"
         accessibilityLabel={label ?? placeholder}
         onSubmitEditing={onSubmitEditing}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         selectionColor={COLORS.primary_green}
       />
     </View>
@@ -55,6 +59,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(255,255,255,0.6)',
   },
+  // the underline shows where the typing goes, in place of the browser's focus ring
+  rowFocused: { borderBottomColor: COLORS.primary_green },
   prefix: {
     color: COLORS.white,
     fontFamily: FONTS.semiBold,
@@ -69,5 +75,6 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: 16,
     paddingVertical: 8,
+    outlineWidth: 0,
   },
 });

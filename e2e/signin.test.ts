@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { openReturning } from './support/app';
+import { eventually } from './support/backend';
+import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+
+type Reply = { _resultflag?: number; message?: string; data?: Record<string, unknown> };
+
+async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string>) {
+  const query = new URLSearchParams(fields);
+  const reply =
+    method === 'GET'
+      ? await fetch(`${BASE_URL}${path}?${query}`)
+      : await fetch(BASE_URL + path, {
+          method,
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: query,
+        });
+  return (await reply.json()) as Reply;
+}
+
+async function codesSentTo(number: string): Promise<string[]> {
+  const reply = await fetch(`${BASE_URL}standin/sms.json`);
+  const { messages } = (await reply.json()) as { messages: { number: string; code: string }[] };
+  return messages.filter((m) => m.number === number).map((m) => m.code);
+}
+
+/** The newest code "sent" to the number, once there are more than `seen` of them. */
+async function newCodeFor(number: string, seen: number): Promise<string> {
+  return eventually(async () => {
+    const codes = await codesSentTo(number);
+    assert.ok(codes.length > seen, `a new code for ${number}`);
+    return codes[0];
+  });
+}
+
+/** An account for the number, made the way a signed-in number completes its profile. */
+async function existingMobileUser(number: string, name: string) {
+  const device = await call('POST', 'api/user/register', { device: `push-e2e-${number}` });
+  const deviceToken = String(device.data?.accessToken);
+  await call('GET', 'api/user/send-otp', { token: deviceToken, number });
+  const code = await newCodeFor(number, 0);
+  const verified = await call('GET', 'api/user/verify-otp', {
+    number,
+    otp: code,
+    type: 'login/signup',
+  });
+  assert.equal(verified.data?.nextAction, 'signup');
+  const profile = await call('POST', 'profile-service/user/editProfile', {
+    accessToken: String(verified.data?.accessToken),
+    user_name: name,
+    user_login_email: `${number}@example.com`,
+  });
+  assert.equal(profile._resultflag, 1, JSON.stringify(profile));
+}
+
+/** Opens the app as a returning user whose device the backend registered earlier. */
+async function openRegistered(browser: Browser, name: string) {
+  const device = await call('POST', 'api/user/register', { device: `push-e2e-${name}` });
+  const deviceToken = String(device.data?.accessToken);
+  const page = await openReturning(browser, 'en', '', async (context) => {
+    await context.addInitScript((token) => {
+      if (!localStorage.getItem('accessToken')) localStorage.setItem('accessToken', token);
+    }, deviceToken);
+  });
+  return { page, deviceToken };
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+/**
+ * From Home: the Profile tab's Login block, the number, submit, then the code from the SMS log.
+ * The backend sends one code per number every half minute; until it takes the request the
+ * screen stays, so submit is pressed again until the code screen shows.
+ */
+async function signInWithNumber(page: Page, number: string) {
+  const seen = (await codesSentTo(number)).length;
+  await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: /Login/ }).first().click({ timeout: 20_000 });
+  await page.getByText('+91', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByLabel('Enter mobile number').fill(number);
+  await screenshot(page, 'signin-number');
+  const codeScreen = page.getByText(`Please enter the 4 digit login code sent to you at ${number}`);
+  await eventually(async () => {
+    await page.getByRole('button', { name: 'submit', exact: true }).click({ timeout: 2000 });
+    await codeScreen.waitFor({ timeout: 3000 });
+  }, 45_000);
+  await page.getByText(/^Resend OTP in 5\d second$/).waitFor();
+  const code = await newCodeFor(number, seen);
+  await page.getByLabel('Login code').pressSequentially(code.slice(0, 3));
+  await screenshot(page, 'signin-code');
+  await page.getByLabel('Login code').pressSequentially(code.slice(3));
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+}
+
+describe('signing in by mobile number against the local backend', () => {
+  let browser: Browser;
+  const knownNumber = '9700000002';
+  before(async () => {
+    browser = await launchBrowser();
+    await existingMobileUser(knownNumber, 'Ravi Sen');
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('signs a new number in with only its token and number, keeping the device token', async () => {
+    const number = '9700000001';
+    const { page, deviceToken } = await openRegistered(browser, 'new-number');
+    await signInWithNumber(page, number);
+    const record = JSON.parse((await stored(page, 'login_data')) ?? '{}') as Record<
+      string,
+      unknown
+    >;
+    assert.deepEqual(Object.keys(record), ['accessToken', 'mobileNumber']);
+    assert.equal(record.mobileNumber, number);
+    assert.equal(typeof record.accessToken, 'string');
+    assert.equal(await stored(page, 'accessToken'), deviceToken);
+    await screenshot(page, 'signin-new-number');
+    await page.context().close();
+  });
+
+  it('signs an existing number in with its full record and the account token', async () => {
+    const number = knownNumber;
+    const { page, deviceToken } = await openRegistered(browser, 'known-number');
+    await signInWithNumber(page, number);
+    const record = JSON.parse((await stored(page, 'login_data')) ?? '{}') as {
+      accessToken?: string;
+      mobileNumber?: string;
+      userdetail?: { name?: string; accessToken?: string };
+    };
+    assert.deepEqual(Object.keys(record), ['accessToken', 'mobileNumber', 'userdetail']);
+    assert.equal(record.mobileNumber, number);
+    assert.equal(record.userdetail?.name, 'Ravi Sen');
+    assert.equal(record.accessToken, record.userdetail?.accessToken);
+    assert.notEqual(record.accessToken, deviceToken);
+    assert.equal(await stored(page, 'accessToken'), record.accessToken);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Ravi Sen' }).waitFor({ timeout: 20_000 });
+    await page.context().close();
+  });
+});
