@@ -1,0 +1,48 @@
+// The sign-in providers' build-time settings. Expo inlines EXPO_PUBLIC_* only when each is
+// written out as `process.env.NAME`. The defaults are harmless development values; the
+// consumer secret in particular is never logged.
+
+export const GOOGLE_WEB_CLIENT_ID: string =
+  process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || 'development.apps.googleusercontent.example';
+export const GOOGLE_IOS_CLIENT_ID: string =
+  process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || 'development-ios.apps.googleusercontent.example';
+
+export const TWITTER_CONSUMER_KEY: string =
+  process.env.EXPO_PUBLIC_TWITTER_CONSUMER_KEY || 'DevelopmentConsumerKey000';
+export const TWITTER_CONSUMER_SECRET: string =
+  process.env.EXPO_PUBLIC_TWITTER_CONSUMER_SECRET ||
+  'DevelopmentConsumerSecret0000000000000000000000000';
+
+export type FirebaseOptions = {
+  clientId: string;
+  appId: string;
+  apiKey: string;
+  databaseURL: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  projectId: string;
+};
+
+const FIREBASE_PROJECT = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'tavrelo-development';
+
+/** One record per platform; the API key is the project's public key. */
+export const FIREBASE_OPTIONS: { android: FirebaseOptions; ios: FirebaseOptions } = {
+  android: {
+    clientId: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_CLIENT_ID || 'development-android-client',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID || '1:000000000000:android:0000000000',
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY || 'development-android-api-key',
+    databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || '',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || '',
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID || '000000000000',
+    projectId: FIREBASE_PROJECT,
+  },
+  ios: {
+    clientId: process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID || 'development-ios-client',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID || '1:000000000000:ios:0000000000',
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY || 'development-ios-api-key',
+    databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || '',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || '',
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID || '000000000000',
+    projectId: FIREBASE_PROJECT,
+  },
+};
