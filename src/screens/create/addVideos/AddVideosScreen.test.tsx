@@ -84,7 +84,7 @@ const pick = async (name: string) => {
 };
 const tab = (name: string) => screen.getByRole('tab', { name });
 const highlightedTab = () =>
-  screen.getAllByRole('tab').findIndex((t) => t.props.accessibilityState?.selected);
+  screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
 /** Every scroll the screen asked of a scroll view, by the view's test id. */
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
@@ -114,7 +114,7 @@ describe('add videos', () => {
       'TRENDING',
       'WORLD',
     ]);
-    expect(highlightedTab()).toBe(0);
+    expect(highlightedTab()).toEqual(['CRICKET']);
     expect(backend.argsOf('addVideoList')[0]).toEqual(['tok-1', TYPES[0], 1]);
     expect(screen.queryByRole('button', { name: "I'M DONE" })).toBeNull();
   });
@@ -130,10 +130,8 @@ describe('add videos', () => {
     await pick('Story 201');
     await restOn(0);
     await pick('Story 101');
-    expect(
-      within(screen.getByTestId('video-list-Cricket')).getByRole('checkbox', { name: 'Story 101' })
-        .props.accessibilityState,
-    ).toMatchObject({ checked: false });
+    const cricket = within(screen.getByTestId('video-list-Cricket'));
+    expect(cricket.getByRole('checkbox', { name: 'Story 101', checked: false })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: "I'M DONE" }));
     await tick();
@@ -156,14 +154,14 @@ describe('add videos', () => {
       }),
     );
     fireEvent.press(tab('TRENDING'));
-    expect(highlightedTab()).toBe(2);
+    expect(highlightedTab()).toEqual(['TRENDING']);
     expect(scrollsOf('type-pages')).toEqual([[{ x: 2 * W, animated: true }]]);
     await restOn(2);
     await tick(200);
     expect(scrollsOf('type-tabs')).toEqual([]);
 
     await restOn(3);
-    expect(highlightedTab()).toBe(3);
+    expect(highlightedTab()).toEqual(['WORLD']);
     await tick(30);
     expect(scrollsOf('type-tabs')).toEqual([]);
     await tick(20);

@@ -50,6 +50,8 @@ export function AddVideosScreen() {
   const [shownIndex, setShownIndex] = useState(-1);
   const [busy, setBusy] = useState(false);
   const [selection, setSelection] = useState<Selection>(EMPTY_SELECTION);
+  // Each page is as tall as the pager, so its list scrolls inside it instead of growing.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
 
   const pages = useRef<FlatList<VideoType>>(null);
   const tabs = useRef<TypeTabsHandle>(null);
@@ -120,10 +122,11 @@ export function AddVideosScreen() {
         selectedIds={selection.ids}
         onToggle={toggle}
         width={width}
+        height={pageHeight}
         bottomInset={DONE_ROOM + insets.bottom}
       />
     ),
-    [insets.bottom, selection.ids, toggle, width],
+    [insets.bottom, pageHeight, selection.ids, toggle, width],
   );
 
   return (
@@ -137,6 +140,7 @@ export function AddVideosScreen() {
           ref={pages}
           testID="type-pages"
           style={styles.pages}
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
           data={types}
           extraData={selection.ids}
           keyExtractor={pageKey}

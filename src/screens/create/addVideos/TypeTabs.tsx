@@ -39,7 +39,7 @@ export const TypeTabs = forwardRef<TypeTabsHandle, Props>(function TypeTabs(
           <Pressable
             key={`${index}-${type.title ?? ''}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             accessibilityLabel={title}
             onLayout={(event) => {
               starts.current[index] = event.nativeEvent.layout.x;

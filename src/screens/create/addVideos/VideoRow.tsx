@@ -16,7 +16,7 @@ export const VideoRow = memo(function VideoRow({ video, selected, onToggle }: Pr
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={video.video_name ?? ''}
       onPress={() => onToggle(video)}
       style={styles.row}

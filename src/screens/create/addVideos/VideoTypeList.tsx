@@ -13,6 +13,7 @@ type Props = {
   selectedIds: readonly string[];
   onToggle(video: NewsItem): void;
   width: number;
+  height: number | undefined;
   /** Room under the last row for the button that floats over the list. */
   bottomInset: number;
 };
@@ -28,7 +29,14 @@ const rowLayout = (_: unknown, index: number) => ({
 });
 
 /** One type's videos, 10 a page: page 1 when the list is made, one page more at each end. */
-export function VideoTypeList({ selectedIds, onToggle, width, bottomInset, ...props }: Props) {
+export function VideoTypeList({
+  selectedIds,
+  onToggle,
+  width,
+  height,
+  bottomInset,
+  ...props
+}: Props) {
   // The type is held from the list's first draw: the list belongs to that type for good.
   const [type] = useState(props.type);
   const { storage } = usePorts();
@@ -82,7 +90,7 @@ export function VideoTypeList({ selectedIds, onToggle, width, bottomInset, ...pr
   );
 
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width, height }]}>
       <FlatList
         testID={`video-list-${type.title ?? ''}`}
         data={videos}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
+import type { ShareStackParamList } from '@/app/navigation/types';
 import { createFakeBackend } from '@/backend/fake';
 import type { NewsItem } from '@/backend/records';
 import { createFakeStorage } from '@/platform/storage/fake';
@@ -10,7 +11,9 @@ import { renderWithApp } from '@/test/renderWithApp';
 import { editorName } from './editorName';
 import { PlaylistEditorScreen } from './PlaylistEditorScreen';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<
+  ShareStackParamList & { preview: undefined; record: undefined }
+>();
 const Opened = () => <Text>opened</Text>;
 
 const video = (id: number, extra: NewsItem = {}): NewsItem => ({
@@ -43,7 +46,7 @@ async function show(playlist: NewsItem[] = PICKED, backend = createFakeBackend()
     },
   );
   await tick();
-  act(() => navigationRef.navigate('playlist' as never, { _item: playlist } as never));
+  act(() => navigationRef.navigate('playlist', { _item: playlist }));
   await tick();
   return rendered;
 }

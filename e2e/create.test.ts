@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { openReturning } from './support/app';
+import { engagementLog, eventually } from './support/backend';
+import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+import { mediaTime, rowTitle, waitPlayer } from './support/player';
+import { scrollUntil } from './support/scroll';
+
+/** Waits until a type's page has come to rest in view, its left edge at the window's. */
+async function pageInView(list: Locator) {
+  await eventually(async () => {
+    const box = await list.boundingBox();
+    assert.ok(box && Math.abs(box.x) < 2, `the page rests in view (at ${box?.x})`);
+  });
+}
+
+/** Taps a type's tab and picks the video in row `row` of its page; gives the video's name. */
+async function pickFrom(page: Page, tab: string, title: string, row: number): Promise<string> {
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  const list = page.getByTestId(`video-list-${title}`);
+  await pageInView(list);
+  const video = list.getByRole('checkbox').nth(row);
+  const name = (await video.getAttribute('aria-label')) ?? '';
+  await video.click();
+  await eventually(async () => assert.equal(await video.getAttribute('aria-checked'), 'true'));
+  return name;
+}
+
+describe('making a playlist against the local backend', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('picks three videos from three types, previews them in picking order and shares them', async () => {
+    const page = await openReturning(browser);
+    const listPages: URL[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/addvideolist')) listPages.push(new URL(request.url()));
+    });
+    const trendingPages = () =>
+      listPages
+        .filter((url) => url.searchParams.get('name') === 'Trending')
+        .map((url) => url.searchParams.get('pageNumber'));
+
+    await page.getByRole('tab', { name: 'Share' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Add videos to your playlist' }).click();
+    await page.getByRole('tab', { name: 'NATIONAL', exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByRole('button', { name: "I'M DONE" }).count(), 0);
+
+    const first = await pickFrom(page, 'NATIONAL', 'National', 0);
+    const second = await pickFrom(page, 'WORLD', 'World', 1);
+    const third = await pickFrom(page, 'TRENDING', 'Trending', 2);
+    await screenshot(page, 'create-add-videos');
+
+    // The trending list holds its first 10; the next 10 are asked for only at its end.
+    const trending = page.getByTestId('video-list-Trending');
+    assert.deepEqual(trendingPages(), ['1']);
+    await scrollUntil(page, trending, () => trendingPages().includes('2'));
+    await eventually(async () => assert.ok((await trending.getByRole('checkbox').count()) > 10));
+
+    await page.getByRole('button', { name: "I'M DONE" }).click();
+    await page.getByRole('button', { name: 'playlist (3)' }).waitFor({ timeout: 10_000 });
+    const rows = await page.getByTestId('editor-row').allInnerTexts();
+    assert.deepEqual(
+      rows.map((text) => text.split('\n')[0].slice(0, 60)),
+      [first, second, third].map((name) => name.slice(0, 60)),
+    );
+    await screenshot(page, 'create-editor');
+
+    await page.getByRole('button', { name: 'Preview', exact: true }).click();
+    await waitPlayer(page, 'Preview', first);
+    assert.deepEqual(
+      [await rowTitle(page, 0), await rowTitle(page, 1), await rowTitle(page, 2)],
+      [first, second, third],
+    );
+    // Two quick taps on the right half skip 5 seconds ahead and leave the controls hidden.
+    const before = await mediaTime(page);
+    await page.getByTestId('tap-right').dblclick();
+    await eventually(async () => assert.ok((await mediaTime(page)) > before + 4.5));
+    const skipped = await mediaTime(page);
+    await eventually(async () => assert.ok((await mediaTime(page)) > skipped + 0.5));
+    assert.equal(await page.getByRole('button', { name: 'Pause' }).count(), 0);
+    await screenshot(page, 'create-preview');
+
+    await page.getByRole('button', { name: 'Preview', exact: true }).click();
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    const sheet = page.getByRole('alert').filter({ hasText: 'Watch 3 stories on tavrelo' });
+    await sheet.waitFor({ timeout: 10_000 });
+    await screenshot(page, 'create-share-sheet');
+    const link = /http:\/\/\S+\/shared\/\S+/.exec(await sheet.innerText())?.[0];
+    assert.ok(link, 'the share text carries the playlist link');
+
+    const reply = await fetch(`${BASE_URL}api/get-shared-newslist-android-v2`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ share_url: link }),
+    });
+    const shared = (await reply.json()) as {
+      data: { data: { newslist: { video_name: string }[] } };
+    };
+    assert.deepEqual(
+      shared.data.data.newslist.map((story) => story.video_name),
+      [first, second, third],
+    );
+
+    const events = async (name: string) =>
+      (await engagementLog({ call: 'event', name })).map((entry) => entry.props);
+    assert.deepEqual(await events('Create_Playlist_Added'), [{ platform: 'android' }]);
+    assert.equal((await events('Create_Playlist_Clicked')).length, 2);
+    assert.deepEqual(await events('Create_Playlist_Previewed'), [
+      { source_of_click: 'CREATE', number_of_videos: 3, platform: 'android' },
+    ]);
+    await page.context().close();
+  });
+});
