@@ -17,13 +17,13 @@ async function postForm(path: string, fields: Record<string, string>): Promise<R
 }
 
 /** Creates an e-mail account and signs it in over the wire, as the e-mail sign-in screen does. */
-async function signedInRecord(email: string): Promise<Record<string, unknown>> {
+async function signedInRecord(name: string, email: string): Promise<Record<string, unknown>> {
   const device = await postForm('user/register', { device: 'push-e2e-profile' });
   const deviceToken = String(device.data?.accessToken);
   const signup = await postForm('user/signup', {
     accessToken: deviceToken,
     user_login_email: email,
-    user_name: 'Meera Iyer',
+    user_name: name,
     password: 'secret-123',
   });
   assert.equal(signup.message, 'success');
@@ -66,8 +66,41 @@ describe('the Profile tab against the local backend', () => {
     await browser?.close();
   });
 
+  it('connects Google through its consent page and disconnects it again', async () => {
+    const record = await signedInRecord('Kabir Sen', 'kabir.sen@example.com');
+    const accountToken = String(record.accessToken);
+    const page = await openReturning(browser, 'en', '', storeSignIn(record));
+    await openProfile(page);
+    const connect = page.getByRole('button', { name: 'Connect Google' });
+    await connect.waitFor({ timeout: 20_000 });
+
+    const popup = page.waitForEvent('popup');
+    await connect.click();
+    const consent = await popup;
+    await consent.getByRole('button', { name: /Asha Verma/ }).click();
+    await page.getByRole('button', { name: 'Disconnect Google' }).waitFor({ timeout: 20_000 });
+    await page.getByText('asha.verma@example.com', { exact: true }).waitFor();
+    const kept = JSON.parse((await stored(page, 'google_social_data')) ?? '{}') as {
+      email?: string;
+    };
+    assert.equal(kept.email, 'asha.verma@example.com');
+    const linked = await postForm('user/social-info', { accessToken: accountToken });
+    assert.deepEqual(
+      (linked.data?.data as { type: string }[]).map((a) => a.type),
+      ['google'],
+    );
+    await screenshot(page, 'profile-google-connected');
+
+    await page.getByRole('button', { name: 'Disconnect Google' }).click();
+    await connect.waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByText('asha.verma@example.com', { exact: true }).count(), 0);
+    const left = await postForm('user/social-info', { accessToken: accountToken });
+    assert.deepEqual(left.data?.data, []);
+    await page.context().close();
+  });
+
   it('shows the signed-in account, and sign-out leaves a fresh device token behind', async () => {
-    const record = await signedInRecord('meera.iyer@example.com');
+    const record = await signedInRecord('Meera Iyer', 'meera.iyer@example.com');
     const accountToken = String(record.accessToken);
     const page = await openReturning(browser, 'en', '', storeSignIn(record));
     const errors: string[] = [];
