@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { openReturning } from './support/app';
-import { eventually } from './support/backend';
+import { engagementLog, eventually } from './support/backend';
 import { BASE_URL, launchBrowser, screenshot } from './support/browser';
 
 type Reply = { _resultflag?: number; message?: string; data?: Record<string, unknown> };
@@ -139,6 +139,44 @@ describe('signing in by mobile number against the local backend', () => {
     assert.equal(await stored(page, 'accessToken'), record.accessToken);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Ravi Sen' }).waitFor({ timeout: 20_000 });
+    await page.context().close();
+  });
+
+  it('signs a social account the backend knows in through its consent page, to Home', async () => {
+    // the backend knows the address from an e-mail account, so the Twitter account joins it
+    const { data: device } = await call('POST', 'api/user/register', { device: 'push-e2e-social' });
+    const signup = await call('POST', 'api/user/signup', {
+      accessToken: String(device?.accessToken),
+      user_login_email: 'arjun.mehta@example.com',
+      user_name: 'Arjun Mehta',
+      password: 'secret-123',
+    });
+    assert.equal(signup.message, 'success');
+    const { page, deviceToken } = await openRegistered(browser, 'social');
+    await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: /Login/ }).first().click({ timeout: 20_000 });
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Twitter', exact: true }).click({ timeout: 20_000 });
+    const consent = await popup;
+    await consent.getByRole('button', { name: /Arjun Mehta/ }).click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+
+    const record = JSON.parse((await stored(page, 'login_data')) ?? '{}') as {
+      accessToken?: string;
+      userdetail?: { name?: string; email?: string; accessToken?: string; is_exist?: boolean };
+    };
+    assert.equal(record.userdetail?.email, 'arjun.mehta@example.com');
+    assert.equal(record.userdetail?.is_exist, true);
+    assert.equal(record.accessToken, record.userdetail?.accessToken);
+    assert.notEqual(record.accessToken, deviceToken);
+    assert.equal(await stored(page, 'accessToken'), record.accessToken);
+    await eventually(async () => {
+      const [login] = await engagementLog({ call: 'userLogin' });
+      assert.equal(login?.profile?.LoginWith, 'twitter');
+      assert.equal(login?.profile?.Email, 'arjun.mehta@example.com');
+      const [success] = await engagementLog({ call: 'event', name: 'Login_Success' });
+      assert.equal(success?.props?.SignUp_Mode, 'twitter');
+    });
     await page.context().close();
   });
 });
