@@ -48,11 +48,22 @@ describe('making a playlist against the local backend', () => {
         .map((url) => url.searchParams.get('pageNumber'));
 
     await page.getByRole('tab', { name: 'Share' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Add videos to your playlist' }).waitFor();
+    await screenshot(page, 'create-tab');
     await page.getByRole('button', { name: 'Add videos to your playlist' }).click();
     await page.getByRole('tab', { name: 'NATIONAL', exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('button', { name: "I'M DONE" }).count(), 0);
 
     const first = await pickFrom(page, 'NATIONAL', 'National', 0);
+
+    // A swipe to the next page highlights its tab, and the tab row brings that tab to its start.
+    const pages = await page.getByTestId('type-pages').boundingBox();
+    assert.ok(pages);
+    await page.mouse.move(pages.x + pages.width / 2, pages.y + 200);
+    await page.mouse.wheel(pages.width, 0);
+    const world = page.getByRole('tab', { name: 'WORLD', exact: true });
+    await eventually(async () => assert.equal(await world.getAttribute('aria-selected'), 'true'));
+    await eventually(async () => assert.ok(Math.abs((await world.boundingBox())?.x ?? -1) < 2));
     const second = await pickFrom(page, 'WORLD', 'World', 1);
     const third = await pickFrom(page, 'TRENDING', 'Trending', 2);
     await screenshot(page, 'create-add-videos');
