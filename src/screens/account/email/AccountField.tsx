@@ -88,7 +88,7 @@ export function RadioRow<V extends string>({
           <Pressable
             key={choice.value}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onChange(choice.value)}
             style={styles.radio}
           >

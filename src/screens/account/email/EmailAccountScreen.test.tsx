@@ -43,8 +43,7 @@ const press = async (name: string, role: 'button' | 'tab' = 'button') => {
   await tick();
 };
 const selectedTab = () =>
-  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
-    .accessibilityLabel;
+  screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 const ok = (data: unknown) => ({ _resultflag: 1, message: 'success', data });
 
 async function proveNumber(number: string, code = '1234') {
@@ -57,17 +56,17 @@ async function proveNumber(number: string, code = '1234') {
 describe('the e-mail account screen', () => {
   it('opens on the sign-up page; a swipe selects the page it rests on, a tap its own', async () => {
     await open();
-    expect(selectedTab()).toBe('Signup');
+    expect(selectedTab()).toEqual(['Signup']);
     const pager = screen.getByTestId('account-pager');
     const at = (x: number) => ({
       nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 400, height: 700 } },
     });
     fireEvent.scroll(pager, at(180));
-    expect(selectedTab()).toBe('Signup');
+    expect(selectedTab()).toEqual(['Signup']);
     fireEvent.scroll(pager, at(400));
-    expect(selectedTab()).toBe('Login');
+    expect(selectedTab()).toEqual(['Login']);
     await press('Signup', 'tab');
-    expect(selectedTab()).toBe('Signup');
+    expect(selectedTab()).toEqual(['Signup']);
   });
 
   it('checks the sign-up form in order, keeping the mark through the number messages', async () => {

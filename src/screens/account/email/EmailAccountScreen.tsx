@@ -109,7 +109,7 @@ function TabButton({ title, note, selected, onPress }: TabProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tab, { borderBottomColor: color, borderBottomWidth: selected ? 3 : 1 }]}
     >
