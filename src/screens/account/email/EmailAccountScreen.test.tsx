@@ -136,7 +136,7 @@ describe('the e-mail account screen', () => {
       ['Signup_Success', { platform: 'android', SignUp_Mode: 'Email' }],
     ]);
     expect(storage.values.has('login_data')).toBe(false);
-    expect(screen.getByRole('tab', { name: 'Signup' })).toBeTruthy();
+    expect(selectedTab()).toEqual(['Signup']);
 
     // a proved number that is edited has to be proved again
     type('Enter your mobile number', '9876543211');
