@@ -1,5 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+const STILL_MS = 150;
+
 type ScrollableList = { getScrollableNode(): unknown };
 
 /**
@@ -19,8 +21,22 @@ export function usePagerRest(
     const node = list.current?.getScrollableNode() as HTMLElement | undefined;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     const rest = () => latest.current(node.scrollLeft);
-    node.addEventListener('scrollend', rest);
-    return () => node.removeEventListener('scrollend', rest);
+    if ('onscrollend' in window) {
+      node.addEventListener('scrollend', rest);
+      return () => node.removeEventListener('scrollend', rest);
+    }
+    // A browser without `scrollend` gets the same answer once the scrolling has been still a
+    // moment.
+    let still: ReturnType<typeof setTimeout> | undefined;
+    const scrolled = () => {
+      clearTimeout(still);
+      still = setTimeout(rest, STILL_MS);
+    };
+    node.addEventListener('scroll', scrolled);
+    return () => {
+      clearTimeout(still);
+      node.removeEventListener('scroll', scrolled);
+    };
   }, [list, mounted]);
   return {};
 }
