@@ -11,7 +11,9 @@ import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { appOriginsOf, installCors, installStandinPostCheck } from './http/cors';
 import { COMPRESS_THRESHOLD, ENCODINGS } from './http/encodedReply';
-import { clientErrorHandler, frameworkErrors, installErrorHandler } from './http/errors';
+import { installErrorHandler } from './http/errors';
+import { connectionOptions } from './http/limits';
+import type { Timeouts } from './http/limits';
 import { accountRoutes, profileRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { mediaRoutes } from './routes/media';
@@ -52,26 +54,6 @@ export type ServerOptions = {
   timeouts?: Partial<Timeouts>;
 };
 
-export type Timeouts = {
-  /** A request's headers and body must have arrived within this. */
-  requestMs: number;
-  /** A connection with nothing moving on it is closed after this. */
-  idleMs: number;
-  /** A kept-alive connection waits this long for its next request. */
-  keepAliveMs: number;
-  /** How often connections are checked against the request limit. */
-  checkEveryMs: number;
-};
-
-// A body that is not complete within ten seconds closes its connection; the push stream's
-// heartbeat keeps it well inside the idle limit.
-export const TIMEOUTS: Timeouts = {
-  requestMs: 10_000,
-  idleMs: 30_000,
-  keepAliveMs: 10_000,
-  checkEveryMs: 1_000,
-};
-
 export const BODY_LIMIT = 64 * 1024;
 const DEFAULT_MEDIA = path.join(__dirname, 'media');
 
@@ -93,18 +75,8 @@ function withSerializers(logger: ServerOptions['logger']): FastifyServerOptions[
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const publicUrl = options.publicUrl.replace(/\/+$/, '');
   const now = options.now ?? Date.now;
-  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
-    http: {
-      requestTimeout: timeouts.requestMs,
-      headersTimeout: timeouts.requestMs,
-      connectionsCheckingInterval: timeouts.checkEveryMs,
-    },
-    requestTimeout: timeouts.requestMs,
-    connectionTimeout: timeouts.idleMs,
-    keepAliveTimeout: timeouts.keepAliveMs,
-    frameworkErrors,
-    clientErrorHandler,
+    ...connectionOptions(options.timeouts),
     logger: withSerializers(options.logger),
     // Each request is not logged; failures are, by path only.
     logController: new LogController({ disableRequestLogging: true }),

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import Fastify from 'fastify';
+import { connectionOptions } from '../http/limits';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { fieldsOf, langOf, text } from '../http/fields';
 import { escapeHtml as e, page } from '../http/html';
@@ -132,7 +133,7 @@ export function widgetRoutes(app: FastifyInstance) {
 export async function buildWidgetServer(
   logger: FastifyServerOptions['logger'] = false,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger, trustProxy: false });
+  const app = Fastify({ ...connectionOptions(), logger, trustProxy: false });
   widgetRoutes(app);
   app.setNotFoundHandler(async (_request, reply) =>
     reply.status(404).send({ _resultflag: 0, message: 'Not found.' }),
