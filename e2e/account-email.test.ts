@@ -132,6 +132,41 @@ describe('e-mail accounts and profile details against the local backend', () => 
     await page.context().close();
   });
 
+  it('a new Twitter account completes its details with a proved number and lands on Home', async () => {
+    const number = freshNumber();
+    const page = await firstStart(browser);
+    await openSignIn(page);
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Twitter', exact: true }).click();
+    await (await popup).getByRole('button', { name: /Nisha Rao/ }).click();
+    await page.getByText('nisha.rao@example.com', { exact: true }).waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByPlaceholder('Enter full name').inputValue(), 'Nisha Rao');
+
+    await page.getByPlaceholder('Enter your mobile number').fill(number.slice(0, 9));
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
+    await page.getByRole('alert').filter({ hasText: 'Enter a valid mobile number' }).waitFor();
+    await page.getByPlaceholder('Enter your mobile number').fill(number);
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
+    await typeCode(page, number);
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await closeAlert(page, 'Your number is verified.');
+    await page.getByRole('radio', { name: 'Female' }).click();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/user/update-social-info'));
+    await page.getByRole('button', { name: 'sign up', exact: true }).click();
+    const form = new URLSearchParams((await sent).postData() ?? '');
+    assert.deepEqual(
+      [form.get('user_login_email'), form.get('number'), form.get('user_gender')],
+      ['nisha.rao@example.com', number, 'f'],
+    );
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    const record = await storedRecord(page);
+    assert.equal(record?.mobileNumber, number);
+    assert.equal(await stored(page, 'accessToken'), record?.accessToken);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Nisha Rao' }).waitFor({ timeout: 20_000 });
+    await page.context().close();
+  });
+
   it('a new mobile user completes the details and sees the name after the next start', async () => {
     const number = freshNumber();
     const page = await firstStart(browser);
