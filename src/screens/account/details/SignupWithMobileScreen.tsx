@@ -24,7 +24,7 @@ function recordOf(value: unknown): UserRecord {
 }
 
 /** The record completed by the details: the reply's token and record, the number kept. */
-export function completedRecord(completing: UserRecord, detail: UserDetail): UserRecord {
+function completedRecord(completing: UserRecord, detail: UserDetail): UserRecord {
   return {
     accessToken: readText(detail, 'accessToken'),
     mobileNumber: completing.mobileNumber,

@@ -26,7 +26,7 @@ import { DetailsPage, GenderChoice, Label } from './DetailsPage';
 
 type Gender = 'm' | 'f';
 
-export const INVALID_NUMBER = 'Enter a valid mobile number';
+const INVALID_NUMBER = 'Enter a valid mobile number';
 
 const refuseShort = (number: string) =>
   number.length < MOBILE_NUMBER_LENGTH ? INVALID_NUMBER : undefined;
@@ -34,7 +34,7 @@ const refuseShort = (number: string) =>
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The signed-in user of a completed social account: the reply's token, number and record. */
-export function socialUserRecord(data: Record<string, unknown>): UserRecord {
+function socialUserRecord(data: Record<string, unknown>): UserRecord {
   const number = readPath(data, 'getalldata.user_info.number');
   return {
     accessToken: readText(data, 'accessToken'),
