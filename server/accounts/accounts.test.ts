@@ -137,6 +137,23 @@ describe('one-time codes', () => {
     expect(right.data.status).toBe(0);
   });
 
+  it('keeps an earlier code good after a new one, until one of them is used', async () => {
+    const device = await s.device();
+    const send = () => s.query('user/send-otp', { token: device, number: '9876543210' });
+    const verify = (otp: string) =>
+      s.query('user/verify-otp', { number: '9876543210', otp, type: 'login/signup' });
+    await send();
+    const first = await s.smsCode('9876543210');
+    const early = await send();
+    expect(early).toMatchObject({ _resultflag: 0, message: expect.stringMatching(/30 seconds/) });
+    expect(early.data).not.toBe(1);
+    s.clock.now += OTP_SEND_GAP_MS;
+    expect((await send()).data).toBe(1);
+    const second = await s.smsCode('9876543210');
+    expect((await verify(first)).data.status).toBe(0);
+    expect((await verify(second)).data.status).not.toBe(0);
+  });
+
   it('keeps codes out of every reply and the log', async () => {
     const lines: string[] = [];
     const logged = await testServer({
