@@ -22,6 +22,9 @@ describe('first start and the app shell', () => {
 
     await page.getByRole('heading', { name: /Choose your/ }).waitFor({ timeout: 20_000 });
     await screenshot(page, 'launch-language-choice');
+    // other journeys' first starts share the event log, so count from here
+    const languageEvents = (await engagementLog({ call: 'event', name: 'User_Default_Language' }))
+      .length;
     await page.getByRole('button', { name: 'हिंदी' }).click();
 
     for (const label of ['होम', 'सर्च', 'शेयर', 'प्रोफ़ाइल']) {
@@ -41,7 +44,7 @@ describe('first start and the app shell', () => {
 
     const [event] = await eventually(async () => {
       const entries = await engagementLog({ call: 'event', name: 'User_Default_Language' });
-      assert.equal(entries.length, 1);
+      assert.equal(entries.length, languageEvents + 1);
       return entries;
     });
     assert.equal(event?.props?.language, 'Hindi');
@@ -54,7 +57,7 @@ describe('first start and the app shell', () => {
       ['होम', 'tab-home'],
     ] as const) {
       await page.getByRole('tab', { name: label }).click();
-      await page.waitForTimeout(400);
+      await page.getByRole('tab', { name: label, selected: true }).waitFor();
       await screenshot(page, shot);
     }
 

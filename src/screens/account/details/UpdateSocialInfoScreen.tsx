@@ -23,6 +23,7 @@ import {
 import { numberProblem } from '@/screens/account/email/checks';
 import { useNumberProof } from '@/screens/account/email/useNumberProof';
 import { DetailsPage, GenderChoice, Label } from './DetailsPage';
+import { showHome } from '../common/showHome';
 
 type Gender = 'm' | 'f';
 
@@ -82,7 +83,7 @@ export function UpdateSocialInfoScreen({ navigation, route }: ScreenProps<'updat
     if (readNumber(reply, 'status') !== 200 || !data) return;
     const record = socialUserRecord(data);
     await storeSignedInUser(storage, record, record.accessToken);
-    navigation.replace('home');
+    showHome(navigation);
   };
 
   return (

@@ -176,6 +176,6 @@ describe('update_social_info', () => {
     );
     expect(storage.values.get('accessToken')).toBe('signed-in-tok');
     expect(screen.getByText('home shown')).toBeTruthy();
-    expect(routeNames()).toEqual(['below', 'home']);
+    expect(routeNames()).toEqual(['home']);
   });
 });

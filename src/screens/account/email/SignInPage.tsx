@@ -14,6 +14,7 @@ import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { AccountField, EMAIL_INPUT, FormButton } from './AccountField';
 import { checkSignIn, type SignInMark } from './checks';
 import { emailSignInProfile } from './signInProfile';
+import { showHome } from '../common/showHome';
 
 /** Signs an existing account in with its e-mail and password, then shows the Home tab. */
 export function SignInPage({ setLoading }: { setLoading: (on: boolean) => void }) {
@@ -44,7 +45,7 @@ export function SignInPage({ setLoading }: { setLoading: (on: boolean) => void }
     // The reply's whole record is the signed-in user.
     const data = readRecord<UserRecord>(reply, 'data') ?? {};
     await storeSignedInUser(storage, data, readText(reply, 'data.accessToken'));
-    navigation.replace('home');
+    showHome(navigation);
     analytics.trackEvents('Login_Success', { platform: device.os, login_mode: 'Email' });
     engagement.onUserLogin(emailSignInProfile(data, language, await device.getUniqueId()));
   };
