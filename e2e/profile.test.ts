@@ -104,8 +104,7 @@ describe('the Profile tab against the local backend', () => {
     const accountToken = String(record.accessToken);
     const page = await openReturning(browser, 'en', '', storeSignIn(record));
     const errors: string[] = [];
-    // The start-up store scripts also run in the feed's sandboxed widget frames and fail there.
-    page.on('pageerror', (e) => void (/sandboxed/.test(e.message) || errors.push(e.message)));
+    page.on('pageerror', (e) => errors.push(e.message));
 
     await openProfile(page);
     await page.getByRole('button', { name: 'Meera Iyer' }).waitFor({ timeout: 20_000 });

@@ -122,26 +122,6 @@ describe('signing in by mobile number against the local backend', () => {
     await page.context().close();
   });
 
-  it('signs an existing number in with its full record and the account token', async () => {
-    const number = knownNumber;
-    const { page, deviceToken } = await openRegistered(browser, 'known-number');
-    await signInWithNumber(page, number);
-    const record = JSON.parse((await stored(page, 'login_data')) ?? '{}') as {
-      accessToken?: string;
-      mobileNumber?: string;
-      userdetail?: { name?: string; accessToken?: string };
-    };
-    assert.deepEqual(Object.keys(record), ['accessToken', 'mobileNumber', 'userdetail']);
-    assert.equal(record.mobileNumber, number);
-    assert.equal(record.userdetail?.name, 'Ravi Sen');
-    assert.equal(record.accessToken, record.userdetail?.accessToken);
-    assert.notEqual(record.accessToken, deviceToken);
-    assert.equal(await stored(page, 'accessToken'), record.accessToken);
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Ravi Sen' }).waitFor({ timeout: 20_000 });
-    await page.context().close();
-  });
-
   it('signs a social account the backend knows in through its consent page, to Home', async () => {
     // the backend knows the address from an e-mail account, so the Twitter account joins it
     const { data: device } = await call('POST', 'api/user/register', { device: 'push-e2e-social' });
@@ -177,6 +157,27 @@ describe('signing in by mobile number against the local backend', () => {
       const [success] = await engagementLog({ call: 'event', name: 'Login_Success' });
       assert.equal(success?.props?.SignUp_Mode, 'twitter');
     });
+    await page.context().close();
+  });
+
+  // last, so that most of the half minute since the setup's code has passed
+  it('signs an existing number in with its full record and the account token', async () => {
+    const number = knownNumber;
+    const { page, deviceToken } = await openRegistered(browser, 'known-number');
+    await signInWithNumber(page, number);
+    const record = JSON.parse((await stored(page, 'login_data')) ?? '{}') as {
+      accessToken?: string;
+      mobileNumber?: string;
+      userdetail?: { name?: string; accessToken?: string };
+    };
+    assert.deepEqual(Object.keys(record), ['accessToken', 'mobileNumber', 'userdetail']);
+    assert.equal(record.mobileNumber, number);
+    assert.equal(record.userdetail?.name, 'Ravi Sen');
+    assert.equal(record.accessToken, record.userdetail?.accessToken);
+    assert.notEqual(record.accessToken, deviceToken);
+    assert.equal(await stored(page, 'accessToken'), record.accessToken);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Ravi Sen' }).waitFor({ timeout: 20_000 });
     await page.context().close();
   });
 });

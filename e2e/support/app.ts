@@ -14,6 +14,8 @@ export async function openReturning(
 ): Promise<Page> {
   const context = await phoneContext(browser);
   await context.addInitScript((code) => {
+    // the feed's widget frames run this too, and their opaque origin has no store
+    if (window !== window.top) return;
     if (!localStorage.getItem('Default_Language')) localStorage.setItem('Default_Language', code);
   }, language);
   await prepare?.(context);

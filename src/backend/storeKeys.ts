@@ -97,7 +97,7 @@ export function writeLoginData(store: StoragePort, user: UserRecord): Promise<bo
   return writeKey(store, 'login_data', JSON.stringify(user));
 }
 
-/** Sign-out: only `login_data` goes; the signed-in user's `accessToken` stays behind. */
+/** The signed-in user's record goes; sign-out deals with the account's `accessToken` itself. */
 export function removeLoginData(store: StoragePort): Promise<boolean> {
   return removeKey(store, 'login_data');
 }

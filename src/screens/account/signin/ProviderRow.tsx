@@ -1,12 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
 import type { OsName } from '@/platform/device/types';
 import type { SignInProvider } from '@/platform/signIn/types';
+import { PROVIDER_ICONS } from '../profile/icons';
 
 export type RowChoice = SignInProvider | 'email';
 
-type Mark = { choice: RowChoice; glyph: string; label: string; tint: string; ink: string };
+type Mark = {
+  choice: RowChoice;
+  glyph: string;
+  label: string;
+  tint: string;
+  ink: string;
+  icon?: ImageSourcePropType;
+};
 
 type Props = { os: OsName; onChoose: (choice: RowChoice) => void };
 
@@ -16,6 +25,7 @@ export function ProviderRow({ os, onChoose }: Props) {
   const marks: Mark[] = [
     {
       choice: 'google',
+      icon: PROVIDER_ICONS.google,
       glyph: 'G',
       label: t('profile_tab.connect_google'),
       tint: '#fff',
@@ -23,6 +33,7 @@ export function ProviderRow({ os, onChoose }: Props) {
     },
     {
       choice: 'facebook',
+      icon: PROVIDER_ICONS.facebook,
       glyph: 'f',
       label: t('profile_tab.connect_to_facebook'),
       tint: '#1877f2',
@@ -30,6 +41,7 @@ export function ProviderRow({ os, onChoose }: Props) {
     },
     {
       choice: 'twitter',
+      icon: PROVIDER_ICONS.twitter,
       glyph: 't',
       label: t('profile_tab.connect_twitter'),
       tint: '#1da1f2',
@@ -50,7 +62,11 @@ export function ProviderRow({ os, onChoose }: Props) {
           style={[styles.button, { backgroundColor: mark.tint }]}
           onPress={() => onChoose(mark.choice)}
         >
-          <Text style={[styles.glyph, { color: mark.ink }]}>{mark.glyph}</Text>
+          {mark.icon ? (
+            <Image source={mark.icon} style={styles.icon} />
+          ) : (
+            <Text style={[styles.glyph, { color: mark.ink }]}>{mark.glyph}</Text>
+          )}
         </Pressable>
       ))}
     </View>
@@ -67,5 +83,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  icon: { width: 48, height: 48, borderRadius: 24 },
   glyph: { fontFamily: FONTS.extraBold, fontSize: 22, lineHeight: 28, color: COLORS.white },
 });
