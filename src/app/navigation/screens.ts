@@ -5,6 +5,9 @@ import { lazyScreen, type LazyScreen } from './lazy';
 const routeScreen = (component: unknown) => component as ComponentType<object>;
 
 const players = () => import('./playerScreens');
+const account = () => import('./accountScreens');
+const customise = () => import('./customiseScreens');
+const create = () => import('./createScreens');
 
 /** Home's own requests and pictures come first; the other screens' code a moment after. */
 const OTHER_SCREENS_AFTER_HOME_MS = 2000;
@@ -31,62 +34,26 @@ export const lazyScreens = {
       routeScreen(m.NotificationScreen),
     ),
   ),
-  record: lazyScreen(() =>
-    import('@/screens/record/RecordScreen').then((m) => routeScreen(m.RecordScreen)),
-  ),
-  signinmail: lazyScreen(() =>
-    import('@/screens/account/email/EmailAccountScreen').then((m) =>
-      routeScreen(m.EmailAccountScreen),
-    ),
-  ),
-  customised_news1: lazyScreen(() =>
-    import('@/screens/customise/CustomiseNews1').then((m) => routeScreen(m.CustomiseNews1)),
-  ),
-  customised_news2: lazyScreen(() =>
-    import('@/screens/customise/CustomiseNews2').then((m) => routeScreen(m.CustomiseNews2)),
-  ),
-  customised_news3: lazyScreen(() =>
-    import('@/screens/customise/CustomiseNews3').then((m) => routeScreen(m.CustomiseNews3)),
-  ),
-  customised_news4: lazyScreen(() =>
-    import('@/screens/customise/CustomiseNews4').then((m) => routeScreen(m.CustomiseNews4)),
-  ),
+  record: lazyScreen(() => create().then((m) => routeScreen(m.RecordScreen))),
+  signinmail: lazyScreen(() => account().then((m) => routeScreen(m.EmailAccountScreen))),
+  customised_news1: lazyScreen(() => customise().then((m) => routeScreen(m.CustomiseNews1))),
+  customised_news2: lazyScreen(() => customise().then((m) => routeScreen(m.CustomiseNews2))),
+  customised_news3: lazyScreen(() => customise().then((m) => routeScreen(m.CustomiseNews3))),
+  customised_news4: lazyScreen(() => customise().then((m) => routeScreen(m.CustomiseNews4))),
   signup_with_mobile: lazyScreen(() =>
-    import('@/screens/account/details/SignupWithMobileScreen').then((m) =>
-      routeScreen(m.SignupWithMobileScreen),
-    ),
+    account().then((m) => routeScreen(m.SignupWithMobileScreen)),
   ),
-  video_type_list: lazyScreen(() =>
-    import('@/screens/create/addVideos/AddVideosScreen').then((m) =>
-      routeScreen(m.AddVideosScreen),
-    ),
-  ),
-  mobileverify: lazyScreen(() =>
-    import('@/screens/account/signin/MobileSignInScreen').then((m) =>
-      routeScreen(m.MobileSignInScreen),
-    ),
-  ),
+  video_type_list: lazyScreen(() => create().then((m) => routeScreen(m.AddVideosScreen))),
+  mobileverify: lazyScreen(() => account().then((m) => routeScreen(m.MobileSignInScreen))),
   live_streaming: lazyScreen(() => players().then((m) => m.LiveScreen)),
   update_social_info: lazyScreen(() =>
-    import('@/screens/account/details/UpdateSocialInfoScreen').then((m) =>
-      routeScreen(m.UpdateSocialInfoScreen),
-    ),
+    account().then((m) => routeScreen(m.UpdateSocialInfoScreen)),
   ),
   search: lazyScreen(() => import('@/screens/search/SearchScreen').then((m) => m.SearchScreen)),
-  create: lazyScreen(() =>
-    import('@/screens/create/CreateScreen').then((m) => routeScreen(m.CreateScreen)),
-  ),
-  playlist: lazyScreen(() =>
-    import('@/screens/create/editor/PlaylistEditorScreen').then((m) =>
-      routeScreen(m.PlaylistEditorScreen),
-    ),
-  ),
-  Profile: lazyScreen(() =>
-    import('@/screens/account/profile/ProfileScreen').then((m) => routeScreen(m.ProfileScreen)),
-  ),
-  OtpVerify: lazyScreen(() =>
-    import('@/screens/account/otp/OtpVerifyScreen').then((m) => routeScreen(m.OtpVerifyScreen)),
-  ),
+  create: lazyScreen(() => create().then((m) => routeScreen(m.CreateScreen))),
+  playlist: lazyScreen(() => create().then((m) => routeScreen(m.PlaylistEditorScreen))),
+  Profile: lazyScreen(() => account().then((m) => routeScreen(m.ProfileScreen))),
+  OtpVerify: lazyScreen(() => account().then((m) => routeScreen(m.OtpVerifyScreen))),
 };
 
 const preload = (screen: LazyScreen) => void screen.preload().catch(() => undefined);
