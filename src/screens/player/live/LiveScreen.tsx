@@ -6,14 +6,13 @@ import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { useBackend } from '@/backend/BackendProvider';
 import { useHtmlText } from '@/platform/htmlText/HtmlTextProvider';
 import { usePorts } from '@/platform/PortsProvider';
+import { PLAYER_ICONS } from '@/screens/player/common/icons';
 import { log } from '@/services/log';
+import { shareStoryText } from '@/services/share/shareStoryText';
+import { BackHeader } from '@/ui/BackHeader';
 import { LivePlayer } from './LivePlayer';
-import { shareLive } from './shareLive';
 import { useLivePlayer } from './useLivePlayer';
 import { useLiveStream } from './useLiveStream';
-
-const backIcon = require('../../../../assets/icons/back.png') as number;
-const groupIcon = require('../../../../assets/icons/group.png') as number;
 
 const DESCRIPTION_STYLES = {
   p: { color: COLORS.white },
@@ -38,8 +37,9 @@ export function LiveScreen() {
     if (player.state.fullscreen) player.leaveFullscreen();
     close();
   };
+  // The backend's share text for the stream; the live screen reports no event.
   const share = () => {
-    if (story) void shareLive({ ports, backend }, story);
+    if (story) void shareStoryText({ ports, backend }, story);
   };
   const openLink = (url: string) => {
     ports.opener.openBrowser(url).catch(() => log.info('link not opened'));
@@ -51,12 +51,7 @@ export function LiveScreen() {
   const description = story?.video_description;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={close} style={styles.back}>
-          <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
-          <Text style={styles.headerText}>{t('live')}</Text>
-        </Pressable>
-      </View>
+      <BackHeader title={t('live')} onBack={close} />
       {playerView}
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
         <View style={styles.titleRow}>
@@ -70,7 +65,7 @@ export function LiveScreen() {
               onPress={share}
               hitSlop={10}
             >
-              <Image source={groupIcon} style={styles.shareIcon} resizeMode="contain" />
+              <Image source={PLAYER_ICONS.group} style={styles.shareIcon} resizeMode="contain" />
             </Pressable>
           ) : null}
         </View>
@@ -92,10 +87,6 @@ export function LiveScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.black },
   full: { flex: 1, backgroundColor: COLORS.black },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  backIcon: { width: 20, height: 20, marginRight: 8, tintColor: COLORS.white },
-  headerText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 17 },
   details: { flex: 1 },
   detailsContent: { padding: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
