@@ -80,10 +80,10 @@ export function usePlayerSurface(variant: SurfaceVariant): SurfaceController {
       patch({ overlay: true });
       return later(hideAfterMs, hide);
     };
-    const leaveFullScreen = () => {
+    const leaveFullScreen = (change: Partial<SurfaceState> = {}) => {
       lock('portrait');
       ports.current.statusBar.setHidden(false);
-      patch({ fullScreen: false });
+      patch({ fullScreen: false, ...change });
     };
 
     return {
@@ -92,7 +92,7 @@ export function usePlayerSurface(variant: SurfaceVariant): SurfaceController {
       hideOverlay: hide,
       setDuration,
       seek,
-      leaveFullScreen,
+      leaveFullScreen: () => leaveFullScreen(),
       showOverlay: (hideAfterMs: number) => void showOverlay(hideAfterMs),
       currentTime: () => internal.position,
       tapHalf: () => {
@@ -110,9 +110,7 @@ export function usePlayerSurface(variant: SurfaceVariant): SurfaceController {
       toggleFullScreen: () => {
         const play = rules.fullScreenPlays ? { paused: false } : {};
         if (stateRef.current.fullScreen) {
-          ports.current.statusBar.setHidden(false);
-          lock('portrait');
-          patch({ fullScreen: false, ...play });
+          leaveFullScreen(play);
           return;
         }
         ports.current.statusBar.setHidden(true);
