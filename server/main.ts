@@ -24,6 +24,10 @@ async function main() {
     webRoot: path.resolve(process.env.WEB_ROOT ?? 'dist'),
     publicUrl,
     widgetUrl,
+    appOrigins: (process.env.APP_ORIGINS ?? '')
+      .split(',')
+      .map((origin: string) => origin.trim())
+      .filter(Boolean),
     logger,
   });
   await app.listen({ host: HOST, port });
