@@ -89,10 +89,17 @@ export function deviceOf(caller: Caller): number | undefined {
   return caller.kind === 'anonymous' ? undefined : caller.deviceId;
 }
 
+/**
+ * An account token for the user, on the device of the token that signed in, so registering that
+ * device again ends it.
+ */
+export function issueAccountToken(db: Db, userId: number, from: Caller, nowMs: number): string {
+  return issueToken(db, 'account', { userId, deviceId: deviceOf(from) }, nowMs);
+}
+
 /** Every token issued on a device stops working: the device was registered again. */
 export function revokeDeviceTokens(db: Db, deviceId: number): void {
   prepared(db, 'DELETE FROM tokens WHERE device_id = ?').run(deviceId);
-  prepared(db, 'UPDATE devices SET verified_number = NULL WHERE id = ?').run(deviceId);
 }
 
 /** Records that the token which asked for a code has just proved the number with it. */
@@ -143,12 +150,7 @@ export function provedNumber(
  */
 export function userOf(db: Db, caller: Caller, nowMs: number): number | undefined {
   if (caller.kind === 'account') return caller.userId;
-  const number =
-    caller.kind === 'mobile'
-      ? caller.number
-      : caller.kind === 'device'
-        ? provedNumber(db, caller, nowMs)
-        : undefined;
+  const number = caller.kind === 'mobile' ? caller.number : provedNumber(db, caller, nowMs);
   if (!number) return undefined;
   const row = prepared(db, 'SELECT id FROM users WHERE mobile = ?').get(number) as
     { id: number } | undefined;

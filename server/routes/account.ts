@@ -3,6 +3,7 @@ import { checkCode, issueCode, maySend, numberSubject } from '../accounts/otp';
 import { hashPassword, mask, sha256, verifyPassword } from '../accounts/secrets';
 import {
   deviceOf,
+  issueAccountToken,
   issueToken,
   provedNumber,
   recordNumberProof,
@@ -49,10 +50,8 @@ function isUniqueViolation(error: unknown): boolean {
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const caller = (f: Fields): Caller => resolveToken(db, text(f, 'accessToken'), ctx.now());
-  // An account token belongs to the device of the token that signed in, so registering that
-  // device again ends it.
   const accountToken = (userId: number, from: Caller) =>
-    issueToken(db, 'account', { userId, deviceId: deviceOf(from) }, ctx.now());
+    issueAccountToken(db, userId, from, ctx.now());
   const userFor = (who: Caller) => userOf(db, who, ctx.now());
 
   app.post('/user/register', async (request) => {
@@ -462,7 +461,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext) {
       userId,
     );
     const user = userById(db, userId) as UserRow;
-    const token = issueToken(db, 'account', { userId, deviceId: deviceOf(who) }, ctx.now());
+    const token = issueAccountToken(db, userId, who, ctx.now());
     return ok({ record: { ...userDetail(user, token), getalldata: getAllData(user) } });
   });
 }
