@@ -5,8 +5,7 @@ import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS, FONTS } from '@/app/theme';
 import type { SocialAccount } from '@/backend/accountRecords';
 import { useBackend } from '@/backend/BackendProvider';
-import { isRecord, readNumber, readPath, readRecord, readText } from '@/backend/readers';
-import type { UserRecord } from '@/backend/records';
+import { isRecord, readNumber, readRecord } from '@/backend/readers';
 import { usePorts } from '@/platform/PortsProvider';
 import {
   MOBILE_NUMBER_LENGTH,
@@ -22,6 +21,7 @@ import {
 } from '@/screens/account/email/AccountField';
 import { numberProblem } from '@/screens/account/email/checks';
 import { useNumberProof } from '@/screens/account/email/useNumberProof';
+import { socialUserRecord } from '@/screens/account/signin/socialRegistration';
 import { DetailsPage, GenderChoice, Label } from './DetailsPage';
 import { showHome } from '../common/showHome';
 
@@ -33,17 +33,6 @@ const refuseShort = (number: string) =>
   number.length < MOBILE_NUMBER_LENGTH ? INVALID_NUMBER : undefined;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** The signed-in user of a completed social account: the reply's token, number and record. */
-function socialUserRecord(data: Record<string, unknown>): UserRecord {
-  const number = readPath(data, 'getalldata.user_info.number');
-  return {
-    accessToken: readText(data, 'accessToken'),
-    mobileNumber:
-      typeof number === 'string' ? number : typeof number === 'number' ? String(number) : undefined,
-    userdetail: data,
-  };
-}
 
 /**
  * Completes a social account the backend did not know: the name (prefilled), a mobile number

@@ -7,7 +7,7 @@ type ProfileValue = string | number | boolean | undefined;
 /** What a `social_register_v2` reply leads to: nothing, a known account, or a new one. */
 export type Registration =
   | { kind: 'refused' }
-  | { kind: 'known'; record: UserRecord; accountToken: string | undefined; data: UserDetail }
+  | { kind: 'known'; record: UserRecord; accountToken: string | undefined }
   | { kind: 'new'; accountToken: string };
 
 export function readRegistration(reply: unknown): Registration {
@@ -17,27 +17,28 @@ export function readRegistration(reply: unknown): Registration {
   const accountToken = readText(reply, 'data.accessToken');
   const isExist = readPath(reply, 'data.is_exist');
   if (isExist === true || isExist === 1) {
-    const record: UserRecord = {
-      accessToken: accountToken,
-      mobileNumber: phoneOf(reply),
-      userdetail: detail,
-    };
-    return { kind: 'known', record, accountToken, data: detail };
+    return { kind: 'known', record: socialUserRecord(detail), accountToken };
   }
   return { kind: 'new', accountToken: accountToken ?? '' };
 }
 
-function phoneOf(reply: unknown): string | undefined {
-  const number = readPath(reply, 'data.getalldata.user_info.number');
+/** The signed-in user of a social account: the reply record's token and number, and the record. */
+export function socialUserRecord(data: UserDetail): UserRecord {
+  return {
+    accessToken: readText(data, 'accessToken'),
+    mobileNumber: phoneOf(data),
+    userdetail: data,
+  };
+}
+
+function phoneOf(data: unknown): string | undefined {
+  const number = readPath(data, 'getalldata.user_info.number');
   return typeof number === 'number'
     ? String(number)
     : typeof number === 'string'
       ? number
       : undefined;
 }
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
 
 /** The engagement profile of a known social account that has just signed in. */
 export function socialLoginProfile(
@@ -47,14 +48,14 @@ export function socialLoginProfile(
   identity: string,
 ): Record<string, ProfileValue> {
   return {
-    Name: textOf(readPath(reply, 'data.name')),
-    Email: textOf(readPath(reply, 'data.email')),
+    Name: readText(reply, 'data.name'),
+    Email: readText(reply, 'data.email'),
     LoginWith: account.social_type,
-    Phone: phoneOf(reply),
+    Phone: phoneOf(readPath(reply, 'data')),
     'Current Language': languageName,
-    gender: textOf(readPath(reply, 'data.gender')),
+    gender: readText(reply, 'data.gender'),
     'MSG-push': true,
-    Photo: textOf(readPath(reply, 'data.avatar_url')),
+    Photo: readText(reply, 'data.avatar_url'),
     Identity: identity,
   };
 }
