@@ -57,10 +57,7 @@ export function MobileSignInScreen() {
 
   async function withProvider(provider: SignInProvider) {
     const accessToken = await readKey(storage, 'accessToken');
-    const outcome =
-      provider === 'facebook'
-        ? await signIn.facebook({ accessToken })
-        : await signIn[provider]({ accessToken });
+    const outcome = await signIn[provider]({ accessToken });
     if (outcome.kind === 'account') {
       await register(outcome.account);
       return;
