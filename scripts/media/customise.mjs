@@ -1,150 +1,25 @@
-// Draws the pictures of the customise-news steps as RGBA PNGs from signed distance functions
-// (antialiased edges, the same bytes on every run): the row icons of the broad categories, the
-// region marks, the topic marks and the two playlist styles in colour and in grey.
+// Draws the pictures of the customise-news steps (see sdf.mjs): the row icons of the broad
+// categories, the region marks, the topic marks and the two playlist styles in colour and in grey.
 // Usage: node scripts/media/customise.mjs [output folder, default assets/customise]
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
-
-// ---- PNG ---------------------------------------------------------------------------------
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-const crc32 = (bytes) => {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-
-const chunk = (type, data) => {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-};
-
-// Every row with the "up" filter: flat shapes repeat from row to row and deflate to little.
-const encodePng = (rgba, width, height) => {
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    raw[y * (stride + 1)] = 2;
-    for (let i = 0; i < stride; i += 1) {
-      const above = y > 0 ? rgba[(y - 1) * stride + i] : 0;
-      raw[y * (stride + 1) + 1 + i] = (rgba[y * stride + i] - above) & 0xff;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-};
-
-// ---- distance functions (design units, y grows downwards) ---------------------------------
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-
-const box =
-  (cx, cy, hw, hh, r = 0) =>
-  (x, y) => {
-    const qx = Math.abs(x - cx) - hw + r;
-    const qy = Math.abs(y - cy) - hh + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-
-const seg = (ax, ay, bx, by, r) => (x, y) => {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - dx * h, py - dy * h) - r;
-};
-
-const pairs = (flat) => flat.flatMap((v, i) => (i % 2 ? [] : [[v, flat[i + 1]]]));
-
-const poly = (...flat) => {
-  const points = pairs(flat);
-  return (x, y) => {
-    let d = Infinity;
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      const ex = xj - xi;
-      const ey = yj - yi;
-      const wx = x - xi;
-      const wy = y - yi;
-      const h = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
-      d = Math.min(d, Math.hypot(wx - ex * h, wy - ey * h));
-      if (yi > y !== yj > y && x < (ex * (y - yi)) / ey + xi) inside = !inside;
-    }
-    return inside ? -d : d;
-  };
-};
-
-const union =
-  (...fs) =>
-  (x, y) =>
-    Math.min(...fs.map((f) => f(x, y)));
-const inter =
-  (...fs) =>
-  (x, y) =>
-    Math.max(...fs.map((f) => f(x, y)));
-const minus = (f, g) => (x, y) => Math.max(f(x, y), -g(x, y));
-const grow = (f, r) => (x, y) => f(x, y) - r;
-const stroke = (f, w) => (x, y) => Math.abs(f(x, y)) - w / 2;
-const above = (y0) => (_x, y) => y - y0;
-const polyline = (r, ...flat) => {
-  const points = pairs(flat);
-  return union(...points.slice(1).map((p, i) => seg(...points[i], ...p, r)));
-};
-
-// ---- raster ------------------------------------------------------------------------------
-
-const WHITE = [255, 255, 255];
-
-// layers [{ shape, color }] drawn in order on a square picture `size` pixels wide whose design
-// is `units` wide
-const render = ({ size, units, layers }) => {
-  const rgba = Buffer.alloc(size * size * 4);
-  const k = units / size;
-  for (let py = 0; py < size; py += 1) {
-    for (let px = 0; px < size; px += 1) {
-      const x = (px + 0.5) * k;
-      const y = (py + 0.5) * k;
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { shape, color } of layers) {
-        const cover = Math.max(0, Math.min(1, 0.5 - shape(x, y) / k));
-        if (cover === 0) continue;
-        const outA = cover + a * (1 - cover);
-        r = (color[0] * cover + r * a * (1 - cover)) / outA;
-        g = (color[1] * cover + g * a * (1 - cover)) / outA;
-        b = (color[2] * cover + b * a * (1 - cover)) / outA;
-        a = outA;
-      }
-      const alpha = Math.round(a * 255);
-      if (alpha > 0)
-        rgba.set([Math.round(r), Math.round(g), Math.round(b), alpha], (py * size + px) * 4);
-    }
-  }
-  return encodePng(rgba, size, size);
-};
+import {
+  above,
+  box,
+  circle,
+  grow,
+  inter,
+  minus,
+  poly,
+  polyline,
+  render,
+  seg,
+  stroke,
+  union,
+  WHITE,
+} from './sdf.mjs';
 
 const grey = (layers) =>
   layers.map(({ shape, color }) => {
@@ -227,15 +102,15 @@ const main = () => {
   mkdirSync(outDir, { recursive: true });
   const write = (name, png) => writeFileSync(join(outDir, `${name}.png`), png);
   for (const [name, shape] of Object.entries(MARKS)) {
-    write(name, render({ size: 72, units: 72, layers: [{ shape, color: WHITE }] }));
+    write(name, render({ size: 72, units: 72, layers: [{ shape, color: WHITE }], filter: 'up' }));
   }
   // shown about 100 points wide: drawn at twice that
   for (const [name, layers] of [
     ['sober', SOBER],
     ['masala', MASALA],
   ]) {
-    write(name, render({ size: 240, units: 120, layers }));
-    write(`${name}_grey`, render({ size: 240, units: 120, layers: grey(layers) }));
+    write(name, render({ size: 240, units: 120, layers, filter: 'up' }));
+    write(`${name}_grey`, render({ size: 240, units: 120, layers: grey(layers), filter: 'up' }));
   }
 };
 
