@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
 import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
-import { RadioRow } from '@/screens/account/email/AccountField';
+import { Label, RadioRow } from '@/screens/account/email/AccountField';
 import { BackHeader } from '@/ui/BackHeader';
 
 export const DETAILS_INTRO = 'Please enter your name and email to start creating your playlist';
@@ -23,10 +23,6 @@ export function DetailsPage({ onBack, loading, children }: PageProps) {
       <LoadingOverlay visible={loading} />
     </KeyboardAvoidingView>
   );
-}
-
-export function Label({ children }: { children: string }) {
-  return <Text style={styles.label}>{children}</Text>;
 }
 
 /** "GENDER" and its two choices; each screen names them in the backend's own letters. */
@@ -65,12 +61,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 24,
     marginBottom: 22,
-  },
-  label: {
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontSize: 13,
-    lineHeight: 18,
-    marginBottom: 6,
   },
 });

@@ -15,14 +15,15 @@ import { OtpDialog } from '@/screens/account/common/OtpDialog';
 import { storeSignedInUser } from '@/screens/account/common/signedIn';
 import {
   AccountField,
+  FormButton,
+  Label,
   NumberRow,
   RowButton,
-  FormButton,
 } from '@/screens/account/email/AccountField';
 import { numberProblem } from '@/screens/account/email/checks';
 import { useNumberProof } from '@/screens/account/email/useNumberProof';
 import { socialUserRecord } from '@/screens/account/signin/socialRegistration';
-import { DetailsPage, GenderChoice, Label } from './DetailsPage';
+import { DetailsPage, GenderChoice } from './DetailsPage';
 import { showHome } from '../common/showHome';
 
 type Gender = 'm' | 'f';

@@ -18,7 +18,7 @@ export function AccountField({ blank = false, label, style, ...input }: FieldPro
   const name = label ?? input.placeholder?.trim();
   return (
     <View style={styles.field}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? <Label>{label}</Label> : null}
       <TextInput
         accessibilityLabel={name}
         placeholderTextColor={GREY}
@@ -28,6 +28,11 @@ export function AccountField({ blank = false, label, style, ...input }: FieldPro
       {blank ? <Text style={styles.blank}>{BLANK_FIELD}</Text> : null}
     </View>
   );
+}
+
+/** The bold caption over a field or a group of choices. */
+export function Label({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
 }
 
 /** E-mail fields take the e-mail keyboard and are left as typed. */
