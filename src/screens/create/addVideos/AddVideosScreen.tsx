@@ -46,8 +46,6 @@ export function AddVideosScreen() {
 
   const [types, setTypes] = useState<VideoType[]>([]);
   const [highlighted, setHighlighted] = useState(0);
-  // -1 until the types have come; the pages show from then on.
-  const [shownIndex, setShownIndex] = useState(-1);
   const [busy, setBusy] = useState(false);
   const [selection, setSelection] = useState<Selection>(EMPTY_SELECTION);
   // Each page is as tall as the pager, so its list scrolls inside it instead of growing.
@@ -70,7 +68,6 @@ export function AddVideosScreen() {
       if (!alive || list.length === 0) return;
       setTypes(list);
       setHighlighted(0);
-      setShownIndex(0);
       setBusy(false);
     };
     void open();
@@ -102,7 +99,9 @@ export function AddVideosScreen() {
     },
     [types.length, width],
   );
-  const restEvents = usePagerRest(pages, shownIndex >= 0, restAt);
+  // The pages show once the types have come.
+  const shown = types.length > 0;
+  const restEvents = usePagerRest(pages, shown, restAt);
 
   const toggle = useCallback(
     (video: NewsItem) => setSelection((current) => toggleVideo(current, video)),
@@ -132,10 +131,10 @@ export function AddVideosScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <BackHeader title={t('create_new.add')} onBack={() => navigation.goBack()} />
-      {types.length > 0 ? (
+      {shown ? (
         <TypeTabs ref={tabs} types={types} highlighted={highlighted} onTap={tapTab} />
       ) : null}
-      {shownIndex >= 0 ? (
+      {shown ? (
         <FlatList
           ref={pages}
           testID="type-pages"

@@ -6,6 +6,7 @@ import type { NewsItem, VideoType } from '@/backend/records';
 import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { Busy } from '@/ui/Busy';
+import { selectionId } from './selection';
 import { VIDEO_ROW_HEIGHT, VideoRow } from './VideoRow';
 
 type Props = {
@@ -79,13 +80,12 @@ export function VideoTypeList({
 
   const picked = useMemo(() => new Set(selectedIds), [selectedIds]);
   const renderItem = useCallback<ListRenderItem<NewsItem>>(
-    ({ item }) => (
-      <VideoRow
-        video={item}
-        selected={item.video_id !== undefined && picked.has(String(item.video_id))}
-        onToggle={onToggle}
-      />
-    ),
+    ({ item }) => {
+      const id = selectionId(item);
+      return (
+        <VideoRow video={item} selected={id !== undefined && picked.has(id)} onToggle={onToggle} />
+      );
+    },
     [onToggle, picked],
   );
 
