@@ -1,7 +1,9 @@
 import { Camera, CameraView } from 'expo-camera';
 import { File, UploadType } from 'expo-file-system';
 import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
+import { parseRecord } from '@/backend/storeKeys';
 import { log } from '@/services/log';
+import { refusedReply } from './refusedReply';
 import type { CameraPort, CameraViewProps, PermissionRationale } from './types';
 
 // expo-camera's view records through its instance; the one on screen, once ready, is the one a
@@ -56,16 +58,6 @@ async function cameraGranted(rationale: PermissionRationale): Promise<boolean> {
   return (await Camera.requestCameraPermissionsAsync()).granted;
 }
 
-/** A reply body in the backend's envelope that says no; any other 2xx counts as taken. */
-function refused(body: string): boolean {
-  try {
-    const parsed = JSON.parse(body) as { _resultflag?: unknown } | null;
-    return parsed !== null && typeof parsed === 'object' && Number(parsed._resultflag) === 0;
-  } catch {
-    return false;
-  }
-}
-
 export const camera: CameraPort = {
   async requestPermission(rationale) {
     try {
@@ -96,7 +88,7 @@ export const camera: CameraPort = {
         headers: { 'Content-Type': mediaType },
         mimeType: mediaType,
       });
-      return reply.status >= 200 && reply.status < 300 && !refused(reply.body);
+      return reply.status >= 200 && reply.status < 300 && !refusedReply(parseRecord(reply.body));
     } catch (error) {
       log.warn('video comment not sent', String(error));
       return false;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '@/services/log';
+import { refusedReply } from './refusedReply';
 import type { CameraFacing, CameraPort, CameraViewProps, Recording } from './types';
 
 // The browser's camera: getUserMedia for the picture, MediaRecorder for the recording. The
@@ -132,12 +133,6 @@ function record(stream: MediaStream): Promise<Recording> {
   });
 }
 
-/** A reply in the backend's envelope that says no; any other 2xx counts as taken. */
-async function refused(reply: Response): Promise<boolean> {
-  const body = (await reply.json().catch(() => null)) as { _resultflag?: unknown } | null;
-  return body !== null && typeof body === 'object' && Number(body._resultflag) === 0;
-}
-
 export const webCamera: CameraPort = {
   async requestPermission() {
     try {
@@ -166,7 +161,7 @@ export const webCamera: CameraPort = {
         headers: { 'Content-Type': mediaType },
         body: file,
       });
-      return reply.ok && !(await refused(reply));
+      return reply.ok && !refusedReply(await reply.json().catch(() => null));
     } catch (error) {
       log.warn('video comment not sent', String(error));
       return false;
