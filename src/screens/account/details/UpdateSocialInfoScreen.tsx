@@ -12,6 +12,7 @@ import {
   MobileNumberField,
 } from '@/screens/account/common/MobileNumberField';
 import { OtpDialog } from '@/screens/account/common/OtpDialog';
+import { showHome } from '@/screens/account/common/showHome';
 import { storeSignedInUser } from '@/screens/account/common/signedIn';
 import {
   AccountField,
@@ -24,7 +25,6 @@ import { numberProblem } from '@/screens/account/email/checks';
 import { useNumberProof } from '@/screens/account/email/useNumberProof';
 import { socialUserRecord } from '@/screens/account/signin/socialRegistration';
 import { DetailsPage, GenderChoice } from './DetailsPage';
-import { showHome } from '../common/showHome';
 
 type Gender = 'm' | 'f';
 

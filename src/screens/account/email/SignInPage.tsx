@@ -1,20 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import type { RootStackParamList } from '@/app/navigation/types';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { useBackend } from '@/backend/BackendProvider';
 import { isSuccessMessage, readRecord, readText } from '@/backend/readers';
 import type { UserRecord } from '@/backend/records';
 import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
+import { showHome } from '@/screens/account/common/showHome';
 import { currentLanguageName, storeSignedInUser } from '@/screens/account/common/signedIn';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { AccountField, EMAIL_INPUT, FormButton } from './AccountField';
 import { checkSignIn, type SignInMark } from './checks';
 import { emailSignInProfile } from './signInProfile';
-import { showHome } from '../common/showHome';
 
 /** Signs an existing account in with its e-mail and password, then shows the Home tab. */
 export function SignInPage({ setLoading }: { setLoading: (on: boolean) => void }) {
@@ -22,7 +20,7 @@ export function SignInPage({ setLoading }: { setLoading: (on: boolean) => void }
   const { storage, alerts, device, engagement } = usePorts();
   const backend = useBackend();
   const analytics = useAnalytics();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [mark, setMark] = useState<SignInMark>('none');
