@@ -75,6 +75,17 @@ export async function removeKey(store: StoragePort, key: StoreKey): Promise<bool
   }
 }
 
+/** The access token and language as the store holds them now; the pair most requests carry. */
+export async function readSession(
+  store: StoragePort,
+): Promise<{ accessToken: string | null; language: string | null }> {
+  const [accessToken, language] = await Promise.all([
+    readKey(store, 'accessToken'),
+    readKey(store, 'Default_Language'),
+  ]);
+  return { accessToken, language };
+}
+
 /** Reads a JSON text as a record; anything unreadable, or JSON that is no record, is undefined. */
 export function parseRecord<T extends object>(text: string | null | undefined): T | undefined {
   if (!text) return undefined;

@@ -13,7 +13,7 @@ import { COLORS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { isSuccessMessage, readNotifications } from '@/backend/readers';
 import type { NotificationItem } from '@/backend/records';
-import { readKey, writeKey } from '@/backend/storeKeys';
+import { readKey, readSession, writeKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { BackHeader } from '@/ui/BackHeader';
@@ -80,17 +80,14 @@ export function NotificationScreen({ navigation }: ScreenProps<'notification'>) 
 
   const open = useCallback(
     async (item: NotificationItem) => {
-      const [accessToken, language] = await Promise.all([
-        readKey(storage, 'accessToken'),
-        readKey(storage, 'Default_Language'),
-      ]);
+      const stored = await readSession(storage);
       analytics.trackEvents('Notification_Playlist_Clicked', {
-        viewing_language: language ?? undefined,
+        viewing_language: stored.language ?? undefined,
         type_of_playlist: item.type,
         platform: device.os,
         playlist_name: item.header_title,
       });
-      const params = notificationParams(item, { accessToken, language });
+      const params = notificationParams(item, stored);
       if (params) navigation.navigate('pip_player_url', params);
     },
     [analytics, device.os, navigation, storage],

@@ -1,7 +1,6 @@
 import type { LinkedPlayerParams } from '@/app/navigation/types';
+import type { StoredSession } from '@/app/navigation/videoListParams';
 import type { NotificationItem } from '@/backend/records';
-
-export type Stored = { accessToken: string | null; language: string | null };
 
 /** `is_breaking` comes as a number or as its text. */
 const breaking = (item: NotificationItem, flag: 0 | 1) =>
@@ -17,7 +16,7 @@ const idText = (id: unknown) =>
  */
 export function notificationParams(
   item: NotificationItem,
-  stored: Stored,
+  stored: StoredSession,
 ): LinkedPlayerParams | undefined {
   const title = item.header_title ?? '';
   if (item.type === 'Playlist') return { share_url: item.share_url ?? '', title, from: 6 };

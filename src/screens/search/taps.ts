@@ -2,11 +2,8 @@ import type { LinkedPlayerParams } from '@/app/navigation/types';
 import { videoListParams, type StoredSession } from '@/app/navigation/videoListParams';
 import type { DiscoverItem, NewsItem } from '@/backend/records';
 
-/** What the screen last read from the store; every list it opens carries them. */
-export type Session = StoredSession;
-
 /** A trending topic opens its own stories, from the first. */
-export function trendingParams(chip: DiscoverItem, session: Session): LinkedPlayerParams {
+export function trendingParams(chip: DiscoverItem, session: StoredSession): LinkedPlayerParams {
   return videoListParams(
     {
       videoids_csv: chip.videoIdCSV,
@@ -25,7 +22,11 @@ export function channelParams(channel: DiscoverItem): LinkedPlayerParams {
 }
 
 /** A result opens a list of that one story, under the title of the user's own list. */
-export function resultParams(story: NewsItem, session: Session, title: string): LinkedPlayerParams {
+export function resultParams(
+  story: NewsItem,
+  session: StoredSession,
+  title: string,
+): LinkedPlayerParams {
   return videoListParams(
     {
       videoids_csv: story.video_id === undefined ? undefined : String(story.video_id),

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StoredSession } from '@/app/navigation/videoListParams';
 import { useBackend } from '@/backend/BackendProvider';
 import { isResultOk, readDiscoverGroups, readNumber, readSearchVideos } from '@/backend/readers';
 import type { DiscoverItem, NewsItem } from '@/backend/records';
-import { readKey } from '@/backend/storeKeys';
+import { readSession } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
-import type { Session } from './taps';
 
 type Mode = 'replace' | 'append';
 
@@ -28,7 +28,8 @@ export function useSearch() {
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
-  const session = useRef<Session>({ accessToken: null, language: null });
+  // What the screen last read from the store; every list it opens carries them.
+  const session = useRef<StoredSession>({ accessToken: null, language: null });
   const pageNumber = useRef(1);
   // A new search or a cleared field makes the pages still on their way belong to an old list;
   // only the latest request's reply takes the busy indicator away.
@@ -37,18 +38,14 @@ export function useSearch() {
   const typed = useRef(text);
   typed.current = text;
 
-  const readSession = useCallback(async () => {
-    const [language, accessToken] = await Promise.all([
-      readKey(ports.storage, 'Default_Language'),
-      readKey(ports.storage, 'accessToken'),
-    ]);
-    session.current = { accessToken, language };
+  const refreshSession = useCallback(async () => {
+    session.current = await readSession(ports.storage);
     return session.current;
   }, [ports.storage]);
 
   const loadDiscover = useCallback(async () => {
     setBusy(true);
-    const { accessToken, language } = await readSession();
+    const { accessToken, language } = await refreshSession();
     const reply = await backend.discoverV4(accessToken, language);
     const groups = isResultOk(reply) ? readDiscoverGroups(reply) : [];
     if (groups.length === 0) {
@@ -68,7 +65,7 @@ export function useSearch() {
     }
     setBusy(false);
     setRefreshing(false);
-  }, [backend, readSession]);
+  }, [backend, refreshSession]);
 
   const loadResults = useCallback(
     async (mode: Mode) => {
@@ -77,7 +74,7 @@ export function useSearch() {
       const request = ++lastRequest.current;
       const page = pageNumber.current;
       const key = typed.current;
-      const { language } = await readSession();
+      const { language } = await refreshSession();
       setBusy(true);
       setSearched(true);
       const reply = await backend.searchData(language, page, key);
@@ -90,7 +87,7 @@ export function useSearch() {
         setResults((current) => (mode === 'replace' ? videos : [...current, ...videos]));
       if (request === lastRequest.current) setBusy(false);
     },
-    [backend, readSession],
+    [backend, refreshSession],
   );
 
   const submit = useCallback(() => {
@@ -119,24 +116,20 @@ export function useSearch() {
 
   useEffect(() => {
     analytics.trackEvents('Selected_Tab', { tab_name: 'Search', platform });
-    const open = async () => {
-      await readSession();
-      void loadDiscover();
-      ports.orientation.lockPortrait().catch(() => log.warn('portrait lock refused'));
-      analytics.trackEvents('App_Impression', {
-        platform,
-        tab_name: 'search',
-        category: 'trending playlist',
-        playlist_name: 'trending playlist',
-      });
-      analytics.trackEvents('App_Impression', {
-        platform,
-        tab_name: 'search',
-        category: 'partner channels',
-        playlist_name: 'partner channels',
-      });
-    };
-    void open();
+    void loadDiscover();
+    ports.orientation.lockPortrait().catch(() => log.warn('portrait lock refused'));
+    analytics.trackEvents('App_Impression', {
+      platform,
+      tab_name: 'search',
+      category: 'trending playlist',
+      playlist_name: 'trending playlist',
+    });
+    analytics.trackEvents('App_Impression', {
+      platform,
+      tab_name: 'search',
+      category: 'partner channels',
+      playlist_name: 'partner channels',
+    });
     // the opening steps run once per screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -14,12 +14,10 @@ import { resolveLink, type LinkSettings } from '../linkRouting';
 export type Opening =
   { route: 'live_streaming' } | { route: 'pip_player_url'; params: LinkedPlayerParams };
 
-/** The token and language as the store held them when the handlers were installed. */
-export type { StoredSession };
-
 export type FeedPushDeps = {
   ports: Pick<Ports, 'engagement' | 'device'>;
   notifications: LocalNotificationService;
+  /** The token and language as the store held them when the handlers were installed. */
   stored: StoredSession;
   links: LinkSettings;
   open: (opening: Opening) => void;

@@ -3,10 +3,8 @@ import { videoListParams, type StoredSession } from '@/app/navigation/videoListP
 import type { ShareUrlRequest } from '@/backend/accountRecords';
 import type { CarouselCard, CarouselRow, PlaylistRow } from '@/backend/records';
 
-export type Stored = StoredSession;
-
 /** A playlist card opens the linked player on the card's own videos, from the first. */
-export function playlistCardParams(row: PlaylistRow, stored: Stored): LinkedPlayerParams {
+export function playlistCardParams(row: PlaylistRow, stored: StoredSession): LinkedPlayerParams {
   return videoListParams(
     {
       videoids_csv: row.videoIdCSV,
@@ -27,7 +25,7 @@ export function carouselCardParams(
   row: CarouselRow,
   card: CarouselCard,
   index: number,
-  stored: Stored,
+  stored: StoredSession,
 ): LinkedPlayerParams {
   if (card.ispartner === 1)
     return { keyName: card.partnerSlug ?? '', from: 1, title: card.partnerName ?? '' };
@@ -46,7 +44,7 @@ export function carouselCardParams(
 }
 
 /** The share-text request of a playlist card: every video of the card, none as a comment. */
-export function playlistShareRequest(row: PlaylistRow, stored: Stored): ShareUrlRequest {
+export function playlistShareRequest(row: PlaylistRow, stored: StoredSession): ShareUrlRequest {
   const ids = row.videoIdCSV ? row.videoIdCSV.split(',') : [];
   return {
     video_json: { playlist: ids.map((id) => ({ video_id: id, isComment: 0 })) },

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { SHORT_LINK_URLS, WEBSITE_URL } from '@/app/settings';
-import { readKey } from '@/backend/storeKeys';
+import { readSession } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { localNotificationsFor } from '@/services/push/fcmServiceFor';
 import {
@@ -26,14 +26,11 @@ export function useFeedPush(markOpenedFromPush: () => void) {
       if (opening.route === 'live_streaming') navigation.navigate('live_streaming');
       else navigation.navigate('pip_player_url', opening.params);
     };
-    void Promise.all([
-      readKey(ports.storage, 'accessToken'),
-      readKey(ports.storage, 'Default_Language'),
-    ]).then(([accessToken, language]) => {
+    void readSession(ports.storage).then((stored) => {
       const deps: FeedPushDeps = {
         ports,
         notifications: localNotificationsFor(ports),
-        stored: { accessToken, language },
+        stored,
         links: LINKS,
         open,
         markOpenedFromPush,

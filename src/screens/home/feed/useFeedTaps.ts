@@ -4,11 +4,11 @@ import { useBackend } from '@/backend/BackendProvider';
 import { readSharingMessage } from '@/backend/readers';
 import type { CarouselCard, CarouselRow, PlaylistRow, WebWidgetRow } from '@/backend/records';
 import { splitShareText } from '@/backend/shareText';
-import { readKey } from '@/backend/storeKeys';
+import { readSession } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
-import { carouselCardParams, playlistCardParams, playlistShareRequest, type Stored } from './taps';
+import { carouselCardParams, playlistCardParams, playlistShareRequest } from './taps';
 
 export type FeedTaps = {
   openPlaylist(row: PlaylistRow): void;
@@ -26,17 +26,12 @@ export function useFeedTaps(): FeedTaps {
   const platform = ports.device.os;
 
   return useMemo(() => {
-    const readStored = async (): Promise<Stored> => {
-      const [accessToken, language] = await Promise.all([
-        readKey(ports.storage, 'accessToken'),
-        readKey(ports.storage, 'Default_Language'),
-      ]);
-      return { accessToken, language };
-    };
-
     return {
       async openPlaylist(row) {
-        navigation.navigate('pip_player_url', playlistCardParams(row, await readStored()));
+        navigation.navigate(
+          'pip_player_url',
+          playlistCardParams(row, await readSession(ports.storage)),
+        );
         analytics.trackEvents('Playlist_Clicked', {
           source: 'Today',
           tab_name: 'home',
@@ -50,7 +45,9 @@ export function useFeedTaps(): FeedTaps {
         });
       },
       async sharePlaylist(row) {
-        const reply = await backend.creat_share_url(playlistShareRequest(row, await readStored()));
+        const reply = await backend.creat_share_url(
+          playlistShareRequest(row, await readSession(ports.storage)),
+        );
         const text = splitShareText(readSharingMessage(reply));
         if (!text) {
           log.info('playlist share text unavailable');
@@ -61,7 +58,7 @@ export function useFeedTaps(): FeedTaps {
       async openCard(row, card, index) {
         navigation.navigate(
           'pip_player_url',
-          carouselCardParams(row, card, index, await readStored()),
+          carouselCardParams(row, card, index, await readSession(ports.storage)),
         );
       },
       openWidget(row) {
