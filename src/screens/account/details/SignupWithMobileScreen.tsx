@@ -44,11 +44,11 @@ export function SignupWithMobileScreen({ navigation, route }: ScreenProps<'signu
   const [loading, setLoading] = useState(false);
 
   const submit = async () => {
-    const token = await readKey(storage, 'accessToken');
-    const language = await readKey(storage, 'Default_Language');
     if (!name) return setMark('name');
     if (!email) return setMark('email');
     setMark('none');
+    const token = await readKey(storage, 'accessToken');
+    const language = await readKey(storage, 'Default_Language');
     setLoading(true);
     const notification = params.notification;
     const reply = await backend.updateProfile(token, {

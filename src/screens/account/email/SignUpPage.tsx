@@ -40,11 +40,11 @@ export function SignUpPage({ setLoading }: { setLoading: (on: boolean) => void }
   });
 
   const signUp = async () => {
-    const token = await storedToken();
     const check = checkSignUp({ name, email, number: proof.number, password }, proof.verified);
     if ('mark' in check) return setMark(check.mark);
     if ('message' in check) return alerts.shortMessage(check.message);
     setMark('none');
+    const token = await storedToken();
     setLoading(true);
     analytics.trackEvents('SignUp_Initiated', { platform: device.os });
     const reply = await backend.signup(token, {
