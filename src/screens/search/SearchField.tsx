@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 12,
+    marginTop: 6,
     marginBottom: 8,
     minHeight: 44,
     borderRadius: 22,

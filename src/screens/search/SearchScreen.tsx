@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { COLORS, FONTS } from '@/app/theme';
+import { COLORS } from '@/app/theme';
 import type { DiscoverItem, NewsItem } from '@/backend/records';
 import { Busy } from '@/ui/Busy';
 import { PullToRefresh } from '@/ui/PullToRefresh';
+import { TabTitle } from '@/ui/TabTitle';
 import { DiscoverView } from './DiscoverView';
 import { ResultList } from './ResultList';
 import { SearchField } from './SearchField';
@@ -40,9 +41,7 @@ export function SearchScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {t('search')}
-      </Text>
+      <TabTitle title={t('search')} />
       <SearchField
         text={search.text}
         onChangeText={search.setText}
@@ -70,15 +69,5 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.black },
-  title: {
-    color: COLORS.white,
-    fontFamily: FONTS.extraBold,
-    fontWeight: '800',
-    fontSize: 20,
-    lineHeight: 30,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 10,
-  },
   body: { flex: 1 },
 });

@@ -1,0 +1,24 @@
+import { StyleSheet, Text } from 'react-native';
+import { COLORS, FONTS } from '@/app/theme';
+
+/** The heading at the top of a tab's page. */
+export function TabTitle({ title }: { title: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.title}>
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: COLORS.white,
+    fontFamily: FONTS.extraBold,
+    fontWeight: '800',
+    fontSize: 20,
+    lineHeight: 30,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+});
