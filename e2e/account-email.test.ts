@@ -1,31 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { engagementLog, eventually } from './support/backend';
+import { stored, storedRecord } from './support/app';
+import { codeSentTo, engagementLog, eventually } from './support/backend';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
-
-type Sms = { number: string; code: string; at: string };
-
-/** The newest code the backend "sent" to the number, once one has come. */
-async function codeSentTo(number: string, after = ''): Promise<string> {
-  return eventually(async () => {
-    const reply = await fetch(`${BASE_URL}standin/sms.json`);
-    const { messages } = (await reply.json()) as { messages: Sms[] };
-    const sms = messages.find((m) => m.number === number && m.code !== after);
-    assert.ok(sms, `a code for ${number}`);
-    return sms.code;
-  });
-}
 
 // Every case proves a number of its own, so no code limit of an earlier case holds it up.
 let numbers = 0;
 const freshNumber = () =>
   `9${String(Date.now() % 1e8).padStart(8, '0')}${numbers++ % 10}`.slice(0, 10);
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
-const storedRecord = async (page: Page) =>
-  JSON.parse((await stored(page, 'login_data')) ?? 'null') as Record<string, unknown> | null;
 
 /** A first start in English: the device registers and keeps its token, and Home shows. */
 async function firstStart(browser: Browser): Promise<Page> {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { eventually } from './support/backend';
+import { stored, storedRecord } from './support/app';
+import { codeSentTo, eventually, postForm } from './support/backend';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
 
 type Reply = {
@@ -11,33 +12,11 @@ type Reply = {
   data?: Record<string, unknown>;
 };
 
-async function postForm(path: string, fields: Record<string, string>): Promise<Reply> {
-  const reply = await fetch(`${BASE_URL}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
-  return (await reply.json()) as Reply;
-}
-
-async function codeSentTo(number: string): Promise<string> {
-  return eventually(async () => {
-    const reply = await fetch(`${BASE_URL}standin/sms.json`);
-    const { messages } = (await reply.json()) as { messages: { number: string; code: string }[] };
-    const sms = messages.find((m) => m.number === number);
-    assert.ok(sms, `a code for ${number}`);
-    return sms.code;
-  });
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
-const storedRecord = async (page: Page) =>
-  JSON.parse((await stored(page, 'login_data')) ?? 'null') as {
-    accessToken?: string;
-    mobileNumber?: string;
-    userdetail?: { email?: string; is_exist?: boolean };
-  } | null;
+type StoredRecord = {
+  accessToken?: string;
+  mobileNumber?: string;
+  userdetail?: { email?: string; is_exist?: boolean };
+};
 
 /** The Profile tab's login block, then Google's consent page, choosing Rohan Das. */
 async function signInWithGoogle(page: Page) {
@@ -78,7 +57,7 @@ describe('account security on the honest paths', () => {
     assert.equal(await page.getByPlaceholder('Enter full name').inputValue(), 'Rohan Das');
 
     // The backend takes no number the account has not proved, and neither does the screen.
-    const claimed = await postForm('user/update-social-info', {
+    const claimed = await postForm<Reply>('api/user/update-social-info', {
       accessToken: newAccountToken,
       user_name: 'Rohan Das',
       number,
@@ -100,13 +79,13 @@ describe('account security on the honest paths', () => {
     await page.getByRole('button', { name: 'sign up', exact: true }).click();
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
 
-    const record = await storedRecord(page);
+    const record = await storedRecord<StoredRecord>(page);
     assert.equal(record?.mobileNumber, number);
     assert.equal(record?.userdetail?.email, 'rohan.das@example.com');
     const accountToken = String(record?.accessToken);
     assert.equal(await stored(page, 'accessToken'), accountToken);
     assert.equal(
-      (await postForm('user/social-info', { accessToken: accountToken })).message,
+      (await postForm<Reply>('api/user/social-info', { accessToken: accountToken })).message,
       'success',
     );
 
@@ -121,10 +100,10 @@ describe('account security on the honest paths', () => {
     });
     for (const old of [accountToken, newAccountToken]) {
       assert.notEqual(
-        (await postForm('user/social-info', { accessToken: old })).message,
+        (await postForm<Reply>('api/user/social-info', { accessToken: old })).message,
         'success',
       );
-      const changed = await postForm('user/update-social-info', {
+      const changed = await postForm<Reply>('api/user/update-social-info', {
         accessToken: old,
         user_name: 'X',
       });
@@ -134,12 +113,13 @@ describe('account security on the honest paths', () => {
     // The same Google account signs in again at once, with the number it proved.
     await signInWithGoogle(page);
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
-    const again = await storedRecord(page);
+    const again = await storedRecord<StoredRecord>(page);
     assert.equal(again?.userdetail?.is_exist, true);
     assert.equal(again?.mobileNumber, number);
     assert.notEqual(again?.accessToken, accountToken);
     assert.equal(
-      (await postForm('user/social-info', { accessToken: String(again?.accessToken) })).message,
+      (await postForm<Reply>('api/user/social-info', { accessToken: String(again?.accessToken) }))
+        .message,
       'success',
     );
     await screenshot(page, 'account-security-signed-in-again');

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { openReturning } from './support/app';
-import { engagementLog, eventually } from './support/backend';
-import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+import { engagementLog, eventually, storyNames } from './support/backend';
+import { launchBrowser, screenshot } from './support/browser';
 import { mediaTime, rowTitle, waitPlayer } from './support/player';
 import { scrollUntil } from './support/scroll';
 
@@ -106,18 +106,11 @@ describe('making a playlist against the local backend', () => {
     const link = /http:\/\/\S+\/shared\/\S+/.exec(await sheet.innerText())?.[0];
     assert.ok(link, 'the share text carries the playlist link');
 
-    const reply = await fetch(`${BASE_URL}api/get-shared-newslist-android-v2`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ share_url: link }),
-    });
-    const shared = (await reply.json()) as {
-      data: { data: { newslist: { video_name: string }[] } };
-    };
-    assert.deepEqual(
-      shared.data.data.newslist.map((story) => story.video_name),
-      [first, second, third],
-    );
+    assert.deepEqual(await storyNames('api/get-shared-newslist-android-v2', { share_url: link }), [
+      first,
+      second,
+      third,
+    ]);
 
     const events = async (name: string) =>
       (await engagementLog({ call: 'event', name })).map((entry) => entry.props);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { openReturning } from './support/app';
-import { eventually } from './support/backend';
-import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+import { keepDeviceToken, openReturning } from './support/app';
+import { eventually, registerDevice } from './support/backend';
+import { launchBrowser, screenshot } from './support/browser';
 
 const SAVES = [
   'user/set-category-values',
@@ -28,17 +28,8 @@ function watchSaves(page: Page) {
 
 /** A device token from the backend, kept in the store before the app first loads. */
 async function registeredDevice(context: BrowserContext) {
-  const reply = await fetch(`${BASE_URL}api/user/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ device: 'push-e2e-customise' }),
-  });
-  const token = String(
-    ((await reply.json()) as { data?: { accessToken?: string } }).data?.accessToken,
-  );
-  await context.addInitScript((value) => {
-    if (!localStorage.getItem('accessToken')) localStorage.setItem('accessToken', value);
-  }, token);
+  const token = await registerDevice('push-e2e-customise');
+  await keepDeviceToken(context, token);
   return token;
 }
 

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { openReturning, postJson } from './support/app';
-import { eventually } from './support/backend';
-import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+import { eventually, storyNames } from './support/backend';
+import { launchBrowser, screenshot } from './support/browser';
 import { rowTitle, waitPlayer } from './support/player';
 import { scrollUntil } from './support/scroll';
 
@@ -15,13 +15,7 @@ async function playlistStory(page: Page): Promise<string> {
 
 /** A story's headline, as the backend gives it. */
 async function storyName(id: string): Promise<string> {
-  const reply = await fetch(`${BASE_URL}api/video-list`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ videoids_csv: id, lang: 'en' }),
-  });
-  const body = (await reply.json()) as { data: { data: { newslist: { video_name: string }[] } } };
-  return body.data.data.newslist[0].video_name;
+  return (await storyNames('api/video-list', { videoids_csv: id, lang: 'en' }))[0];
 }
 
 describe('the Home tab against the local backend', () => {

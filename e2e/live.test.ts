@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { openReturning, postJson } from './support/app';
-import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+import { storyNames } from './support/backend';
+import { launchBrowser, screenshot } from './support/browser';
 
 const VIDEO = '[data-testid="live-player"] video';
 
@@ -55,14 +56,7 @@ describe('the live stream against the local backend', () => {
           });
       });
       await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
-      const reply = await fetch(`${BASE_URL}api/live-streaming`, {
-        method: 'POST',
-        body: new URLSearchParams({ lang: 'en', accessToken: '' }),
-      });
-      const body = (await reply.json()) as {
-        data: { data: { newslist: { video_name: string }[] } };
-      };
-      const title = body.data.data.newslist[0].video_name;
+      const [title] = await storyNames('api/live-streaming', { lang: 'en', accessToken: '' });
       await page.getByRole('heading', { name: title }).waitFor();
       await playsOn(page);
       await screenshot(page, withoutNativeHls ? 'live-embedded-hlsjs' : 'live-embedded');

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { openReturning } from './support/app';
-import { engagementLog, eventually } from './support/backend';
+import { openReturning, stored } from './support/app';
+import { engagementLog, eventually, postForm, storyNames } from './support/backend';
 import { BASE_URL, launchBrowser, screenshot } from './support/browser';
 import { waitPlayer } from './support/player';
 import { scrollUntil } from './support/scroll';
@@ -11,26 +11,20 @@ type Note = { notification_id: number; type: string; header_title: string; title
 
 /** One page of notifications, as the backend gives it. */
 async function notificationPage(lang: string, page: number): Promise<Note[]> {
-  const reply = await fetch(`${BASE_URL}api/notification`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ page_number: String(page), lang_code: lang, record: '20' }),
+  const reply = await postForm<{ data: Note[] }>('api/notification', {
+    page_number: String(page),
+    lang_code: lang,
+    record: '20',
   });
-  return ((await reply.json()) as { data: Note[] }).data;
+  return reply.data;
 }
 
 /** The first story of a shared playlist, as the backend gives it. */
 async function sharedFirstStory(shareUrl: string): Promise<string> {
-  const reply = await fetch(`${BASE_URL}api/get-shared-newslist-android-v2`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ share_url: shareUrl }),
-  });
-  const body = (await reply.json()) as { data: { data: { newslist: { video_name: string }[] } } };
-  return body.data.data.newslist[0].video_name;
+  return (await storyNames('api/get-shared-newslist-android-v2', { share_url: shareUrl }))[0];
 }
 
-const storedSeen = (page: Page) => page.evaluate(() => localStorage.getItem('noti_count'));
+const storedSeen = (page: Page) => stored(page, 'noti_count');
 const idsText = (notes: Note[]) => notes.map((n) => n.notification_id).join(',');
 
 async function frameShowing(page: Page, address: RegExp): Promise<Frame> {

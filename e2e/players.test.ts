@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { openReturning, postJson } from './support/app';
-import { engagementLog, eventually } from './support/backend';
+import { engagementLog, eventually, storyNames } from './support/backend';
 import { BASE_URL, launchBrowser, screenshot } from './support/browser';
 import {
   chooseMode,
@@ -95,15 +95,9 @@ describe('the players against the local backend', () => {
   });
 
   it('opens a shared playlist from a notification link and plays its first story', async () => {
-    const reply = await fetch(`${BASE_URL}api/get-shared-newslist-android-v2`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ share_url: `${BASE_URL}shared/en-morning-brief` }),
+    const [firstStory] = await storyNames('api/get-shared-newslist-android-v2', {
+      share_url: `${BASE_URL}shared/en-morning-brief`,
     });
-    const shared = (await reply.json()) as {
-      data: { data: { newslist: { video_name: string }[] } };
-    };
-    const firstStory = shared.data.data.newslist[0].video_name;
 
     const page = await openReturning(browser);
     await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });

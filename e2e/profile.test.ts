@@ -1,33 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { openReturning } from './support/app';
-import { engagementLog, eventually } from './support/backend';
-import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+import { openReturning, stored } from './support/app';
+import { engagementLog, eventually, postForm, registerDevice } from './support/backend';
+import { launchBrowser, screenshot } from './support/browser';
 
 type Reply = { _resultflag?: number; message?: string; data?: Record<string, unknown> };
 
-async function postForm(path: string, fields: Record<string, string>): Promise<Reply> {
-  const reply = await fetch(`${BASE_URL}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  });
-  return (await reply.json()) as Reply;
-}
-
 /** Creates an e-mail account and signs it in over the wire, as the e-mail sign-in screen does. */
 async function signedInRecord(name: string, email: string): Promise<Record<string, unknown>> {
-  const device = await postForm('user/register', { device: 'push-e2e-profile' });
-  const deviceToken = String(device.data?.accessToken);
-  const signup = await postForm('user/signup', {
+  const deviceToken = await registerDevice('push-e2e-profile');
+  const signup = await postForm<Reply>('api/user/signup', {
     accessToken: deviceToken,
     user_login_email: email,
     user_name: name,
     password: 'secret-123',
   });
   assert.equal(signup.message, 'success');
-  const login = await postForm('user/login', {
+  const login = await postForm<Reply>('api/user/login', {
     accessToken: deviceToken,
     user_email: email,
     user_password: 'secret-123',
@@ -49,9 +39,6 @@ const storeSignIn = (record: Record<string, unknown>) => async (context: Browser
     { loginData: JSON.stringify(record), token: String(record.accessToken) },
   );
 };
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
 
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
@@ -84,7 +71,7 @@ describe('the Profile tab against the local backend', () => {
       email?: string;
     };
     assert.equal(kept.email, 'asha.verma@example.com');
-    const linked = await postForm('user/social-info', { accessToken: accountToken });
+    const linked = await postForm<Reply>('api/user/social-info', { accessToken: accountToken });
     assert.deepEqual(
       (linked.data?.data as { type: string }[]).map((a) => a.type),
       ['google'],
@@ -94,7 +81,7 @@ describe('the Profile tab against the local backend', () => {
     await page.getByRole('button', { name: 'Disconnect Google' }).click();
     await connect.waitFor({ timeout: 20_000 });
     assert.equal(await page.getByText('asha.verma@example.com', { exact: true }).count(), 0);
-    const left = await postForm('user/social-info', { accessToken: accountToken });
+    const left = await postForm<Reply>('api/user/social-info', { accessToken: accountToken });
     assert.deepEqual(left.data?.data, []);
     await page.context().close();
   });
@@ -152,7 +139,7 @@ describe('the Profile tab against the local backend', () => {
       return token;
     });
     // The new token is the device's own: the account's records are closed to it.
-    const refused = await postForm('user/social-info', { accessToken: deviceToken });
+    const refused = await postForm<Reply>('api/user/social-info', { accessToken: deviceToken });
     assert.notEqual(refused.message, 'success');
     assert.equal((await engagementLog({ call: 'userLogin' })).length, logins + 1);
 

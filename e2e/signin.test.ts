@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { openReturning } from './support/app';
-import { engagementLog, eventually } from './support/backend';
+import { keepDeviceToken, openReturning, stored } from './support/app';
+import { codesSentTo, engagementLog, eventually, registerDevice } from './support/backend';
 import { BASE_URL, launchBrowser, screenshot } from './support/browser';
 
 type Reply = { _resultflag?: number; message?: string; data?: Record<string, unknown> };
@@ -20,12 +20,6 @@ async function call(method: 'GET' | 'POST', path: string, fields: Record<string,
   return (await reply.json()) as Reply;
 }
 
-async function codesSentTo(number: string): Promise<string[]> {
-  const reply = await fetch(`${BASE_URL}standin/sms.json`);
-  const { messages } = (await reply.json()) as { messages: { number: string; code: string }[] };
-  return messages.filter((m) => m.number === number).map((m) => m.code);
-}
-
 /** The newest code "sent" to the number, once there are more than `seen` of them. */
 async function newCodeFor(number: string, seen: number): Promise<string> {
   return eventually(async () => {
@@ -37,8 +31,7 @@ async function newCodeFor(number: string, seen: number): Promise<string> {
 
 /** An account for the number, made the way a signed-in number completes its profile. */
 async function existingMobileUser(number: string, name: string) {
-  const device = await call('POST', 'api/user/register', { device: `push-e2e-${number}` });
-  const deviceToken = String(device.data?.accessToken);
+  const deviceToken = await registerDevice(`push-e2e-${number}`);
   await call('GET', 'api/user/send-otp', { token: deviceToken, number });
   const code = await newCodeFor(number, 0);
   const verified = await call('GET', 'api/user/verify-otp', {
@@ -57,18 +50,12 @@ async function existingMobileUser(number: string, name: string) {
 
 /** Opens the app as a returning user whose device the backend registered earlier. */
 async function openRegistered(browser: Browser, name: string) {
-  const device = await call('POST', 'api/user/register', { device: `push-e2e-${name}` });
-  const deviceToken = String(device.data?.accessToken);
-  const page = await openReturning(browser, 'en', '', async (context) => {
-    await context.addInitScript((token) => {
-      if (!localStorage.getItem('accessToken')) localStorage.setItem('accessToken', token);
-    }, deviceToken);
-  });
+  const deviceToken = await registerDevice(`push-e2e-${name}`);
+  const page = await openReturning(browser, 'en', '', (context) =>
+    keepDeviceToken(context, deviceToken),
+  );
   return { page, deviceToken };
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
 
 /**
  * From Home: the Profile tab's Login block, the number, submit, then the code from the SMS log.

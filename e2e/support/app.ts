@@ -40,3 +40,20 @@ export async function shownParams(page: Page, route: string): Promise<Record<str
   const text = await page.getByTestId('route-params').last().textContent();
   return JSON.parse(text ?? '{}') as Record<string, unknown>;
 }
+
+/** Keeps a device token in the store before the app first loads, as an earlier start would. */
+export async function keepDeviceToken(context: BrowserContext, token: string) {
+  await context.addInitScript((value) => {
+    // the feed's widget frames run this too, and their opaque origin has no store
+    if (window !== window.top) return;
+    if (!localStorage.getItem('accessToken')) localStorage.setItem('accessToken', value);
+  }, token);
+}
+
+/** What the page's store holds under `key`. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+/** The signed-in user's record the app keeps, or null when signed out. */
+export const storedRecord = async <T = Record<string, unknown>>(page: Page) =>
+  JSON.parse((await stored(page, 'login_data')) ?? 'null') as T | null;
