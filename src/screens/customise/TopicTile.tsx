@@ -19,7 +19,9 @@ export const TOPIC_MARKS = {
 } as const;
 
 const markOf = (priority: string) =>
-  priority in TOPIC_MARKS ? TOPIC_MARKS[priority as keyof typeof TOPIC_MARKS] : undefined;
+  Object.prototype.hasOwnProperty.call(TOPIC_MARKS, priority)
+    ? TOPIC_MARKS[priority as keyof typeof TOPIC_MARKS]
+    : undefined;
 
 type Props = { name: string; picture: string; priority: string; onPress: () => void };
 

@@ -75,8 +75,14 @@ export function withPriority(
 }
 
 /** A topic tile's next mark: none, like, heart, cancel, and round again; anything else to none. */
-const CYCLE: Record<string, string> = { '0': '1', '1': '2', '2': '3', '3': '0' };
-export const nextTopicPriority = (priority: string): string => CYCLE[priority] ?? '0';
+// A map, so that a priority such as "toString" finds nothing rather than an object's own member.
+const CYCLE = new Map([
+  ['0', '1'],
+  ['1', '2'],
+  ['2', '3'],
+  ['3', '0'],
+]);
+export const nextTopicPriority = (priority: string): string => CYCLE.get(priority) ?? '0';
 
 /** The regions handed on from the first step, as JSON text; anything unreadable is no region. */
 export function parseRegions(item: unknown): RegionEntry[] {
