@@ -6,7 +6,7 @@ import { Mulish_800ExtraBold } from '@expo-google-fonts/mulish/800ExtraBold';
 import { Mulish_900Black } from '@expo-google-fonts/mulish/900Black';
 
 /** Mulish in the five weights the screens use; phones draw Hindi and Bengali in system faces. */
-export const APP_FONTS = {
+const APP_FONTS = {
   Mulish_400Regular,
   Mulish_600SemiBold,
   Mulish_700Bold,

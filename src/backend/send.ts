@@ -41,7 +41,7 @@ export type Send = (
 ) => Promise<ReplyBody>;
 
 /** A request with no complete reply by then fails as one that was refused. */
-export const REQUEST_TIME_LIMIT_MS = 30_000;
+const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /**
  * Sends one request and completes once, never rejecting: with the body of a 2xx reply, or

@@ -3,7 +3,7 @@ import { COLORS, FONTS } from '@/app/theme';
 
 const chevron = require('../../assets/icons/back.png') as number;
 
-export const BACK_HEADER_HEIGHT = 56;
+const BACK_HEADER_HEIGHT = 56;
 
 type BackProps = { title: string; onBack: () => void; label?: string };
 

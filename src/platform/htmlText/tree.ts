@@ -5,7 +5,7 @@
 export type HtmlNode = string | HtmlElement;
 export type HtmlElement = { tag: AllowedTag; href?: string; children: HtmlNode[] };
 
-export const BLOCK_TAGS = [
+const BLOCK_TAGS = [
   'p',
   'div',
   'h1',
@@ -21,7 +21,7 @@ export const BLOCK_TAGS = [
   'pre',
 ] as const;
 
-export const INLINE_TAGS = [
+const INLINE_TAGS = [
   'a',
   'span',
   'b',

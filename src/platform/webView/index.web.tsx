@@ -5,7 +5,7 @@ import type { WebViewPort, WebViewProps } from './types';
 // Scripts run, pages of any origin load and popups may open a new tab, but the framed page never
 // shares the app's origin: without allow-same-origin it gets an opaque one, so the app's store,
 // cookies and DOM stay out of its reach whoever serves it.
-export const SANDBOX = 'allow-scripts allow-popups';
+const SANDBOX = 'allow-scripts allow-popups';
 
 function FrameView({ url, height, onLoadEnd, testID, scrollEnabled = true }: WebViewProps) {
   const size = { display: 'block', width: '100%', height: height ?? '100%' };

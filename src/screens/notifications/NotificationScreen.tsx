@@ -22,7 +22,7 @@ import { NotificationRow, RowSeparator } from './NotificationRow';
 import { idsOf, notificationId, notificationParams } from './notificationTaps';
 
 /** The backend sends this many notifications a page; a shorter page is the last one. */
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 // A row counts as seen once half of it is on screen.
 const HALF_A_ROW = { itemVisiblePercentThreshold: 50 };

@@ -17,7 +17,7 @@ type Props = {
 };
 
 /** Done bars are full, pending ones empty; the current one fills unless the rundown stopped. */
-export function fillState(index: number, current: number, loaded: boolean): FillState {
+function fillState(index: number, current: number, loaded: boolean): FillState {
   if (index < current) return 'full';
   if (index > current || !loaded) return 'empty';
   return 'filling';
