@@ -1,8 +1,13 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from './lazy';
 
-// A route's screen takes its navigation props; the lazy table holds them as plain components.
-const routeScreen = (component: unknown) => component as ComponentType<object>;
+/**
+ * The screen exported as `name` by a chunk. A route's screen takes its navigation props; the
+ * lazy table holds them as plain components.
+ */
+function screenIn<M>(chunk: () => Promise<M>, name: keyof M): LazyScreen {
+  return lazyScreen(() => chunk().then((m) => m[name] as ComponentType<object>));
+}
 
 const players = () => import('./playerScreens');
 const account = () => import('./accountScreens');
@@ -22,38 +27,31 @@ export const lazyScreens = {
   home: lazyScreen(() => import('./TabNavigator').then((m) => m.TabNavigator), {
     afterFirstShow: () => setTimeout(preloadOtherScreens, OTHER_SCREENS_AFTER_HOME_MS),
   }),
-  pip: lazyScreen(() => players().then((m) => routeScreen(m.PlaylistPlayer))),
-  preview: lazyScreen(() => players().then((m) => routeScreen(m.PreviewPlayer))),
-  pip_player_url: lazyScreen(() => players().then((m) => routeScreen(m.LinkedPlayer))),
-  pip_player_url_contegory: lazyScreen(() => players().then((m) => routeScreen(m.CategoryPlayer))),
-  web_page_detail: lazyScreen(() =>
-    import('@/screens/webpage/WebPageScreen').then((m) => routeScreen(m.WebPageScreen)),
+  pip: screenIn(players, 'PlaylistPlayer'),
+  preview: screenIn(players, 'PreviewPlayer'),
+  pip_player_url: screenIn(players, 'LinkedPlayer'),
+  pip_player_url_contegory: screenIn(players, 'CategoryPlayer'),
+  web_page_detail: screenIn(() => import('@/screens/webpage/WebPageScreen'), 'WebPageScreen'),
+  notification: screenIn(
+    () => import('@/screens/notifications/NotificationScreen'),
+    'NotificationScreen',
   ),
-  notification: lazyScreen(() =>
-    import('@/screens/notifications/NotificationScreen').then((m) =>
-      routeScreen(m.NotificationScreen),
-    ),
-  ),
-  record: lazyScreen(() => create().then((m) => routeScreen(m.RecordScreen))),
-  signinmail: lazyScreen(() => account().then((m) => routeScreen(m.EmailAccountScreen))),
-  customised_news1: lazyScreen(() => customise().then((m) => routeScreen(m.CustomiseNews1))),
-  customised_news2: lazyScreen(() => customise().then((m) => routeScreen(m.CustomiseNews2))),
-  customised_news3: lazyScreen(() => customise().then((m) => routeScreen(m.CustomiseNews3))),
-  customised_news4: lazyScreen(() => customise().then((m) => routeScreen(m.CustomiseNews4))),
-  signup_with_mobile: lazyScreen(() =>
-    account().then((m) => routeScreen(m.SignupWithMobileScreen)),
-  ),
-  video_type_list: lazyScreen(() => create().then((m) => routeScreen(m.AddVideosScreen))),
-  mobileverify: lazyScreen(() => account().then((m) => routeScreen(m.MobileSignInScreen))),
-  live_streaming: lazyScreen(() => players().then((m) => m.LiveScreen)),
-  update_social_info: lazyScreen(() =>
-    account().then((m) => routeScreen(m.UpdateSocialInfoScreen)),
-  ),
-  search: lazyScreen(() => import('@/screens/search/SearchScreen').then((m) => m.SearchScreen)),
-  create: lazyScreen(() => create().then((m) => routeScreen(m.CreateScreen))),
-  playlist: lazyScreen(() => create().then((m) => routeScreen(m.PlaylistEditorScreen))),
-  Profile: lazyScreen(() => account().then((m) => routeScreen(m.ProfileScreen))),
-  OtpVerify: lazyScreen(() => account().then((m) => routeScreen(m.OtpVerifyScreen))),
+  record: screenIn(create, 'RecordScreen'),
+  signinmail: screenIn(account, 'EmailAccountScreen'),
+  customised_news1: screenIn(customise, 'CustomiseNews1'),
+  customised_news2: screenIn(customise, 'CustomiseNews2'),
+  customised_news3: screenIn(customise, 'CustomiseNews3'),
+  customised_news4: screenIn(customise, 'CustomiseNews4'),
+  signup_with_mobile: screenIn(account, 'SignupWithMobileScreen'),
+  video_type_list: screenIn(create, 'AddVideosScreen'),
+  mobileverify: screenIn(account, 'MobileSignInScreen'),
+  live_streaming: screenIn(players, 'LiveScreen'),
+  update_social_info: screenIn(account, 'UpdateSocialInfoScreen'),
+  search: screenIn(() => import('@/screens/search/SearchScreen'), 'SearchScreen'),
+  create: screenIn(create, 'CreateScreen'),
+  playlist: screenIn(create, 'PlaylistEditorScreen'),
+  Profile: screenIn(account, 'ProfileScreen'),
+  OtpVerify: screenIn(account, 'OtpVerifyScreen'),
 };
 
 const preload = (screen: LazyScreen) => void screen.preload().catch(() => undefined);
