@@ -10,6 +10,9 @@ export const SLOW_PHONE_NETWORK = {
   uploadThroughput: 750e3 / 8,
 };
 
+/** The options of a returning user's start: English chosen on an earlier start. */
+export const RETURNING = { language: 'en' };
+
 /**
  * A new context (empty cache and storage) with the page probe installed, and a page with a
  * DevTools session. `language` makes it a returning user's; `network` throttles the page;
@@ -35,9 +38,20 @@ export async function chooseLanguage(page, button, timeout = 30_000) {
   return waitForMark(page, 'picture', timeout);
 }
 
-/** Runs `measure` `runs` times, one new context each; returns the results in order. */
-export async function repeat(runs, measure) {
+/**
+ * Opens the app `runs` times as `openApp` does (one new context each) and runs
+ * `measure({ context, page, cdp })` on each, closing its context after; returns the results in
+ * order.
+ */
+export async function eachRun(runs, browser, baseUrl, options, measure) {
   const results = [];
-  for (let i = 0; i < runs; i += 1) results.push(await measure(i));
+  for (let i = 0; i < runs; i += 1) {
+    const opened = await openApp(browser, baseUrl, options);
+    try {
+      results.push(await measure(opened));
+    } finally {
+      await opened.context.close();
+    }
+  }
   return results;
 }

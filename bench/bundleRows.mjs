@@ -1,6 +1,6 @@
 // The web build's JavaScript: the entry bundle, each lazy chunk, and everything the browser
 // fetched before the Home tab showed.
-import { openApp, repeat } from './app.mjs';
+import { eachRun, RETURNING } from './app.mjs';
 import { bundleFiles, gzipTotal } from './bundle.mjs';
 import { waitForMark } from './probes.mjs';
 import { WEB_ROOT } from './setup.mjs';
@@ -35,14 +35,9 @@ export async function bundle({ browser, baseUrl }) {
   const names = chunkNames(files);
   const byPath = new Map(files.map((f) => [f.path, f]));
   const runs = runCount(5);
-  const fetched = await repeat(runs, async () => {
-    const { context, page } = await openApp(browser, baseUrl, { language: 'en' });
-    try {
-      const marks = await waitForMark(page, 'home');
-      return marks.homeScripts.filter((path) => byPath.has(path));
-    } finally {
-      await context.close();
-    }
+  const fetched = await eachRun(runs, browser, baseUrl, RETURNING, async ({ page }) => {
+    const marks = await waitForMark(page, 'home');
+    return marks.homeScripts.filter((path) => byPath.has(path));
   });
   const beforeHome = new Set(fetched.flat());
   const entryFiles = files.filter((f) => f.entry);

@@ -1,7 +1,7 @@
 /* global document -- the wait runs in the page */
 // Whether re-creating the Home feed leaks: the JavaScript heap after ten round trips to a
 // category and back, against the heap of the first feed.
-import { openApp, repeat } from './app.mjs';
+import { eachRun, RETURNING } from './app.mjs';
 import { waitForMark } from './probes.mjs';
 import { mb, median, row, runCount } from './stats.mjs';
 
@@ -30,30 +30,25 @@ const rundownPictureLoaded = (page) =>
  */
 export async function heap({ browser, baseUrl }) {
   const runs = runCount(5);
-  const results = await repeat(runs, async () => {
-    const { context, page, cdp } = await openApp(browser, baseUrl, { language: 'en' });
-    try {
-      await waitForMark(page, 'picture');
-      const category = page.getByRole('button', { name: 'BUSINESS', exact: true });
-      const logo = page.getByRole('button', { name: 'tavrelo', exact: true });
-      const used = [await usedAfterGc(cdp)];
-      for (let i = 0; i < CYCLES; i += 1) {
-        await category.click();
-        await page.getByTestId('category-block').first().waitFor({ timeout: 20_000 });
-        await logo.click();
-        await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
-        await rundownPictureLoaded(page);
-        used.push(await usedAfterGc(cdp));
-      }
-      return {
-        first: used[0],
-        growth: used[CYCLES] - used[0],
-        firstCycle: used[1] - used[0],
-        perCycle: (used[CYCLES] - used[1]) / (CYCLES - 1),
-      };
-    } finally {
-      await context.close();
+  const results = await eachRun(runs, browser, baseUrl, RETURNING, async ({ page, cdp }) => {
+    await waitForMark(page, 'picture');
+    const category = page.getByRole('button', { name: 'BUSINESS', exact: true });
+    const logo = page.getByRole('button', { name: 'tavrelo', exact: true });
+    const used = [await usedAfterGc(cdp)];
+    for (let i = 0; i < CYCLES; i += 1) {
+      await category.click();
+      await page.getByTestId('category-block').first().waitFor({ timeout: 20_000 });
+      await logo.click();
+      await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
+      await rundownPictureLoaded(page);
+      used.push(await usedAfterGc(cdp));
     }
+    return {
+      first: used[0],
+      growth: used[CYCLES] - used[0],
+      firstCycle: used[1] - used[0],
+      perCycle: (used[CYCLES] - used[1]) / (CYCLES - 1),
+    };
   });
   const growth = median(results.map((r) => r.growth));
   return [

@@ -1,6 +1,6 @@
 // How busy the main thread stays on a Home screen nobody touches (the rundown keeps advancing
 // its slides and filling its bars).
-import { openApp, repeat } from './app.mjs';
+import { eachRun, RETURNING } from './app.mjs';
 import { waitForMark } from './probes.mjs';
 import { median, pct, row, runCount } from './stats.mjs';
 
@@ -17,21 +17,16 @@ const metric = (metrics, name) => metrics.find((m) => m.name === name)?.value ??
  */
 export async function idle({ browser, baseUrl }) {
   const runs = runCount(5);
-  const shares = await repeat(runs, async () => {
-    const { context, page, cdp } = await openApp(browser, baseUrl, { language: 'en' });
-    try {
-      await waitForMark(page, 'picture');
-      await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-      await page.waitForTimeout(SETTLE_MS);
-      const before = (await cdp.send('Performance.getMetrics')).metrics;
-      await new Promise((resolve) => setTimeout(resolve, WINDOW_MS));
-      const after = (await cdp.send('Performance.getMetrics')).metrics;
-      const busy = metric(after, 'TaskDuration') - metric(before, 'TaskDuration');
-      const elapsed = metric(after, 'Timestamp') - metric(before, 'Timestamp');
-      return busy / elapsed;
-    } finally {
-      await context.close();
-    }
+  const shares = await eachRun(runs, browser, baseUrl, RETURNING, async ({ page, cdp }) => {
+    await waitForMark(page, 'picture');
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    await page.waitForTimeout(SETTLE_MS);
+    const before = (await cdp.send('Performance.getMetrics')).metrics;
+    await new Promise((resolve) => setTimeout(resolve, WINDOW_MS));
+    const after = (await cdp.send('Performance.getMetrics')).metrics;
+    const busy = metric(after, 'TaskDuration') - metric(before, 'TaskDuration');
+    const elapsed = metric(after, 'Timestamp') - metric(before, 'Timestamp');
+    return busy / elapsed;
   });
   const share = median(shares);
   return [

@@ -12,7 +12,7 @@ import { formatTable } from './stats.mjs';
 import { firstStart, laterStart, slowNetwork } from './startup.mjs';
 import { transfer } from './transfer.mjs';
 import { warmStart } from './warm.mjs';
-import { openApp } from './app.mjs';
+import { eachRun, RETURNING } from './app.mjs';
 import { waitForMark } from './probes.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8241);
@@ -50,12 +50,7 @@ const progress = (text) => process.stderr.write(`bench: ${text}\n`);
 
 /** One start that is not counted, so the backend's first replies don't weigh on the first row. */
 async function warmUp(browser, baseUrl) {
-  const { context, page } = await openApp(browser, baseUrl, { language: 'en' });
-  try {
-    await waitForMark(page, 'picture');
-  } finally {
-    await context.close();
-  }
+  await eachRun(1, browser, baseUrl, RETURNING, ({ page }) => waitForMark(page, 'picture'));
 }
 
 async function main() {

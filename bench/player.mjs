@@ -1,7 +1,7 @@
 /* global window, document -- these functions run in the page */
 // How quickly the playlist player gets going: from a tap on the first rundown slide to its
 // video playing, and from a story's end to the next story playing.
-import { openApp, repeat } from './app.mjs';
+import { eachRun, RETURNING } from './app.mjs';
 import { waitForMark } from './probes.mjs';
 import { median, ms, row, runCount } from './stats.mjs';
 
@@ -47,31 +47,26 @@ async function waitFor(page, test, timeout = 30_000) {
 
 export async function player({ browser, baseUrl }) {
   const runs = runCount(5);
-  const results = await repeat(runs, async () => {
-    const { context, page } = await openApp(browser, baseUrl, { language: 'en' });
-    try {
-      await waitForMark(page, 'picture');
-      // as a reader would, tap once Home has settled and the other screens' code is in
-      await page.waitForTimeout(SETTLE_MS);
-      await page.evaluate(recordMediaTimes);
-      await page.getByTestId('rundown-list').getByRole('button').first().click();
-      await waitFor(page, () => window.__playerTimes.playing.length >= 1);
-      // play on to the end of the first story: move to just before its end
-      await page
-        .locator('video')
-        .first()
-        .evaluate((video) => {
-          video.currentTime = Math.max(0, video.duration - 0.3);
-        });
-      await waitFor(page, () => window.__playerTimes.playing.length >= 2);
-      const seen = await times(page);
-      return {
-        tap: seen.playing[0].at - seen.tap,
-        next: seen.playing[1].at - seen.ended[0],
-      };
-    } finally {
-      await context.close();
-    }
+  const results = await eachRun(runs, browser, baseUrl, RETURNING, async ({ page }) => {
+    await waitForMark(page, 'picture');
+    // as a reader would, tap once Home has settled and the other screens' code is in
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(recordMediaTimes);
+    await page.getByTestId('rundown-list').getByRole('button').first().click();
+    await waitFor(page, () => window.__playerTimes.playing.length >= 1);
+    // play on to the end of the first story: move to just before its end
+    await page
+      .locator('video')
+      .first()
+      .evaluate((video) => {
+        video.currentTime = Math.max(0, video.duration - 0.3);
+      });
+    await waitFor(page, () => window.__playerTimes.playing.length >= 2);
+    const seen = await times(page);
+    return {
+      tap: seen.playing[0].at - seen.tap,
+      next: seen.playing[1].at - seen.ended[0],
+    };
   });
   const tap = median(results.map((r) => r.tap));
   const next = median(results.map((r) => r.next));

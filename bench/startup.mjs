@@ -1,5 +1,5 @@
 // Start-up times, on the page's own clock from navigation start.
-import { chooseLanguage, openApp, repeat, SLOW_PHONE_NETWORK } from './app.mjs';
+import { chooseLanguage, eachRun, RETURNING, SLOW_PHONE_NETWORK } from './app.mjs';
 import { headingShown, resourceEntries, waitForMark } from './probes.mjs';
 import { median, ms, row, runCount } from './stats.mjs';
 
@@ -23,27 +23,22 @@ const firstEntry = (entries, path) => entries.find((e) => e.path === path);
  */
 export async function laterStart({ browser, baseUrl }) {
   const runs = runCount(5);
-  const results = await repeat(runs, async () => {
-    const { context, page } = await openApp(browser, baseUrl, { language: 'en' });
-    try {
-      const marks = await waitForMark(page, 'pictureOpaque');
-      const entries = await resourceEntries(page);
-      const playlist = firstEntry(entries, '/api/playlist');
-      const home = firstEntry(entries, '/api/home');
-      const picture = entries.find((e) => e.name === marks.pictureUrl);
-      if (!playlist || !home || !picture)
-        throw new Error('the playlist, home or picture request is missing from Resource Timing');
-      const floor =
-        SPLASH_MS +
-        FEED_START_MS +
-        BETWEEN_REQUESTS_MS +
-        playlist.duration +
-        home.duration +
-        picture.duration;
-      return { value: marks.picture, floor, opaque: marks.pictureOpaque };
-    } finally {
-      await context.close();
-    }
+  const results = await eachRun(runs, browser, baseUrl, RETURNING, async ({ page }) => {
+    const marks = await waitForMark(page, 'pictureOpaque');
+    const entries = await resourceEntries(page);
+    const playlist = firstEntry(entries, '/api/playlist');
+    const home = firstEntry(entries, '/api/home');
+    const picture = entries.find((e) => e.name === marks.pictureUrl);
+    if (!playlist || !home || !picture)
+      throw new Error('the playlist, home or picture request is missing from Resource Timing');
+    const floor =
+      SPLASH_MS +
+      FEED_START_MS +
+      BETWEEN_REQUESTS_MS +
+      playlist.duration +
+      home.duration +
+      picture.duration;
+    return { value: marks.picture, floor, opaque: marks.pictureOpaque };
   });
   const value = median(results.map((r) => r.value));
   const floor = median(results.map((r) => r.floor));
@@ -71,13 +66,8 @@ export async function laterStart({ browser, baseUrl }) {
 /** First start (no stored language): navigation start to the language choice's heading painted. */
 export async function firstStart({ browser, baseUrl }) {
   const runs = runCount(5);
-  const values = await repeat(runs, async () => {
-    const { context, page } = await openApp(browser, baseUrl);
-    try {
-      return headingShown(await waitForMark(page, 'heading'));
-    } finally {
-      await context.close();
-    }
+  const values = await eachRun(runs, browser, baseUrl, {}, async ({ page }) => {
+    return headingShown(await waitForMark(page, 'heading'));
   });
   const value = median(values);
   return [
@@ -99,15 +89,16 @@ export async function firstStart({ browser, baseUrl }) {
  */
 export async function slowNetwork({ browser, baseUrl }) {
   const runs = runCount(3);
-  const results = await repeat(runs, async () => {
-    const { context, page } = await openApp(browser, baseUrl, { network: SLOW_PHONE_NETWORK });
-    try {
+  const results = await eachRun(
+    runs,
+    browser,
+    baseUrl,
+    { network: SLOW_PHONE_NETWORK },
+    async ({ page }) => {
       const marks = await chooseLanguage(page, 'English', 120_000);
       return { choice: headingShown(marks), home: marks.picture - marks.tap };
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
   const choice = median(results.map((r) => r.choice));
   const home = median(results.map((r) => r.home));
   const note = '150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up';

@@ -1,5 +1,5 @@
 // Bytes a cold first start transfers, from the first request to Home's first rundown picture.
-import { chooseLanguage, openApp, repeat } from './app.mjs';
+import { chooseLanguage, eachRun } from './app.mjs';
 import { recordNetwork } from './network.mjs';
 import { kb, median, row, runCount } from './stats.mjs';
 
@@ -13,17 +13,12 @@ export async function transfer({ browser, baseUrl }) {
   const runs = runCount(5);
   const rows = [];
   for (const [name, button, budget] of LANGUAGES) {
-    const results = await repeat(runs, async () => {
-      let network;
-      const { context, page } = await openApp(browser, baseUrl, {
-        beforeLoad: async (cdp) => (network = await recordNetwork(cdp)),
-      });
-      try {
-        await chooseLanguage(page, button);
-        return network.bytes();
-      } finally {
-        await context.close();
-      }
+    // each run's recorder, started before its page loads
+    let network;
+    const beforeLoad = async (cdp) => (network = await recordNetwork(cdp));
+    const results = await eachRun(runs, browser, baseUrl, { beforeLoad }, async ({ page }) => {
+      await chooseLanguage(page, button);
+      return network.bytes();
     });
     const total = median(results.map((r) => r.total));
     const kinds = [...new Set(results.flatMap((r) => Object.keys(r.byKind)))].sort();
