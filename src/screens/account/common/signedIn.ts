@@ -1,12 +1,12 @@
+import { LANGUAGES } from '@/app/i18n/languages';
 import type { UserRecord } from '@/backend/records';
 import { readKey, writeKey, writeLoginData } from '@/backend/storeKeys';
 import type { StoragePort } from '@/platform/storage/types';
 
-const LANGUAGE_NAMES: Record<string, string> = { hi: 'Hindi', bn: 'Bengali', en: 'English' };
-
 /** The engagement profile's "Current Language": the stored language's name, or empty. */
 export async function currentLanguageName(store: StoragePort): Promise<string> {
-  return LANGUAGE_NAMES[(await readKey(store, 'Default_Language')) ?? ''] ?? '';
+  const stored = await readKey(store, 'Default_Language');
+  return LANGUAGES.find((language) => language.code === stored)?.analyticsName ?? '';
 }
 
 /**
