@@ -1,16 +1,6 @@
 // Headless Debian Chromium at phone size, as the browser journeys use it.
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
-
-// Without these, Chromium keeps reaching for services this machine cannot reach.
-const QUIET_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { findChromium, PHONE_CONTEXT, QUIET_FLAGS } from '../scripts/chromium.mjs';
 
 export function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
@@ -21,12 +11,7 @@ export function launchBrowser() {
  * a returning user's: the language chosen on an earlier start is in the store before the app loads.
  */
 export async function phoneContext(browser, { language } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'en-IN',
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   if (language)
     await context.addInitScript((code) => {
       if (!localStorage.getItem('Default_Language')) localStorage.setItem('Default_Language', code);

@@ -1,20 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// @ts-expect-error the build scripts are plain JavaScript modules
+import { PHONE_CONTEXT, QUIET_FLAGS } from '../../scripts/chromium.mjs';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8181/';
 const OUTPUT = process.env.E2E_OUTPUT ?? join(process.cwd(), 'e2e-output');
 export const SCREENSHOTS = join(OUTPUT, 'screenshots');
-
-// Without these, Chromium keeps reaching for services this machine cannot reach.
-const QUIET_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // A made-up camera and microphone (a moving test picture and a tone), granted without a prompt.
 const FAKE_CAMERA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -29,12 +21,7 @@ export async function launchBrowser(options: { fakeCamera?: boolean } = {}): Pro
 
 /** A phone-sized browser context with the app's origin allowed to show notifications. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'en-IN',
-    hasTouch: true,
-  });
+  return browser.newContext(PHONE_CONTEXT);
 }
 
 export async function screenshot(page: Page, name: string) {
