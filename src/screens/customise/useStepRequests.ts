@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackend } from '@/backend/BackendProvider';
 import type { BackendClient } from '@/backend/createBackend';
-import { readKey } from '@/backend/storeKeys';
+import { readSession } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { readUserPreferences, type UserPreferences } from './preferences';
 
-export type Session = { accessToken: string | null; language: string | null };
+export type Session = Awaited<ReturnType<typeof readSession>>;
 
 /**
  * The stored token and language every request of the steps carries, the step's loaded
@@ -21,13 +21,7 @@ export function useStepRequests({ load }: { load: boolean }) {
   const [busy, setBusy] = useState(load);
   const saving = useRef(false);
 
-  const session = useCallback(async (): Promise<Session> => {
-    const [accessToken, language] = await Promise.all([
-      readKey(storage, 'accessToken'),
-      readKey(storage, 'Default_Language'),
-    ]);
-    return { accessToken, language };
-  }, [storage]);
+  const session = useCallback((): Promise<Session> => readSession(storage), [storage]);
 
   useEffect(() => {
     if (!load) return undefined;

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
 import type { UserRecord } from '@/backend/records';
+import { TabTitle } from '@/ui/TabTitle';
 import { PROVIDERS, type Provider } from './connectedAccounts';
 import { APP_LOGO, FOLLOW_US_ICONS, PROVIDER_ICONS } from './icons';
 import { NewsletterDialog } from './NewsletterDialog';
@@ -89,9 +90,7 @@ export function ProfileScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {t('profile')}
-      </Text>
+      <TabTitle title={t('profile')} />
       {profile.look === 'reading' ? null : (
         <ScrollView contentContainerStyle={styles.content} testID="profile-page">
           {profile.look === 'signedIn' && profile.record ? (
@@ -183,16 +182,6 @@ function AccountRows({ record, onLogin }: { record: UserRecord; onLogin: () => v
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.black },
-  title: {
-    color: COLORS.white,
-    fontFamily: FONTS.extraBold,
-    fontWeight: '800',
-    fontSize: 20,
-    lineHeight: 30,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 4,
-  },
   content: { paddingBottom: 32 },
   loginBlock: {
     flexDirection: 'row',

@@ -1,11 +1,9 @@
 import type { ShareUrlRequest } from '@/backend/accountRecords';
 import type { BackendClient } from '@/backend/createBackend';
-import { readSharingMessage } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
-import { splitShareText } from '@/backend/shareText';
-import { readKey } from '@/backend/storeKeys';
+import { readSession } from '@/backend/storeKeys';
 import type { Ports } from '@/platform/ports';
-import { log } from '@/services/log';
+import { sharePlaylistText } from '@/services/share/sharePlaylistText';
 
 export type SharePlaylistDeps = {
   ports: Pick<Ports, 'storage' | 'share'>;
@@ -36,23 +34,11 @@ export function madePlaylistRequest(
   };
 }
 
-/**
- * Asks the backend for the playlist's link and text, and hands them to the share sheet. Each
- * call is one request; a failed one, or a text without its "$", shares nothing and says nothing.
- */
+/** Shares a playlist made on this device, with the stored token and language. */
 export async function sharePlaylist(
   { ports, backend }: SharePlaylistDeps,
   playlist: readonly NewsItem[],
 ): Promise<void> {
-  const [accessToken, lang] = await Promise.all([
-    readKey(ports.storage, 'accessToken'),
-    readKey(ports.storage, 'Default_Language'),
-  ]);
-  const reply = await backend.creat_share_url(madePlaylistRequest(playlist, accessToken, lang));
-  const text = splitShareText(readSharingMessage(reply));
-  if (!text) {
-    log.info('playlist share text unavailable');
-    return;
-  }
-  await ports.share.share(text).catch(() => log.info('share sheet closed with an error'));
+  const { accessToken, language } = await readSession(ports.storage);
+  await sharePlaylistText({ ports, backend }, madePlaylistRequest(playlist, accessToken, language));
 }

@@ -1,13 +1,11 @@
 import { useMemo } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { useBackend } from '@/backend/BackendProvider';
-import { readSharingMessage } from '@/backend/readers';
 import type { CarouselCard, CarouselRow, PlaylistRow, WebWidgetRow } from '@/backend/records';
-import { splitShareText } from '@/backend/shareText';
 import { readSession } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
-import { log } from '@/services/log';
+import { sharePlaylistText } from '@/services/share/sharePlaylistText';
 import { carouselCardParams, playlistCardParams, playlistShareRequest } from './taps';
 
 export type FeedTaps = {
@@ -45,15 +43,10 @@ export function useFeedTaps(): FeedTaps {
         });
       },
       async sharePlaylist(row) {
-        const reply = await backend.creat_share_url(
+        await sharePlaylistText(
+          { ports, backend },
           playlistShareRequest(row, await readSession(ports.storage)),
         );
-        const text = splitShareText(readSharingMessage(reply));
-        if (!text) {
-          log.info('playlist share text unavailable');
-          return;
-        }
-        await ports.share.share(text).catch(() => undefined);
       },
       async openCard(row, card, index) {
         navigation.navigate(

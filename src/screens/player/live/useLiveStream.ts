@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBackend } from '@/backend/BackendProvider';
 import { isSuccessMessage, readNewslist } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
-import { readKey } from '@/backend/storeKeys';
+import { readSession } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { log } from '@/services/log';
 
@@ -17,10 +17,7 @@ export function useLiveStream(): NewsItem | undefined {
   useEffect(() => {
     let open = true;
     const load = async () => {
-      const [language, accessToken] = await Promise.all([
-        readKey(storage, 'Default_Language'),
-        readKey(storage, 'accessToken'),
-      ]);
+      const { language, accessToken } = await readSession(storage);
       const reply = await backend.live_streaming(language, accessToken);
       const first = isSuccessMessage(reply) ? readNewslist(reply)[0] : undefined;
       if (open && first) setStory(first);
