@@ -38,6 +38,12 @@ export function readRecord<T extends object = Rec>(reply: unknown, path: string)
   return isRecord(value) ? (value as T) : undefined;
 }
 
+/** A text as it stands, or a number written as text (backends send ids and numbers either way). */
+export function textOrNumber(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : undefined;
+}
+
 export function readText(reply: unknown, path: string): string | undefined {
   const value = readPath(reply, path);
   return typeof value === 'string' ? value : undefined;

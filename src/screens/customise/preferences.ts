@@ -1,4 +1,4 @@
-import { isRecord, readList, readRecord } from '@/backend/readers';
+import { isRecord, readList, readRecord, textOrNumber } from '@/backend/readers';
 
 // The news preferences as the backend sends them, read defensively: a failed or malformed
 // reply reads as empty lists and no style.
@@ -40,8 +40,7 @@ export type UserPreferences = {
   style: StyleInfo;
 };
 
-export const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+export const asText = (value: unknown): string => textOrNumber(value) ?? '';
 
 /** The `data` of a `userPreferances` reply. */
 export function readUserPreferences(reply: unknown): UserPreferences {

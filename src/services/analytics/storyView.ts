@@ -1,5 +1,6 @@
 import type { OsName } from '@/platform/device/types';
 import type { StoryViewProperties } from './events';
+import { textOrNumber } from '@/backend/readers';
 
 type Story = {
   video_name?: unknown;
@@ -9,8 +10,7 @@ type Story = {
   type?: unknown;
 };
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+const text = textOrNumber;
 
 export type StoryViewContext = {
   platform: OsName;

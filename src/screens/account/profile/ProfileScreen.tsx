@@ -10,6 +10,7 @@ import { APP_LOGO, FOLLOW_US_ICONS, PROVIDER_ICONS } from './icons';
 import { NewsletterDialog } from './NewsletterDialog';
 import { Arrow, Caption, Row, rowStyles } from './ProfileRows';
 import { useProfile, type FollowUs } from './useProfile';
+import { textOrNumber } from '@/backend/readers';
 
 const PROVIDER_NAMES = {
   facebook: 'profile_tab.connect_to_facebook',
@@ -24,8 +25,7 @@ const FOLLOW_US: { service: FollowUs; name: string }[] = [
   { service: 'facebook', name: 'Facebook' },
 ];
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const text = (value: unknown) => textOrNumber(value) ?? '';
 
 /** The Profile tab: the account and its connected accounts when signed in, and the settings. */
 export function ProfileScreen() {

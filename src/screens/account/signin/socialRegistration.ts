@@ -1,5 +1,5 @@
 import type { SocialAccount } from '@/backend/accountRecords';
-import { isRecord, isSuccessMessage, readPath, readText } from '@/backend/readers';
+import { isRecord, isSuccessMessage, readPath, readText, textOrNumber } from '@/backend/readers';
 import type { UserDetail, UserRecord } from '@/backend/records';
 
 type ProfileValue = string | number | boolean | undefined;
@@ -32,12 +32,7 @@ export function socialUserRecord(data: UserDetail): UserRecord {
 }
 
 function phoneOf(data: unknown): string | undefined {
-  const number = readPath(data, 'getalldata.user_info.number');
-  return typeof number === 'number'
-    ? String(number)
-    : typeof number === 'string'
-      ? number
-      : undefined;
+  return textOrNumber(readPath(data, 'getalldata.user_info.number'));
 }
 
 /** The engagement profile of a known social account that has just signed in. */

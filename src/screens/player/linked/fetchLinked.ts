@@ -1,6 +1,6 @@
 import type { BackendClient } from '@/backend/createBackend';
 import type { NewsItem, VideoListQuery } from '@/backend/records';
-import { isRecord, isResultOk, readNewslist } from '@/backend/readers';
+import { isRecord, isResultOk, readNewslist, textOrNumber } from '@/backend/readers';
 import { startPosition } from '../common/startPosition';
 import { hasNoStream } from '../common/storyRules';
 import type { ListOrigin } from './linkedReporter';
@@ -43,8 +43,7 @@ type Fetchers = Pick<
   'partner_detail' | 'videolist' | 'breaking_news' | 'shared_playlist'
 >;
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+const text = textOrNumber;
 
 const list = (
   stories: NewsItem[],
