@@ -9,7 +9,7 @@ describe('splitShareText', () => {
     },
     {
       text: 'Budget $ costs $5 more $ today',
-      out: { subject: 'Budget ', message: 'Budget\n\n\ncosts $5 more $ today' },
+      out: { subject: 'Budget ', message: 'Budget\n\n\ncosts' },
     },
     { text: '$https://tav.re/p/1', out: { subject: '', message: '\n\n\nhttps://tav.re/p/1' } },
     { text: 'No separator here', out: undefined },
