@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { OTP_LIFETIME_MS, OTP_SEND_GAP_MS } from './otp';
 import { testServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 import { consentFor } from '../testing/signin';
@@ -13,6 +12,10 @@ beforeEach(async () => {
   s = await testServer();
 });
 afterEach(() => s.close());
+
+// The limits are written out here, so a changed limit shows up as a failing case.
+const SECOND_MS = 1000;
+const MINUTE_MS = 60 * SECOND_MS;
 
 const registerAndroid = () => s.device();
 const verifiedMobileToken = (number: string, deviceToken = 'null') => s.prove(deviceToken, number);
@@ -97,12 +100,13 @@ describe('one-time codes', () => {
   it('expires a code after five minutes', async () => {
     await s.query('user/send-otp', { token: 'null', number: '9876543210' });
     const code = await s.smsCode('9876543210');
-    s.clock.now += OTP_LIFETIME_MS;
-    const reply = await s.query('user/verify-otp', {
-      number: '9876543210',
-      otp: code,
-      type: 'login/signup',
-    });
+    const verify = (otp: string) =>
+      s.query('user/verify-otp', { number: '9876543210', otp, type: 'login/signup' });
+    s.clock.now += 5 * MINUTE_MS - SECOND_MS;
+    // a second before, a wrong guess still counts against a live code
+    expect((await verify(code === '0000' ? '1111' : '0000')).data.message).toMatch(/Invalid OTP/);
+    s.clock.now += SECOND_MS;
+    const reply = await verify(code);
     expect(reply.data.status).not.toBe(0);
     expect(reply.data.message).toMatch(/expired/);
   });
@@ -126,7 +130,7 @@ describe('one-time codes', () => {
     });
     expect(locked.data).toMatchObject({ status: 1, message: expect.stringMatching(/new code/) });
 
-    s.clock.now += OTP_SEND_GAP_MS;
+    s.clock.now += 30 * SECOND_MS;
     await s.query('user/send-otp', { token: 'null', number: '9876543210' });
     const fresh = await s.smsCode('9876543210');
     const right = await s.query('user/verify-otp', {
@@ -144,10 +148,11 @@ describe('one-time codes', () => {
       s.query('user/verify-otp', { number: '9876543210', otp, type: 'login/signup' });
     await send();
     const first = await s.smsCode('9876543210');
+    s.clock.now += 30 * SECOND_MS - 1;
     const early = await send();
     expect(early).toMatchObject({ _resultflag: 0, message: expect.stringMatching(/30 seconds/) });
     expect(early.data).not.toBe(1);
-    s.clock.now += OTP_SEND_GAP_MS;
+    s.clock.now += 1;
     expect((await send()).data).toBe(1);
     const second = await s.smsCode('9876543210');
     expect((await verify(first)).data.status).toBe(0);

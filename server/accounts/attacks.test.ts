@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { OTP_SEND_GAP_MS, OTP_SENDS_PER_HOUR, OTP_WRONG_PER_HOUR } from './otp';
-import { SIGNED_IN_IDLE_MS } from './tokens';
 import { testServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 import { consentFor } from '../testing/signin';
@@ -13,7 +11,10 @@ beforeEach(async () => {
 });
 afterEach(() => s.close());
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+// The limits are written out here, so a changed limit shows up as a failing case.
+const SECOND_MS = 1000;
+const MINUTE_MS = 60 * SECOND_MS;
+const DAY_MS = 24 * 60 * MINUTE_MS;
 const verify = (number: string, otp: string) =>
   s.query('user/verify-otp', { number, otp, type: 'login/signup' });
 const editProfile = async (fields: Record<string, string>) =>
@@ -86,7 +87,7 @@ it('stops code guessing across new codes long before the code is found', async (
   let sent = 0;
   // Round after round: a new code from a new device, then wrong guesses until refused.
   for (let round = 0; round < 10; round += 1) {
-    s.clock.now += OTP_SEND_GAP_MS;
+    s.clock.now += 30 * SECOND_MS;
     const reply = await s.query('user/send-otp', { token: await s.device(), number });
     if (reply.data === 1) sent += 1;
     const code = await s.smsCode(number);
@@ -98,8 +99,9 @@ it('stops code guessing across new codes long before the code is found', async (
       if (/Invalid OTP/.test(tried.data.message)) wrongTaken += 1;
     }
   }
-  expect(sent).toBe(OTP_SENDS_PER_HOUR);
-  expect(wrongTaken).toBeLessThan(OTP_WRONG_PER_HOUR);
+  // five codes an hour for a number, and no more than ten wrong tries across them
+  expect(sent).toBe(5);
+  expect(wrongTaken).toBeLessThan(10);
   // Even the right digits are refused for the rest of the hour.
   const right = await verify(number, await s.smsCode(number));
   expect(right.data).toMatchObject({ status: 1, message: expect.stringMatching(/try again/) });
@@ -132,7 +134,7 @@ it('refuses to put a number the account never proved on it', async () => {
     }),
   ).toMatchObject({ _resultflag: 0, data: { message: expect.stringMatching(/verify/) } });
   // A proof lasts ten minutes.
-  s.clock.now += 10 * 60 * 1000;
+  s.clock.now += 10 * MINUTE_MS;
   expect(await s.form('user/update-social-info', { ...claim, number: '9800000003' })).toMatchObject(
     { status: 403 },
   );
@@ -169,10 +171,33 @@ it('ends every token of a device once it registers again at sign-out', async () 
 it('expires an account token after thirty days without use', async () => {
   const { token } = await emailUser('idle@example.com');
   const info = () => s.form('user/social-info', { accessToken: token });
-  s.clock.now += SIGNED_IN_IDLE_MS - DAY_MS;
+  s.clock.now += 30 * DAY_MS - MINUTE_MS;
   expect((await info()).message).toBe('success');
-  s.clock.now += SIGNED_IN_IDLE_MS - DAY_MS;
+  s.clock.now += 30 * DAY_MS - MINUTE_MS;
   expect((await info()).message).toBe('success');
-  s.clock.now += SIGNED_IN_IDLE_MS;
+  s.clock.now += 30 * DAY_MS;
   expect(await info()).toMatchObject({ _resultflag: 0 });
+});
+
+it('takes a consent page’s proof for five minutes only', async () => {
+  const register = async (wait: number) => {
+    const fields = await consentFor(s.base, 'google', await s.device());
+    s.clock.now += wait;
+    return s.form('user/social-register-v2', fields);
+  };
+  expect((await register(5 * MINUTE_MS - SECOND_MS)).message).toBe('success');
+  expect(await register(5 * MINUTE_MS)).toMatchObject({ _resultflag: 0 });
+});
+
+it('refuses an e-mail sign-up with a password of fewer than six characters', async () => {
+  const device = await s.device();
+  const signup = (email: string, password: string) =>
+    s.form('user/signup', {
+      accessToken: device,
+      user_login_email: email,
+      user_name: 'P',
+      password,
+    });
+  expect((await signup('five@example.com', '12345')).data.message).toMatch(/at least 6/);
+  expect((await signup('six@example.com', '123456')).message).toBe('success');
 });
