@@ -4,6 +4,8 @@ import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
 import type { HomeRow } from '@/backend/records';
+import { atEachEvent } from '@/test/atEachEvent';
+import '@/test/toEqualInOrder';
 import { STORED, homeReply, loaded, personalReply, showFeed, tick, topRoute } from './feed/testing';
 
 const carousel: HomeRow = {
@@ -70,7 +72,7 @@ describe('loading', () => {
     expect(backend.argsOf('homeData')).toEqual([['tok-1', 'hi']]);
     await tick();
     expect(screen.getByText('Cricket today')).toBeTruthy();
-    expect(ports.engagement.events()).toEqual([
+    expect(ports.engagement.events()).toEqualInOrder([
       ['Selected_Tab', { tab_name: 'Home', platform: 'android' }],
       [
         'App_Impression',
@@ -154,9 +156,11 @@ describe('live stream', () => {
     backend.reply('playList', personalReply({ live_streaming: '1' as unknown as number }));
     backend.reply('homeData', homeReply([]));
     const { ports } = showFeed({ backend });
+    const shownAt = atEachEvent(ports.engagement, () => topRoute().name);
     await loaded();
     expect(topRoute().name).toBe('live_streaming');
-    expect(events(ports)).toContain('Live_Tab');
+    expect(shownAt().filter(([name]) => name === 'Live_Tab')).toEqual([['Live_Tab', 'feed']]);
+    expect(ports.engagement.events()).toContainEqual(['Live_Tab', { platform: 'android' }]);
   });
 
   it('skips the opening on the load after a tapped notification, not on the next one; the live button still opens it', async () => {
@@ -204,7 +208,10 @@ describe('pull-to-refresh', () => {
     const { ports } = showFeed({ backend });
     await loaded();
     await refresh();
-    expect(events(ports).slice(-2)).toEqual(['Refresh_Feed', 'Auto_Preview']);
+    expect(ports.engagement.events().slice(-2)).toEqualInOrder([
+      ['Refresh_Feed', { platform: 'android', tab_name: 'home' }],
+      ['Auto_Preview', { tab_name: 'Home', playlist_name: 'your playlist', platform: 'android' }],
+    ]);
     await tick(50);
     await tick();
     expect(backend.argsOf('homeData')).toHaveLength(2);
@@ -272,6 +279,7 @@ describe('taps', () => {
   it('playlist card: opens the player on its videos, then reports the click', async () => {
     const { ports } = showFeed({ backend: withRows([playlistCard]) });
     await loaded();
+    const shownAt = atEachEvent(ports.engagement, () => topRoute().name);
     fireEvent.press(screen.getByRole('button', { name: 'Play playlist' }));
     await tick();
     expect(topRoute()).toEqual({
@@ -290,7 +298,8 @@ describe('taps', () => {
         selectedIndex: 0,
       },
     });
-    expect(ports.engagement.events().at(-1)).toEqual([
+    expect(shownAt()).toEqual([['Playlist_Clicked', 'pip_player_url']]);
+    expect(ports.engagement.events().at(-1)).toEqualInOrder([
       'Playlist_Clicked',
       {
         source: 'Today',

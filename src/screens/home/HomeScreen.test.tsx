@@ -10,7 +10,9 @@ import { createFakeNetwork } from '@/platform/network/fake';
 import { createFakePosition } from '@/platform/position/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import type { FakePorts } from '@/platform/fakes';
+import { atEachEvent } from '@/test/atEachEvent';
 import { renderWithApp } from '@/test/renderWithApp';
+import '@/test/toEqualInOrder';
 import { HomeScreen } from './HomeScreen';
 import { listenForLinks, pushTokenSteps } from './openingJobs';
 
@@ -98,20 +100,29 @@ describe('Home screen', () => {
     else expect(screen.queryByTestId('bell-badge')).toBeNull();
   });
 
-  it('clears the count and opens the notification list from the bell', async () => {
+  it('reports the bell, clears the count and opens the notification list; back, it stays 0', async () => {
     const backend = createFakeBackend();
     backend.reply('appHeaders', CATEGORIES);
     backend.reply('notification', { message: 'success', data: [{ notification_id: 1 }] });
     const { ports } = open({ backend });
     await tick();
+    // Home stays drawn, hidden, under the list: look at it too
+    const badge = () => screen.queryByTestId('bell-badge', { includeHiddenElements: true });
+    expect(badge()).toHaveTextContent('1');
+    const shownAt = atEachEvent(ports.engagement, () => top().name);
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     await tick();
     expect(top().name).toBe('notification');
-    expect(ports.engagement.events()).toContainEqual([
-      'Notification_Bell_Clicked',
-      { news_mode: 'Video', platform: 'android' },
+    expect(shownAt()).toEqual([['Notification_Bell_Clicked', 'Home']]);
+    expect(ports.engagement.events()).toEqualInOrder([
+      ['Notification_Bell_Clicked', { news_mode: 'Video', platform: 'android' }],
     ]);
-    expect(screen.queryByTestId('bell-badge')).toBeNull();
+    expect(badge()).toBeNull();
+    act(() => navigationRef.goBack());
+    await tick(1000);
+    expect(top().name).toBe('Home');
+    expect(badge()).toBeNull();
+    expect(backend.argsOf('notification')).toHaveLength(1);
   });
 
   it('confirms a language switch, stores it, reports it and restarts 50 ms after Agree', async () => {
@@ -125,9 +136,8 @@ describe('Home screen', () => {
     expect(ports.appControl.log.calls).toHaveLength(0);
     await tick(1);
     expect(storage.values.get('Default_Language')).toBe('en');
-    expect(ports.engagement.events()).toContainEqual([
-      'Language_Changed',
-      { language: 'English', platform: 'android' },
+    expect(ports.engagement.events()).toEqualInOrder([
+      ['Language_Changed', { language: 'English', platform: 'android' }],
     ]);
     expect(ports.appControl.log.calls.map((c) => c.method)).toEqual(['restart']);
   });
@@ -152,12 +162,17 @@ describe('Home screen', () => {
     expect(screen.queryByRole('menuitem', { name: 'Audio' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Video' }));
     expect(screen.queryByRole('menuitem', { name: 'हिंदी' })).toBeNull();
+    const storedAt = atEachEvent(ports.engagement, () => storage.values.get('news_mode'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Text' }));
     await tick();
     expect(storage.values.get('news_mode')).toBe('Text');
-    expect(ports.engagement.events().map(([name]) => name)).toEqual([
-      'News_Mode_Clicked',
-      'News_Mode_Changed',
+    expect(storedAt()).toEqual([
+      ['News_Mode_Clicked', undefined],
+      ['News_Mode_Changed', 'Text'],
+    ]);
+    expect(ports.engagement.events()).toEqualInOrder([
+      ['News_Mode_Clicked', { platform: 'android' }],
+      ['News_Mode_Changed', { news_mode: 'Text', platform: 'android' }],
     ]);
     expect(screen.getByRole('button', { name: 'Text' })).toBeTruthy();
   });
@@ -168,9 +183,8 @@ describe('Home screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SPORTS' }));
     expect(screen.getByRole('button', { name: 'SPORTS' })).toBeSelected();
     await tick(20);
-    expect(ports.engagement.events()).toContainEqual([
-      'Category_Clicked',
-      { category_name: 'Sports' },
+    expect(ports.engagement.events()).toEqualInOrder([
+      ['Category_Clicked', { category_name: 'Sports' }],
     ]);
   });
 

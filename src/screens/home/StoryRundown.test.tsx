@@ -8,7 +8,9 @@ import type { NewsItem, Playlist } from '@/backend/records';
 import { createFakeDevice } from '@/platform/device/fake';
 import type { OsName } from '@/platform/device/types';
 import { createFakeStorage } from '@/platform/storage/fake';
+import { atEachEvent } from '@/test/atEachEvent';
 import { renderWithApp } from '@/test/renderWithApp';
+import '@/test/toEqualInOrder';
 import { StoryRundown } from './StoryRundown';
 
 const SLIDE = 320;
@@ -196,9 +198,11 @@ describe('story rundown slides', () => {
   it('a tap on the third slide reports the click and opens the player on the whole playlist there', async () => {
     const playlist = playlistOf([story(1), story(2), story(3), story(4)]);
     const { ports } = await show(playlist, { os: 'ios' });
+    const shownAt = atEachEvent(ports.engagement, () => navigationRef.getCurrentRoute()?.name);
     fireEvent.press(screen.getByRole('button', { name: 'Story 3' }));
     await tick();
-    expect(ports.engagement.events()).toEqual([
+    expect(shownAt()).toEqual([['Playlist_Clicked', 'Home']]);
+    expect(ports.engagement.events()).toEqualInOrder([
       [
         'Playlist_Clicked',
         {
@@ -233,16 +237,18 @@ describe('story rundown share', () => {
     },
   ];
 
-  it('asks for the story share text and opens the share sheet with its subject and message', async () => {
+  it('reports the click, then asks for the story share text and shares its subject and message', async () => {
     const playlist = playlistOf([story(1), story(2)]);
     const { ports, backend } = await show(playlist, { stored: { accessToken: 'T-1' } });
+    const sentAt = atEachEvent(ports.engagement, () => backend.calls.map((call) => call.op));
     backend.reply('videoshareurl1', {
       _resultflag: 1,
       data: { data: { sharing_message: ' Watch this story $ https://tavrelo.test/s/2 ' } },
     });
     fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
     await tick();
-    expect(ports.engagement.events()).toEqual([shareClicked]);
+    expect(sentAt()).toEqual([['Share_CTA_Clicked', []]]);
+    expect(ports.engagement.events()).toEqualInOrder([shareClicked]);
     expect(backend.argsOf('videoshareurl1')).toEqual([['T-1', story(2)]]);
     expect(ports.share.log.argsOf('share')).toEqual([
       [
@@ -262,7 +268,7 @@ describe('story rundown share', () => {
     backend.reply('videoshareurl1', reply as never);
     fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
     await tick();
-    expect(ports.engagement.events()).toEqual([shareClicked]);
+    expect(ports.engagement.events()).toEqualInOrder([shareClicked]);
     expect(ports.share.log.argsOf('share')).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import {
   tick,
   type PlayerSetup,
 } from '../testing';
+import '@/test/toEqualInOrder';
 import { CategoryPlayer } from './CategoryPlayer';
 
 const open = (list: NewsItem[], tapped: NewsItem, setup: PlayerSetup = {}) =>
@@ -56,7 +57,7 @@ describe('category player', () => {
     const player = await open(list, list[3], hindi);
     expect(currentTitle()).toBe('Story 2');
     expect(screen.getByRole('button', { name: 'Source 2' })).toBeTruthy();
-    expect(player.events()).toEqual([viewedOf(2)]);
+    expect(player.events()).toEqualInOrder([viewedOf(2)]);
     expect(player.ports.orientation.log.argsOf('lockPortrait')).toHaveLength(1);
     await pressControl('next');
     expect(screen.getByRole('button', { name: 'Source 3' })).toBeTruthy();
@@ -74,7 +75,7 @@ describe('category player', () => {
     fireEvent.press(screen.getByTestId('now-playing-row-2'));
     await tick();
     expect(currentTitle()).toBe('Story 3');
-    expect(player.newEvents()).toEqual([viewedOf(1), viewedOf(2), viewedOf(1)]);
+    expect(player.newEvents()).toEqualInOrder([viewedOf(1), viewedOf(2), viewedOf(1)]);
   });
 
   it.each([
@@ -97,7 +98,7 @@ describe('category player', () => {
     const player = await open(stories(2), story(1), hindi);
     player.newEvents();
     for (const key of keys) await pressControl(key);
-    expect(player.newEvents()).toEqual(expected);
+    expect(player.newEvents()).toEqualInOrder(expected);
   });
 
   it.each(['Text', 'Video'])(
@@ -107,7 +108,7 @@ describe('category player', () => {
       player.newEvents();
       await chooseMode('Video', chosen);
       expect(player.ports.storage.values.get('news_mode')).toBe(chosen);
-      expect(player.newEvents()).toEqual([['News_Mode_Clicked', { platform: 'android' }]]);
+      expect(player.newEvents()).toEqualInOrder([['News_Mode_Clicked', { platform: 'android' }]]);
       await tick(100);
       expect(pageIds()).toEqual(chosen === 'Text' ? [2, 1, 3] : []);
     },

@@ -15,6 +15,7 @@ import {
   tick,
   type PlayerSetup,
 } from '../testing';
+import '@/test/toEqualInOrder';
 import { LinkedPlayer } from './LinkedPlayer';
 
 const listReply = (list: NewsItem[], flag = 1) => ({
@@ -129,7 +130,7 @@ describe('linked player fetches by from', () => {
       expect(screen.getByRole('button', { name: PARAMS[from].title })).toBeTruthy();
       expect(currentTitle()).toBe(`Story ${start + 1}`);
       expect(player.sources()).toEqual([`https://media.test/${start + 1}/index.m3u8`]);
-      expect(player.events()).toEqual(events);
+      expect(player.events()).toEqualInOrder(events);
       expect(alerts(player)).toEqual([]);
     },
   );
@@ -160,7 +161,7 @@ describe('linked player fetches by from', () => {
     const player = await open(PARAMS[6], listReply([], 0));
     expect(alerts(player)).toEqual(['Playlist not found']);
     const empty = { video_name: undefined, video_description: undefined, video_url: undefined };
-    expect(player.events()).toEqual([
+    expect(player.events()).toEqualInOrder([
       [
         'Video_Viewed',
         viewOf(0, {
@@ -238,7 +239,7 @@ describe('linked player modes', () => {
     expect(pageIds()).toEqual([]);
     await tick(20);
     expect(pageIds()).toEqual([1, 2, 3]);
-    expect(player.newEvents()).toEqual([
+    expect(player.newEvents()).toEqualInOrder([
       ['News_Mode_Clicked', { platform: 'android' }],
       ['News_Mode_Changed', { news_mode: 'Text', platform: 'android' }],
     ]);
@@ -254,7 +255,7 @@ describe('linked player events after opening', () => {
     fireEvent.press(screen.getByTestId('now-playing-row-1'));
     await tick();
     const viewed = (n: number) => ['Video_Viewed', viewOf(n, { playlist_name: 'Morning Brief' })];
-    expect(player.newEvents()).toEqual([
+    expect(player.newEvents()).toEqualInOrder([
       ['Video_Player_Controls', { action: 'Next', platform: 'android' }],
       viewed(3),
       viewed(1),
@@ -271,7 +272,7 @@ describe('linked player events after opening', () => {
     await pressControl('full_screen');
     fireEvent(screen.getByTestId('seek-slider'), 'valueChange', 0.5);
     await pressControl('exit_full_screen');
-    expect(player.newEvents()).toEqual([
+    expect(player.newEvents()).toEqualInOrder([
       ['Video_Player_Controls', { action: 'Next', platform: 'android' }],
       ['Video_Player_Controls', { action: 'Previous', platform: 'android' }],
       ['Tilt_Device', { Mode: 'Landscape', platform: 'android' }],

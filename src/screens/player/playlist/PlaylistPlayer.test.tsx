@@ -15,6 +15,8 @@ import {
   tick,
   type PlayerSetup,
 } from '../testing';
+import { atEachEvent } from '@/test/atEachEvent';
+import '@/test/toEqualInOrder';
 import { PlaylistPlayer } from './PlaylistPlayer';
 
 const open = (list: NewsItem[], index = 0, setup: PlayerSetup = {}) =>
@@ -49,7 +51,7 @@ describe('playlist player stories', () => {
     expect(currentTitle()).toBe('Story 3');
     expect(player.sources()).toEqual(['https://media.test/3/index.m3u8']);
     expect(screen.getByRole('button', { name: 'Your newslist' })).toBeTruthy();
-    expect(player.events()).toEqual([
+    expect(player.events()).toEqualInOrder([
       ['View_Playlist', { platform: 'android', playlist_name: 'Your newslist' }],
       ['Headline_video_viewed', viewOf(3)],
     ]);
@@ -97,7 +99,7 @@ describe('playlist player stories', () => {
     await pressControl(key);
     expect(currentTitle()).toBe(title);
     expect(player.sources()).toHaveLength(1);
-    expect(player.newEvents()).toEqual([
+    expect(player.newEvents()).toEqualInOrder([
       ['Video_Player_Controls', { action, platform: 'android' }],
     ]);
   });
@@ -112,7 +114,7 @@ describe('playlist player stories', () => {
     await pressControl(key);
     expect(currentTitle()).toBe(`Story ${n}`);
     expect(player.video.current.props.paused).toBe(false);
-    expect(player.newEvents()).toEqual([
+    expect(player.newEvents()).toEqualInOrder([
       ['Video_Player_Controls', { action, platform: 'android' }],
       ['Headline_video_viewed', viewOf(n)],
     ]);
@@ -137,7 +139,7 @@ describe('playlist player stories', () => {
     await tick();
     expect(player.sources()).toHaveLength(2);
     expect(player.seeks()).toEqual([]);
-    expect(player.newEvents()).toEqual([
+    expect(player.newEvents()).toEqualInOrder([
       ['Video_Viewed', viewOf(4)],
       ['Video_Viewed', viewOf(4)],
     ]);
@@ -193,7 +195,7 @@ describe('playlist player modes', () => {
     await chooseMode('Video', chosen);
     expect(screen.queryByRole('menu')).toBeNull();
     expect(player.sources()).toEqual(sources);
-    expect(player.newEvents()).toEqual([
+    expect(player.newEvents()).toEqualInOrder([
       ['News_Mode_Changed', { news_mode: chosen, platform: 'android' }],
     ]);
     expect(player.ports.storage.log.argsOf('setItem')).toEqual([]);
@@ -233,7 +235,7 @@ describe('playlist player controls and sharing', () => {
     const player = await open(stories(2), 0, { os: 'ios' });
     player.newEvents();
     for (const key of keys) await pressControl(key);
-    expect(player.newEvents()).toEqual(expected);
+    expect(player.newEvents()).toEqualInOrder(expected);
   });
 
   it('a slider move reports the swipe with the newslist title and the mode', async () => {
@@ -242,7 +244,7 @@ describe('playlist player controls and sharing', () => {
     fireEvent.press(screen.getByTestId('tap-right'));
     await tick();
     fireEvent(screen.getByTestId('seek-slider'), 'valueChange', 0.3);
-    expect(player.newEvents()).toEqual([
+    expect(player.newEvents()).toEqualInOrder([
       [
         'Video_Swipe',
         {
@@ -277,10 +279,13 @@ describe('playlist player controls and sharing', () => {
     );
     const player = await open(stories(3), 1, { backend });
     player.newEvents();
+    const sharesAt = atEachEvent(player.ports.engagement, () => backend.argsOf('videoshareurl1'));
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await tick();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await tick();
+    // each click is reported before its request
+    expect(sharesAt().map(([, requests]) => requests.length)).toEqual([0, 1]);
     expect(backend.argsOf('videoshareurl1')).toEqual([
       ['tok-1', stories(3)[1]],
       ['tok-1', stories(3)[1]],
@@ -295,7 +300,7 @@ describe('playlist player controls and sharing', () => {
       no_of_videos: 3,
       share_type: 'Video',
     };
-    expect(player.newEvents()).toEqual([
+    expect(player.newEvents()).toEqualInOrder([
       ['Share_CTA_Clicked', shared],
       ['Share_CTA_Clicked', shared],
     ]);
