@@ -8,7 +8,9 @@ import type { NotificationItem } from '@/backend/records';
 import { createFakeDevice } from '@/platform/device/fake';
 import type { OsName } from '@/platform/device/types';
 import { createFakeStorage } from '@/platform/storage/fake';
+import { atEachEvent } from '@/test/atEachEvent';
 import { renderWithApp } from '@/test/renderWithApp';
+import '@/test/toEqualInOrder';
 import { NotificationScreen } from './NotificationScreen';
 
 const Stack = createStackNavigator();
@@ -179,7 +181,7 @@ describe('notification list', () => {
     const swipes = () => events().filter(([name]) => name === 'Notification_Swipe');
     await layOut(0);
     // rows 1 to 3 are at least half in view (the third: 200 of 300)
-    expect(swipes()).toEqual([
+    expect(swipes()).toEqualInOrder([
       [
         'Notification_Swipe',
         { platform: 'ios', viewing_language: 'hi', notification_title: 'Heading 1' },
@@ -227,10 +229,12 @@ describe('a tapped notification', () => {
     const backend = createFakeBackend();
     const item = note(501, fields as Partial<NotificationItem>);
     backend.reply('notification', page([item]));
-    const { events } = await open({ backend });
+    const { events, ports } = await open({ backend });
+    const shownAt = atEachEvent(ports.engagement, () => top().name);
     fireEvent.press(screen.getByRole('button', { name: /Notification 501/ }));
     await tick();
-    expect(events()[events().length - 1]).toEqual([
+    expect(shownAt()).toEqual([['Notification_Playlist_Clicked', 'notification']]);
+    expect(events()[events().length - 1]).toEqualInOrder([
       'Notification_Playlist_Clicked',
       {
         viewing_language: 'hi',
