@@ -6,6 +6,7 @@ import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeCamera } from '@/platform/camera/fake';
 import { createFakeEngagement } from '@/platform/engagement/fake';
 import { renderWithApp } from '@/test/renderWithApp';
+import '@/test/toEqualInOrder';
 import { CreateScreen } from './CreateScreen';
 import { CAMERA_RATIONALE } from './openRecorder';
 
@@ -58,7 +59,7 @@ describe('Create tab', () => {
       expect(screen.getByRole('button', { name })).toBeTruthy(),
     );
     expect(timeline).toHaveLength(1);
-    expect(ports.engagement.events()).toEqual([
+    expect(ports.engagement.events()).toEqualInOrder([
       ['Selected_Tab', { tab_name: 'Share', platform: 'android' }],
     ]);
   });
@@ -68,7 +69,7 @@ describe('Create tab', () => {
     await tap('Add videos to your playlist');
     expect(focused()).toBe('video_type_list');
     expect(timeline.slice(1)).toEqual(['event Create_Playlist_Clicked on video_type_list']);
-    expect(ports.engagement.events()[1]).toEqual([
+    expect(ports.engagement.events()[1]).toEqualInOrder([
       'Create_Playlist_Clicked',
       { tab_name: 'Create', platform: 'android' },
     ]);
@@ -88,7 +89,7 @@ describe('Create tab', () => {
       const { timeline, camera, ports } = show(granted);
       await tap('Record your opinion');
       expect(timeline.slice(1)).toEqual(['event Record_Your_Opinion on create', 'permission']);
-      expect(ports.engagement.events()[1]).toEqual([
+      expect(ports.engagement.events()[1]).toEqualInOrder([
         'Record_Your_Opinion',
         { platform: 'android' },
       ]);

@@ -10,6 +10,7 @@ import { createFakeMessaging } from '@/platform/messaging/fake';
 import { createFakeNetwork } from '@/platform/network/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
+import '@/test/toEqualInOrder';
 import { LaunchScreen } from './LaunchScreen';
 
 const Stack = createStackNavigator();
@@ -75,9 +76,8 @@ describe('launch screen', () => {
     expect(backend.argsOf('setLanguage')).toEqual([['', 'hi']]);
     expect(storage.values.get('Default_Language')).toBe('hi');
     expect(currentLanguage()).toBe('hi');
-    expect(ports.engagement.events()).toContainEqual([
-      'User_Default_Language',
-      { platform: 'android', language: 'Hindi' },
+    expect(ports.engagement.events()).toEqualInOrder([
+      ['User_Default_Language', { platform: 'android', language: 'Hindi' }],
     ]);
     await tick(49);
     expect(routeNames()).toEqual(['ChangeLanguage']);

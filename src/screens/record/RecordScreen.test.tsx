@@ -5,6 +5,7 @@ import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeCamera } from '@/platform/camera/fake';
 import { renderWithApp } from '@/test/renderWithApp';
+import '@/test/toEqualInOrder';
 import { RecordScreen } from './RecordScreen';
 import { mediaTypeOf, uploadAddress } from './upload';
 
@@ -103,7 +104,7 @@ describe('video comment recorder', () => {
       press('Stop recording');
       await tick();
 
-      expect(app.ports.engagement.events()).toEqual([
+      expect(app.ports.engagement.events()).toEqualInOrder([
         ['Record_Video_Success', { platform: 'android' }],
       ]);
       expect(camera.log.argsOf('uploadRecording')).toEqual([

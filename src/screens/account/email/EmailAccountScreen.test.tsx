@@ -5,6 +5,7 @@ import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
+import '@/test/toEqualInOrder';
 import { EmailAccountScreen } from './EmailAccountScreen';
 import { markedFields } from './testing';
 
@@ -131,7 +132,7 @@ describe('the e-mail account screen', () => {
     ]);
     expect(alertTexts().at(-1)).toBe('Your account has been created.');
     expect(markedFields()).toEqual([]);
-    expect(events()).toEqual([
+    expect(events()).toEqualInOrder([
       ['SignUp_Initiated', { platform: 'android' }],
       ['Signup_Success', { platform: 'android', SignUp_Mode: 'Email' }],
     ]);
@@ -198,7 +199,7 @@ describe('the e-mail account screen', () => {
     expect(storage.values.get('accessToken')).toBe('acct-tok');
     expect(screen.getByText('home shown')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['home']);
-    expect(events().slice(-2)).toEqual([
+    expect(events().slice(-2)).toEqualInOrder([
       ['Login_Initiated', { platform: 'android' }],
       ['Login_Success', { platform: 'android', login_mode: 'Email' }],
     ]);

@@ -14,6 +14,7 @@ import { createFakeOpener } from '@/platform/opener/fake';
 import { createFakeSignIn, fakeSocialAccount } from '@/platform/signIn/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
+import '@/test/toEqualInOrder';
 import { ProfileScreen } from './ProfileScreen';
 
 const Stack = createStackNavigator();
@@ -96,9 +97,8 @@ afterEach(() => jest.useRealTimers());
 describe('the Profile tab', () => {
   it('signed out: login block, the two settings groups and no account rows', async () => {
     const { ports, backend } = await open();
-    expect(ports.engagement.events()).toContainEqual([
-      'Selected_Tab',
-      { tab_name: 'Profile', platform: 'android' },
+    expect(ports.engagement.events().filter(([name]) => name === 'Selected_Tab')).toEqualInOrder([
+      ['Selected_Tab', { tab_name: 'Profile', platform: 'android' }],
     ]);
     expect(screen.getByText('Login to personalise your experience')).toBeTruthy();
     expect(screen.getByText('App settings')).toBeTruthy();
@@ -248,7 +248,9 @@ describe('the Profile tab', () => {
     );
     await press('Terms & conditions');
     expect(top()).toEqual({ name: 'web_page_detail', params: { url: TERMS_PAGE_URL, from: 2 } });
-    expect(ports.engagement.events()).toContainEqual(['Tnc_Clicked', { platform: 'android' }]);
+    expect(ports.engagement.events().filter(([name]) => name === 'Tnc_Clicked')).toEqualInOrder([
+      ['Tnc_Clicked', { platform: 'android' }],
+    ]);
   });
 
   it.each([

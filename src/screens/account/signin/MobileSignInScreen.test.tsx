@@ -9,6 +9,7 @@ import type { OsName } from '@/platform/device/types';
 import { createFakeSignIn, fakeSocialAccount } from '@/platform/signIn/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
+import '@/test/toEqualInOrder';
 import { MobileSignInScreen } from './MobileSignInScreen';
 
 jest.useFakeTimers();
@@ -152,7 +153,7 @@ describe('social sign-in', () => {
       ['Photo', 'https://pictures.example/a.png'],
       ['Identity', 'device-uid'],
     ]);
-    expect(events().at(-1)).toEqual({
+    expect(events().at(-1)).toEqualInOrder({
       name: 'Login_Success',
       platform: 'android',
       SignUp_Mode: 'google',
@@ -170,7 +171,7 @@ describe('social sign-in', () => {
       name: 'update_social_info',
       params: { socialData: fakeSocialAccount('twitter'), accessToken: 'account-token' },
     });
-    expect(events().at(-1)).toEqual({
+    expect(events().at(-1)).toEqualInOrder({
       name: 'Signup_Success',
       platform: 'android',
       SignUp_Mode: 'twitter',

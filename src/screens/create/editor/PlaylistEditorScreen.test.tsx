@@ -8,6 +8,7 @@ import { createFakeBackend } from '@/backend/fake';
 import type { NewsItem } from '@/backend/records';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
+import '@/test/toEqualInOrder';
 import { editorName } from './editorName';
 import { PlaylistEditorScreen } from './PlaylistEditorScreen';
 
@@ -81,7 +82,7 @@ describe('playlist editor', () => {
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('preview');
     expect(route?.params).toEqual({ item: five, come_from: 'play_list' });
-    expect(ports.engagement.events()).toEqual([
+    expect(ports.engagement.events()).toEqualInOrder([
       [
         'Create_Playlist_Previewed',
         { source_of_click: 'CREATE', number_of_videos: 5, platform: 'android' },
