@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { keepDeviceToken, openReturning } from './support/app';
-import { eventually, registerDevice } from './support/backend';
+import { eventually, postForm, registerDevice } from './support/backend';
 import { launchBrowser, screenshot } from './support/browser';
 
 const SAVES = [
@@ -27,8 +27,8 @@ function watchSaves(page: Page) {
 }
 
 /** A device token from the backend, kept in the store before the app first loads. */
-async function registeredDevice(context: BrowserContext) {
-  const token = await registerDevice('push-e2e-customise');
+async function registeredDevice(context: BrowserContext, device = 'push-e2e-customise') {
+  const token = await registerDevice(device);
   await keepDeviceToken(context, token);
   return token;
 }
@@ -170,6 +170,63 @@ describe('the customise-news flow against the local backend', () => {
       assert.equal(await choice('15 Min').getAttribute('aria-checked'), 'true');
       assert.equal(await choice('Masala pacy').getAttribute('aria-checked'), 'true');
     });
+    await page.context().close();
+  });
+
+  it('takes no tap while step 1 loads slowly, and keeps the saved regions', async () => {
+    let token = '';
+    const page = await openReturning(browser, 'en', '', async (context) => {
+      token = await registeredDevice(context, 'push-e2e-customise-slow');
+    });
+    await postForm('api/user/add-state', { accessToken: token, lang: 'en', locationId: '1,5' });
+    const sent = watchSaves(page);
+    await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
+
+    // the first preferences reply waits until the test lets it through
+    let letThrough = () => {};
+    const held = new Promise<void>((resolve) => {
+      letThrough = resolve;
+    });
+    let asked = 0;
+    await page.route('**/api/user/preferences', async (route) => {
+      asked += 1;
+      if (asked === 1) await held;
+      await route.continue();
+    });
+
+    await openFlow(page);
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    await page.getByLabel('Loading', { exact: true }).waitFor();
+    const box = await next.boundingBox();
+    assert.ok(box, 'Next is drawn');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // the busy cover, not the button, is what a tap there reaches
+    const reachesNext = await next.evaluate(
+      (button, { x, y }) => button.contains(document.elementFromPoint(x, y)),
+      centre,
+    );
+    assert.equal(reachesNext, false);
+    await page.mouse.click(centre.x, centre.y);
+    await page.mouse.click(centre.x, centre.y);
+    assert.equal(asked, 1);
+    assert.deepEqual(sent, []);
+    assert.equal(await next.isVisible(), true);
+
+    letThrough();
+    await radio(page, 'Politics', 'more').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+    await next.click();
+    await page.getByRole('heading', { name: 'Which regions interest you?' }).waitFor();
+    await eventually(async () => assert.equal(sent.length, 1));
+    assert.ok(JSON.parse(sent[0].fields.json_data).length > 0, 'step 1 saved its categories');
+    const ticked = await page
+      .getByRole('checkbox', { checked: true })
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+    assert.deepEqual(ticked, ['Delhi', 'Karnataka']);
+    await next.click();
+    await page.getByRole('button', { name: 'Cricket', exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(sent[1].path, 'user/add-state');
+    assert.equal(sent[1].fields.locationId, '1,5');
     await page.context().close();
   });
 });

@@ -120,6 +120,74 @@ describe('step 1, broad categories', () => {
   });
 });
 
+describe('a step that loads', () => {
+  const BROAD = [{ category_id: 11, category_name: 'National', priority: 2 }];
+  const TOPICS = [{ category_id: 101, category_name: 'Cricket', priority: '1', thumbnail: '' }];
+  const STYLE = {
+    user_anchor_preference: 'No',
+    user_masala_preference: 'Yes',
+    user_preference_duration_type: '15',
+  };
+  const PREFERENCES = preferences({
+    locations: LOCATIONS,
+    preference_1: BROAD,
+    preference_2: TOPICS,
+    'user-info': STYLE,
+  });
+
+  it.each([
+    [
+      'customised_news1',
+      'Next',
+      'customised_news2',
+      [
+        {
+          op: 'set_user_category',
+          args: [expect.stringContaining('"priority":"2"'), 'tok-1', 'hi'],
+        },
+      ],
+    ],
+    [
+      'customised_news3',
+      'Next',
+      'customised_news4',
+      [
+        {
+          op: 'set_user_category',
+          args: [expect.stringContaining('"priority":"1"'), 'tok-1', 'hi'],
+        },
+      ],
+    ],
+    [
+      'customised_news4',
+      'Finish',
+      'home',
+      [
+        { op: 'set_newscast_duration', args: ['15', 'tok-1', 'hi'] },
+        { op: 'setMasala', args: ['Yes', 'tok-1', 'hi'] },
+      ],
+    ],
+  ] as const)(
+    '%s ignores %s until its values have come, then saves what came',
+    async (route, action, nextRoute, saves) => {
+      const backend = createFakeBackend();
+      const load = backend.hold('userPreferances');
+      await open(route, { item: '[]' }, backend);
+      await press(action);
+      await press(action);
+      expect(backend.calls.map((c) => c.op)).toEqual(['userPreferances']);
+      expect(current()?.name).toBe(route);
+
+      await act(async () => load.release(PREFERENCES));
+      await settle();
+      await press(action);
+      await settle();
+      expect(backend.calls.slice(1, 1 + saves.length)).toEqual(saves);
+      expect(current()?.name).toBe(nextRoute);
+    },
+  );
+});
+
 describe('step 2, regions', () => {
   const openRegions = () =>
     open('customised_news2', { item: JSON.stringify(LOCATIONS) }).then((r) => {
@@ -151,13 +219,23 @@ describe('step 2, regions', () => {
     expect(current()?.name).toBe('customised_news3');
   });
 
-  it.each([
-    ['an unreadable item', '{"state_id":'],
-    ['nothing chosen', JSON.stringify(LOCATIONS.map((l) => ({ ...l, is_check: 'No' })))],
-  ])('with %s sends an empty selection', async (_case, item) => {
+  it('with regions but none chosen sends an empty selection', async () => {
+    const item = JSON.stringify(LOCATIONS.map((l) => ({ ...l, is_check: 'No' })));
     const { backend } = await open('customised_news2', { item });
     await press('Next');
     expect(backend.argsOf('addStates')).toEqual([['tok-1', 'hi', []]]);
+    expect(current()?.name).toBe('customised_news3');
+  });
+
+  // Without the regions the first step loaded, an empty save would wipe the stored ones.
+  it.each([
+    ['an unreadable item', '{"state_id":'],
+    ['no regions', '[]'],
+    ['no item', undefined],
+  ])('with %s saves nothing and moves on', async (_case, item) => {
+    const { backend } = await open('customised_news2', item === undefined ? undefined : { item });
+    await press('Next');
+    expect(backend.argsOf('addStates')).toEqual([]);
     expect(current()?.name).toBe('customised_news3');
   });
 });

@@ -37,9 +37,13 @@ export function CustomiseNews2({ navigation, route }: ScreenProps<'customised_ne
   const { busy, save } = useStepRequests({ load: false });
   const shown = useMemo(() => filterRegions(regions, search), [regions, search]);
 
+  // With no regions handed on (the first step's load failed) there is no choice to save, and
+  // an empty one would wipe the stored regions: the step moves on without a request.
   const next = () =>
     save(
-      (backend, s) => backend.addStates(s.accessToken, s.language, selection),
+      async (backend, s) => {
+        if (regions.length > 0) await backend.addStates(s.accessToken, s.language, selection);
+      },
       () => navigation.navigate('customised_news3', { item: JSON.stringify(selection) }),
     );
 

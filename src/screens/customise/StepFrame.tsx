@@ -21,13 +21,20 @@ export function StepFrame({ action, onAction, onBack, busy, children }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <BackHeader title={t('personalise')} onBack={onBack} />
-      <View style={styles.body}>{children}</View>
-      <View style={styles.footer}>
-        <Pressable accessibilityRole="button" onPress={onAction} style={styles.button}>
-          <Text style={styles.buttonText}>{t(action)}</Text>
-        </Pressable>
+      <View style={styles.content}>
+        <View style={styles.body}>{children}</View>
+        <View style={styles.footer}>
+          <Pressable accessibilityRole="button" onPress={onAction} style={styles.button}>
+            <Text style={styles.buttonText}>{t(action)}</Text>
+          </Pressable>
+        </View>
+        {/* While the step loads or saves, its choices and its button take no taps; back does. */}
+        {busy ? (
+          <View testID="step-busy" style={styles.cover}>
+            <Busy />
+          </View>
+        ) : null}
       </View>
-      {busy ? <Busy /> : null}
     </SafeAreaView>
   );
 }
@@ -43,7 +50,9 @@ export function StepTitle({ children }: { children: string }) {
 const styles = StyleSheet.create({
   // Filling the card keeps each step's list its own scroller in the browser too.
   page: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black },
+  content: { flex: 1 },
   body: { flex: 1 },
+  cover: StyleSheet.absoluteFill,
   footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   button: {
     minWidth: 120,

@@ -11,15 +11,18 @@ export type Session = Awaited<ReturnType<typeof readSession>>;
 /**
  * The stored token and language every request of the steps carries, the step's loaded
  * preferences when it loads any, and `save`, which runs the step's saves once, then moves on
- * however they ended, unless the step was left meanwhile.
+ * however they ended, unless the step was left meanwhile. While the step's own values are still
+ * loading, `save` does nothing: saving the empty step would overwrite what is stored.
  */
 export function useStepRequests({ load }: { load: boolean }) {
   const { storage } = usePorts();
   const backend = useBackend();
   const navigation = useNavigation();
   const [preferences, setPreferences] = useState<UserPreferences | undefined>();
-  const [busy, setBusy] = useState(load);
-  const saving = useRef(false);
+  const [loading, setLoading] = useState(load);
+  const [saving, setSaving] = useState(false);
+  const loadingNow = useRef(load);
+  const savingNow = useRef(false);
 
   const session = useCallback((): Promise<Session> => readSession(storage), [storage]);
 
@@ -30,8 +33,9 @@ export function useStepRequests({ load }: { load: boolean }) {
       const { accessToken, language } = await session();
       const reply = await backend.userPreferances(accessToken, language);
       if (!live) return;
+      loadingNow.current = false;
       setPreferences(readUserPreferences(reply));
-      setBusy(false);
+      setLoading(false);
     })();
     return () => {
       live = false;
@@ -40,18 +44,18 @@ export function useStepRequests({ load }: { load: boolean }) {
 
   const save = useCallback(
     (send: (backend: BackendClient, s: Session) => Promise<unknown>, moveOn: () => void) => {
-      if (saving.current) return;
-      saving.current = true;
-      setBusy(true);
+      if (loadingNow.current || savingNow.current) return;
+      savingNow.current = true;
+      setSaving(true);
       void (async () => {
         await send(backend, await session());
-        saving.current = false;
-        setBusy(false);
+        savingNow.current = false;
+        setSaving(false);
         if (navigation.isFocused()) moveOn();
       })();
     },
     [backend, navigation, session],
   );
 
-  return { preferences, busy, save };
+  return { preferences, busy: loading || saving, save };
 }
