@@ -8,6 +8,7 @@ import { onAppCreated, onAppFirstShown } from '@/app/startup';
 import { PlatformOverlays } from '@/platform/overlay';
 import type { Ports } from '@/platform/ports';
 import { BackendProvider } from '@/backend/BackendProvider';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import type { BackendClient } from '@/backend/createBackend';
 import { PortsProvider } from '@/platform/PortsProvider';
 import { NavigationRoot } from './navigation/NavigationRoot';
@@ -36,10 +37,13 @@ export function App({ ports, backend }: AppProps) {
             <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
               {/* On a window wider than a phone the app keeps to a centred phone-wide column. */}
               <View style={styles.column}>
-                <NavigationRoot onReady={() => setTimeout(preloadScreens, 0)}>
-                  <RootNavigator />
-                </NavigationRoot>
-                <PlatformOverlays />
+                {/* Whatever fails to draw, the app says so with a retry, never a blank page. */}
+                <ErrorBoundary name="app">
+                  <NavigationRoot onReady={() => setTimeout(preloadScreens, 0)}>
+                    <RootNavigator />
+                  </NavigationRoot>
+                  <PlatformOverlays />
+                </ErrorBoundary>
               </View>
             </SafeAreaView>
           </BackendProvider>

@@ -27,6 +27,23 @@ describe('deferred platform components', () => {
     expect(screen.getByText('real c')).toBeTruthy();
   });
 
+  it('fetches code that failed to arrive again on the next draw, and keeps it once there', async () => {
+    let calls = 0;
+    const load = jest.fn(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('offline');
+      return Real;
+    });
+    const { Component, preload } = deferredComponent('player', load, StandIn);
+    await preload();
+    const first = render(<Component label="e" />);
+    expect(await screen.findByText('real e')).toBeTruthy();
+    first.unmount();
+    render(<Component label="f" />);
+    expect(screen.getByText('real f')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the stand-in when the code never arrives', async () => {
     const { Component, preload } = deferredComponent(
       'player',

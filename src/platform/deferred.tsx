@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { log } from '@/services/log';
+import { loadOnce } from './loadOnce';
 
 export type Deferred<P extends object> = {
   Component: ComponentType<P>;
@@ -12,7 +13,8 @@ export type Deferred<P extends object> = {
  * stand-in shows; once it is there it draws at once. There is no suspense boundary on purpose:
  * content revealed after a suspense fallback is held back for a while before it shows, which
  * a player that should start on a tap cannot afford. A chunk that fails to arrive leaves the
- * stand-in in place rather than taking the screen down.
+ * stand-in in place rather than taking the screen down, and is fetched again the next time the
+ * component is drawn or preloaded.
  */
 export function deferredComponent<P extends object>(
   name: string,
@@ -20,14 +22,12 @@ export function deferredComponent<P extends object>(
   StandIn: ComponentType<P>,
 ): Deferred<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = loadOnce(() => load().then((component) => (loaded = component)));
   const preload = () =>
-    (pending ??= load()
-      .catch((error: unknown) => {
-        log.warn(`${name} unavailable`, String(error));
-        return StandIn;
-      })
-      .then((component) => (loaded = component)));
+    fetchOnce().catch((error: unknown) => {
+      log.warn(`${name} unavailable`, String(error));
+      return StandIn;
+    });
 
   function Component(props: P) {
     const [Ready, setReady] = useState<ComponentType<P> | undefined>(() => loaded);

@@ -103,6 +103,9 @@ export const bn: PartialTable = {
   web_page: {
     cannot_open: 'এই পেজটি অ্যাপে খোলা যাবে না।',
   },
+  screen_error: {
+    cannot_open: 'এই স্ক্রিনটি খোলা গেল না। আপনার ইন্টারনেট সংযোগ দেখে নিন।',
+  },
   player_controls: {
     show_controls: 'কন্ট্রোল দেখান',
     previous: 'আগের খবর',

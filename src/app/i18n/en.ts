@@ -100,6 +100,9 @@ export const en = {
   web_page: {
     cannot_open: "This page can't be opened in the app.",
   },
+  screen_error: {
+    cannot_open: "This screen couldn't be opened. Check your internet connection.",
+  },
   player_controls: {
     show_controls: 'Show controls',
     previous: 'Previous story',

@@ -100,6 +100,9 @@ export const hi: PartialTable = {
   web_page: {
     cannot_open: 'यह पेज ऐप में नहीं खुल सकता।',
   },
+  screen_error: {
+    cannot_open: 'यह स्क्रीन नहीं खुल सकी। अपना इंटरनेट कनेक्शन जाँचें।',
+  },
   player_controls: {
     show_controls: 'कंट्रोल दिखाएँ',
     previous: 'पिछली खबर',

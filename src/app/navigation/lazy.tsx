@@ -1,32 +1,42 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { loadOnce } from '@/platform/loadOnce';
 import { Busy } from '@/ui/Busy';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 type AnyScreen = ComponentType<object>;
 
 export type LazyScreen = { Screen: AnyScreen; preload: () => Promise<unknown> };
+
+type Navigation = { canGoBack?: () => boolean; goBack?: () => void };
 
 /**
  * A screen whose code arrives in its own chunk when it is first opened (or preloaded in the
  * background once the first screen shows), so the app starts on little more than the framework.
  * A screen whose code is already there draws at once: only one still on its way suspends, since
  * content revealed after a fallback is held back for a while before it shows.
+ *
+ * Code that fails to arrive (the network was down) is not kept: the screen says so with a retry,
+ * and the retry, the next opening of the screen, or the next preload fetches it again.
  */
 export function lazyScreen(
   load: () => Promise<AnyScreen>,
-  { afterFirstShow }: { afterFirstShow?: () => void } = {},
+  { name = 'screen', afterFirstShow }: { name?: string; afterFirstShow?: () => void } = {},
 ): LazyScreen {
-  let pending: Promise<AnyScreen> | undefined;
   let shown = false;
   let component: AnyScreen | undefined;
-  const once = () =>
-    (pending ??= load().then((loaded) => {
+  const once = loadOnce(() =>
+    load().then((loaded) => {
       component = loaded;
       return loaded;
-    }));
-  const Lazy = lazy(() => once().then((loaded) => ({ default: loaded })));
-  function Screen(props: object) {
+    }),
+  );
+
+  function Loading(props: object) {
     // Chosen once per mount, so a screen that suspended is never re-created when its code lands.
     const [Ready] = useState(() => component);
+    // A lazy component keeps a failure for good, so each mount has its own (it loads nothing
+    // until it is drawn).
+    const [Lazy] = useState(() => lazy(() => once().then((loaded) => ({ default: loaded }))));
     useEffect(() => {
       if (shown) return;
       shown = true;
@@ -37,6 +47,16 @@ export function lazyScreen(
       <Suspense fallback={<Busy />}>
         <Lazy {...props} />
       </Suspense>
+    );
+  }
+
+  function Screen(props: object) {
+    const navigation = (props as { navigation?: Navigation }).navigation;
+    const back = navigation?.canGoBack?.() ? () => navigation.goBack?.() : undefined;
+    return (
+      <ErrorBoundary name={name} onBack={back}>
+        <Loading {...props} />
+      </ErrorBoundary>
     );
   }
   return { Screen, preload: once };

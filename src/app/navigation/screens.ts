@@ -6,7 +6,9 @@ import { lazyScreen, type LazyScreen } from './lazy';
  * lazy table holds them as plain components.
  */
 function screenIn<M>(chunk: () => Promise<M>, name: keyof M): LazyScreen {
-  return lazyScreen(() => chunk().then((m) => m[name] as ComponentType<object>));
+  return lazyScreen(() => chunk().then((m) => m[name] as ComponentType<object>), {
+    name: String(name),
+  });
 }
 
 const players = () => import('./playerScreens');
@@ -25,6 +27,7 @@ const OTHER_SCREENS_AFTER_HOME_MS = 2000;
  */
 export const lazyScreens = {
   home: lazyScreen(() => import('./TabNavigator').then((m) => m.TabNavigator), {
+    name: 'TabNavigator',
     afterFirstShow: () => setTimeout(preloadOtherScreens, OTHER_SCREENS_AFTER_HOME_MS),
   }),
   pip: screenIn(players, 'PlaylistPlayer'),

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { deferredComponent } from '../deferred';
+import { loadOnce } from '../loadOnce';
 import type { CameraPort, CameraViewProps } from './types';
 
 // The browser's camera code comes in a chunk of its own, fetched when the recorder first asks
-// for it, so the first screen does not carry it.
-let pending: Promise<CameraPort> | undefined;
-const load = () => (pending ??= import('./webCamera').then((m) => m.webCamera));
+// for it, so the first screen does not carry it. A fetch that failed is made again on the next
+// ask.
+const load = loadOnce(() => import('./webCamera').then((m) => m.webCamera));
 
 function Dark({ testID }: CameraViewProps) {
   return <View testID={testID} style={styles.fill} />;
