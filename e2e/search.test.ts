@@ -60,6 +60,71 @@ describe('the Search tab against the local backend', () => {
     await browser?.close();
   });
 
+  it('tries again on a pull after one that failed, and says when a search finds nothing or fails', async () => {
+    // While `down` holds, the backend is out of reach for the discover page and the search.
+    let down = false;
+    const asked: string[] = [];
+    const page = await openReturning(browser, 'en', '', async (context) => {
+      await context.route(
+        (url) => /\/api\/(discover-v4|desktop\/search)$/.test(url.pathname),
+        (route) => (down ? route.abort('connectionrefused') : route.continue()),
+      );
+    });
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('/api/discover-v4')) asked.push('discover');
+    });
+    await openSearch(page, 'Search');
+    const discoverPage = page.getByTestId('discover-page');
+    await page.getByRole('button', { name: 'Metro Daily' }).waitFor({ timeout: 15_000 });
+    const box = await discoverPage.boundingBox();
+    assert.ok(box);
+    const spinner = page.getByLabel('Refreshing');
+    // a mouse pull from near the top of the page, far enough down to refresh
+    const pullDown = async () => {
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + 8);
+      await page.mouse.down();
+      await page.mouse.move(x, box.y + 260, { steps: 12 });
+      await spinner.waitFor();
+      await page.mouse.up();
+    };
+    assert.deepEqual(asked, ['discover']);
+
+    down = true;
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/discover-v4'));
+    await pullDown();
+    await failed;
+    // the failed pull is over: its spinner goes and the page keeps what it showed
+    await spinner.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: 'Metro Daily' }).waitFor();
+    assert.deepEqual(asked, ['discover', 'discover']);
+
+    down = false;
+    const answered = page.waitForResponse(isDiscover, { timeout: 10_000 });
+    await pullDown();
+    assert.equal((await answered).status(), 200, 'a later pull goes out and is answered');
+    await spinner.waitFor({ state: 'detached' });
+    assert.deepEqual(asked, ['discover', 'discover', 'discover']);
+
+    const field = page.getByPlaceholder('Type to search');
+    await field.fill('qqzzxq');
+    await field.press('Enter');
+    await page.getByText('No results', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('button', { name: 'View more' }).count(), 0);
+    await screenshot(page, 'search-no-results-en');
+
+    down = true;
+    await field.fill('the');
+    await field.press('Enter');
+    await page.getByText("Couldn't load. Please try again.").waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText('No results', { exact: true }).count(), 0);
+    assert.equal(await page.getByLabel('Loading').count(), 0, 'the wait is over');
+    await screenshot(page, 'search-not-loaded-en');
+    await page.context().unrouteAll({ behavior: 'ignoreErrors' });
+    await page.context().close();
+  });
+
   for (const lang of LANGUAGES) {
     it(`finds stories by a word, pages on with "View more" and plays a result (${lang.code})`, async () => {
       const page = await openReturning(browser, lang.code);

@@ -127,6 +127,11 @@ export const bn: PartialTable = {
   search_controls: {
     clear: 'সার্চ মুছুন',
   },
+  list_states: {
+    no_results: 'কোনো ফলাফল পাওয়া যায়নি',
+    no_notifications: 'এখনও কোনো নোটিফিকেশন নেই',
+    not_loaded: 'লোড করা যায়নি। আবার চেষ্টা করুন।',
+  },
   record_controls: {
     torch: 'টর্চ',
     flip: 'ক্যামেরা বদলান',

@@ -124,6 +124,11 @@ export const en = {
   search_controls: {
     clear: 'Clear search',
   },
+  list_states: {
+    no_results: 'No results',
+    no_notifications: 'No notifications yet',
+    not_loaded: "Couldn't load. Please try again.",
+  },
   record_controls: {
     torch: 'Torch',
     flip: 'Switch camera',

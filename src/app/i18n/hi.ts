@@ -124,6 +124,11 @@ export const hi: PartialTable = {
   search_controls: {
     clear: 'सर्च मिटाएँ',
   },
+  list_states: {
+    no_results: 'कोई नतीजा नहीं मिला',
+    no_notifications: 'अभी कोई सूचना नहीं है',
+    not_loaded: 'लोड नहीं हो सका। फिर से कोशिश करें।',
+  },
   record_controls: {
     torch: 'टॉर्च',
     flip: 'कैमरा बदलें',

@@ -14,6 +14,8 @@ import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
+import { ListNote } from '@/ui/ListNote';
+import type { ResultStatus } from './useSearch';
 
 const playMark = require('../../../assets/icons/play.png');
 
@@ -21,14 +23,20 @@ type Props = {
   /** Handed down by the pull-to-refresh wrapper. */
   refreshControl?: ReactElement<RefreshControlProps>;
   results: NewsItem[];
+  status: ResultStatus;
+  /** The last page was a full one: "View more" may find more. */
+  more: boolean;
   onOpen: (story: NewsItem) => void;
   onViewMore: () => void;
 };
 
 const resultKey = (_story: NewsItem, index: number) => String(index);
 
-/** The stories found so far, one row each, and "View more" under the last. */
-export function ResultList({ results, onOpen, onViewMore, refreshControl }: Props) {
+/**
+ * The stories found so far, one row each, and "View more" under the last while more may follow;
+ * a line says when nothing was found or a page could not be loaded.
+ */
+export function ResultList({ results, status, more, onOpen, onViewMore, refreshControl }: Props) {
   const t = useTx();
   const renderRow = useCallback<ListRenderItem<NewsItem>>(
     ({ item }) => <ResultRow story={item} onOpen={onOpen} />,
@@ -45,12 +53,18 @@ export function ResultList({ results, onOpen, onViewMore, refreshControl }: Prop
       contentContainerStyle={styles.content}
       indicatorStyle="white"
       keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={
+        status === 'loaded' ? <ListNote text={t('list_states.no_results')} /> : null
+      }
       ListFooterComponent={
-        results.length > 0 ? (
-          <Pressable accessibilityRole="button" style={styles.more} onPress={onViewMore}>
-            <Text style={styles.moreText}>{t('view_more')}</Text>
-          </Pressable>
-        ) : null
+        <>
+          {status === 'failed' ? <ListNote text={t('list_states.not_loaded')} /> : null}
+          {results.length > 0 && more ? (
+            <Pressable accessibilityRole="button" style={styles.more} onPress={onViewMore}>
+              <Text style={styles.moreText}>{t('view_more')}</Text>
+            </Pressable>
+          ) : null}
+        </>
       }
     />
   );

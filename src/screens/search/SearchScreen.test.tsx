@@ -8,7 +8,9 @@ import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend, type FakeBackend } from '@/backend/fake';
 import type { DiscoverItem, NewsItem } from '@/backend/records';
 import { createFakeStorage } from '@/platform/storage/fake';
+import { atEachEvent } from '@/test/atEachEvent';
 import { renderWithApp } from '@/test/renderWithApp';
+import '@/test/toEqualInOrder';
 import { SearchScreen } from './SearchScreen';
 
 const Stack = createStackNavigator();
@@ -57,8 +59,10 @@ const page = (...ids: number[]) => ({
   statusCode: 200,
   response: { videos: ids.map((id) => story(id)) },
 });
+/** A page as long as the backend's pages (20), from story `from` on: more may follow. */
+const fullPage = (from: number) => page(...Array.from({ length: 20 }, (_, i) => from + i));
 
-const tick = () => act(async () => undefined);
+const tick = () => act(async () => void jest.advanceTimersByTime(0));
 
 /** The pull-to-refresh control of the scrolling view with this test id. */
 function refreshControl(testID: string) {
@@ -78,6 +82,8 @@ function later<T>() {
   return { reply, answer: (value: T) => act(async () => answer(value)) };
 }
 const LOADING = 'Loading';
+const NO_RESULTS = 'No results';
+const NOT_LOADED = "Couldn't load. Please try again.";
 
 function show(backend: FakeBackend = createFakeBackend()) {
   const rendered = renderWithApp(<App />, {
@@ -105,13 +111,22 @@ const viewMore = async () => {
   await tick();
 };
 const shownStories = () => screen.queryAllByText(/^Story \d+$/).map((n) => n.props.children);
+/** The ids of every result the list holds, drawn or not yet. */
+const resultIds = () =>
+  (screen.getByTestId('search-results').props.data as NewsItem[]).map((s) => s.video_id);
+const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const askedPages = (backend: FakeBackend) => backend.argsOf('searchData').map(([, n]) => n);
 const topRoute = () => {
   const state = navigationRef.getRootState();
   const route = state?.routes[state.index ?? 0];
   return { name: route?.name, params: route?.params };
 };
 
-beforeEach(() => setLanguage('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLanguage('en');
+});
+afterEach(() => jest.useRealTimers());
 
 describe('opening', () => {
   it('reports the tab once and two impressions, locks portrait and shows both groups', async () => {
@@ -120,7 +135,7 @@ describe('opening', () => {
     const { ports } = show(backend);
     await tick();
     expect(backend.argsOf('discoverV4')).toEqual([['tok-1', 'hi']]);
-    expect(ports.engagement.events()).toEqual([
+    expect(ports.engagement.events()).toEqualInOrder([
       ['Selected_Tab', { tab_name: 'Search', platform: 'android' }],
       [
         'App_Impression',
@@ -182,24 +197,41 @@ describe('opening', () => {
       { platform: 'android', tab_name: 'search' },
     ]);
   });
+
+  it('takes the refreshing indicator away after a failed pull, and a later pull tries again', async () => {
+    const backend = createFakeBackend();
+    await opened(backend);
+    const held = backend.hold('discoverV4');
+    await pull('discover-page');
+    expect(refreshControl('discover-page').props.refreshing).toBe(true);
+    await act(async () => held.release('error'));
+    expect(refreshControl('discover-page').props.refreshing).toBe(false);
+    // the page keeps what it showed
+    expect(screen.getByText('Fog alert')).toBeTruthy();
+    backend.reply('discoverV4', discoverReply(CHANNELS));
+    await pull('discover-page');
+    expect(backend.argsOf('discoverV4')).toHaveLength(3);
+    expect(screen.queryByText('Fog alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Metro Daily' })).toBeTruthy();
+    expect(refreshControl('discover-page').props.refreshing).toBe(false);
+  });
 });
 
 describe('searching', () => {
-  it('pages with "View more", and a new search after page 3 starts again at page 1', async () => {
+  it('pages with "View more" until a page of fewer than 20, and a new search starts again at page 1', async () => {
     const backend = createFakeBackend();
-    backend.reply('searchData', page(1, 2), page(3), page(4), page(9));
-    const { ports } = await opened(backend);
+    backend.reply('searchData', fullPage(1), fullPage(21), page(41, 42), fullPage(100));
+    await opened(backend);
     await submit('rain');
-    expect(ports.engagement.events().at(-1)).toEqual([
-      'Search_CTA_Submit',
-      { search: 'rain', platform: 'android' },
-    ]);
     expect(screen.queryByText('Featured Playlist')).toBeNull();
-    expect(shownStories()).toEqual(['Story 1', 'Story 2']);
-    expect(screen.getAllByText('20 DEC 2026, 08:05AM')).toHaveLength(2);
+    expect(resultIds()).toEqual(ids(1, 20));
+    expect(shownStories().slice(0, 2)).toEqual(['Story 1', 'Story 2']);
+    expect(screen.getAllByText('20 DEC 2026, 08:05AM').length).toBeGreaterThan(1);
     await viewMore();
     await viewMore();
-    expect(shownStories()).toEqual(['Story 1', 'Story 2', 'Story 3', 'Story 4']);
+    expect(resultIds()).toEqual(ids(1, 42));
+    // a short page was the last one
+    expect(screen.queryByRole('button', { name: 'View more' })).toBeNull();
     await submit('flood');
     expect(backend.argsOf('searchData')).toEqual([
       ['hi', 1, 'rain'],
@@ -207,7 +239,23 @@ describe('searching', () => {
       ['hi', 3, 'rain'],
       ['hi', 1, 'flood'],
     ]);
-    expect(shownStories()).toEqual(['Story 9']);
+    expect(resultIds()).toEqual(ids(100, 119));
+    expect(screen.getByRole('button', { name: 'View more' })).toBeTruthy();
+  });
+
+  it('reports Search_CTA_Submit, its properties in order, before the search goes out', async () => {
+    const backend = createFakeBackend();
+    backend.reply('searchData', page(1));
+    const { ports } = await opened(backend);
+    // how many searches had gone out when each event was reported
+    const searchesAt = atEachEvent(ports.engagement, () => backend.argsOf('searchData').length);
+    await submit('rain');
+    expect(searchesAt()).toEqual([['Search_CTA_Submit', 0]]);
+    expect(backend.argsOf('searchData')).toEqual([['hi', 1, 'rain']]);
+    expect(ports.engagement.events().at(-1)).toEqualInOrder([
+      'Search_CTA_Submit',
+      { search: 'rain', platform: 'android' },
+    ]);
   });
 
   it('submits an empty field too, and shows no "View more" without results', async () => {
@@ -221,30 +269,91 @@ describe('searching', () => {
     expect(screen.queryByRole('button', { name: 'View more' })).toBeNull();
   });
 
-  it('keeps the results and the busy indicator when a page fails', async () => {
+  it.each([
+    ['no stories', { statusCode: 200, response: { videos: [] } }, NO_RESULTS],
+    ['a failed request', 'error', NOT_LOADED],
+    ['a refused search', { statusCode: 500 }, NOT_LOADED],
+  ])(
+    'after %s says so in one line, where loading showed only the busy indicator',
+    async (_case, reply, line) => {
+      const backend = createFakeBackend();
+      await opened(backend);
+      const held = backend.hold('searchData');
+      await submit('rain');
+      expect(screen.getByLabelText(LOADING)).toBeTruthy();
+      expect(screen.queryByText(NO_RESULTS)).toBeNull();
+      expect(screen.queryByText(NOT_LOADED)).toBeNull();
+      await act(async () => held.release(reply));
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.queryByText(line === NO_RESULTS ? NOT_LOADED : NO_RESULTS)).toBeNull();
+      expect(screen.queryByLabelText(LOADING)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'View more' })).toBeNull();
+    },
+  );
+
+  it('after a failed page keeps the results, says so, and "View more" asks for that page again', async () => {
     const backend = createFakeBackend();
-    backend.reply('searchData', page(1), { statusCode: 500 });
+    backend.reply('searchData', fullPage(1), { statusCode: 500 }, page(21));
     await opened(backend);
     await submit('rain');
     await viewMore();
-    expect(shownStories()).toEqual(['Story 1']);
-    expect(screen.getByLabelText(LOADING)).toBeTruthy();
+    expect(resultIds()).toEqual(ids(1, 20));
+    expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByLabelText(LOADING)).toBeNull();
+    await viewMore();
+    expect(askedPages(backend)).toEqual([1, 2, 2]);
+    expect(resultIds()).toEqual(ids(1, 21));
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+  });
+
+  it('asks for the next page once however often "View more" is pressed while it loads', async () => {
+    const backend = createFakeBackend();
+    backend.reply('searchData', fullPage(1));
+    await opened(backend);
+    await submit('rain');
+    const held = backend.hold('searchData');
+    await viewMore();
+    await viewMore();
+    await act(async () => held.release(fullPage(21)));
+    expect(askedPages(backend)).toEqual([1, 2]);
+    expect(resultIds()).toEqual(ids(1, 40));
   });
 
   it('drops the pages of a search that a new one replaced', async () => {
     const backend = createFakeBackend();
     const late = later<unknown>();
     const second = later<unknown>();
-    backend.reply('searchData', page(1), late.reply as never, second.reply as never);
+    backend.reply('searchData', fullPage(1), late.reply as never, second.reply as never);
     await opened(backend);
     await submit('rain');
     await viewMore();
     await submit('flood');
-    await late.answer(page(2));
-    expect(shownStories()).toEqual(['Story 1']);
+    await late.answer(fullPage(21));
+    expect(resultIds()).toEqual([]);
     expect(screen.getByLabelText(LOADING)).toBeTruthy();
     await second.answer(page(7));
-    expect(shownStories()).toEqual(['Story 7']);
+    expect(resultIds()).toEqual([7]);
+    expect(screen.queryByLabelText(LOADING)).toBeNull();
+  });
+
+  it('empties the old results for a new search, and a clear ends the wait for it', async () => {
+    const backend = createFakeBackend();
+    backend.reply('searchData', page(1));
+    await opened(backend);
+    await submit('rain');
+    // the backend stops answering
+    const held = backend.hold('searchData');
+    await submit('flood');
+    expect(resultIds()).toEqual([]);
+    expect(screen.getByLabelText(LOADING)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await tick();
+    expect(screen.queryByLabelText(LOADING)).toBeNull();
+    expect(screen.getByText('Fog alert')).toBeTruthy();
+    // the answer to the search the clear left behind changes nothing
+    await act(async () => held.release(page(7)));
+    expect(screen.getByText('Fog alert')).toBeTruthy();
+    expect(screen.queryByTestId('search-results')).toBeNull();
     expect(screen.queryByLabelText(LOADING)).toBeNull();
   });
 
@@ -332,31 +441,39 @@ describe('opening the linked player', () => {
     expect(topRoute()).toEqual({ name: 'pip_player_url', params });
   });
 
-  it('from a result: that story alone, titled as the user’s newslist in the current language', async () => {
-    const backend = createFakeBackend();
-    backend.reply('searchData', {
-      statusCode: 200,
-      response: { videos: [story(1), story(42, { title: 'Weather desk', ispartner: 0 })] },
-    });
-    await opened(backend);
-    await submit('rain');
-    await act(async () => setLanguage('hi'));
-    fireEvent.press(screen.getByRole('button', { name: 'Story 42' }));
-    expect(topRoute()).toEqual({
-      name: 'pip_player_url',
-      params: {
-        item: {
-          videoids_csv: '42',
-          share_id: '',
-          partner_name: 'Weather desk',
-          ispartner: 0,
-          accessToken: 'tok-1',
-          lang: 'hi',
+  it.each([
+    ['without a share id', {}, ''],
+    ['with a share id', { share_id: 'sh-42' }, 'sh-42'],
+  ])(
+    'from a result %s: that story alone, titled as the user’s newslist in the current language',
+    async (_case, extra, shareId) => {
+      const backend = createFakeBackend();
+      backend.reply('searchData', {
+        statusCode: 200,
+        response: {
+          videos: [story(1), story(42, { title: 'Weather desk', ispartner: 0, ...extra })],
         },
-        title: 'आपकी न्यूज़लिस्ट',
-        from: 2,
-        selectedIndex: 0,
-      },
-    });
-  });
+      });
+      await opened(backend);
+      await submit('rain');
+      await act(async () => setLanguage('hi'));
+      fireEvent.press(screen.getByRole('button', { name: 'Story 42' }));
+      expect(topRoute()).toEqual({
+        name: 'pip_player_url',
+        params: {
+          item: {
+            videoids_csv: '42',
+            share_id: shareId,
+            partner_name: 'Weather desk',
+            ispartner: 0,
+            accessToken: 'tok-1',
+            lang: 'hi',
+          },
+          title: 'आपकी न्यूज़लिस्ट',
+          from: 2,
+          selectedIndex: 0,
+        },
+      });
+    },
+  );
 });

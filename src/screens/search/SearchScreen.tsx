@@ -51,7 +51,13 @@ export function SearchScreen() {
       <View style={styles.body}>
         <PullToRefresh refreshing={search.refreshing} onRefresh={search.refresh}>
           {search.searched ? (
-            <ResultList results={search.results} onOpen={openResult} onViewMore={search.viewMore} />
+            <ResultList
+              results={search.results}
+              status={search.status}
+              more={search.more}
+              onOpen={openResult}
+              onViewMore={search.viewMore}
+            />
           ) : (
             <DiscoverView
               trending={search.trending}

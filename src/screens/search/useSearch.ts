@@ -10,9 +10,16 @@ import { log } from '@/services/log';
 
 type Mode = 'replace' | 'append';
 
+/** How the result list stands: nothing asked yet, a page on its way, the last page in, or failed. */
+export type ResultStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/** The backend sends this many results a page; a shorter page is the last one. */
+const PAGE_SIZE = 20;
+
 /**
  * The Search tab's state: the discover page, the field, the result pages and the indicators. A
- * failed load leaves everything as it was, its indicator included, until a later load succeeds.
+ * failed discover load leaves the page and its busy indicator as they were until a later load
+ * succeeds, though a pull can always try again; a failed result page ends the wait and says so.
  */
 export function useSearch() {
   const ports = usePorts();
@@ -25,16 +32,20 @@ export function useSearch() {
   const [trending, setTrending] = useState<DiscoverItem[]>([]);
   const [featured, setFeatured] = useState<DiscoverItem[]>([]);
   const [results, setResults] = useState<NewsItem[]>([]);
+  const [status, setStatus] = useState<ResultStatus>('idle');
+  // whether the last page was a full one, so that another may follow
+  const [more, setMore] = useState(false);
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   // What the screen last read from the store; every list it opens carries them.
   const session = useRef<StoredSession>({ accessToken: null, language: null });
+  // The last result page that came in; "View more" asks for the one after it.
   const pageNumber = useRef(1);
-  // A new search or a cleared field makes the pages still on their way belong to an old list;
-  // only the latest request's reply takes the busy indicator away.
-  const searchGeneration = useRef(0);
+  // Only the reply to the latest result request counts: a new search or a cleared field makes
+  // the ones still on their way belong to an old list.
   const lastRequest = useRef(0);
+  const pending = useRef(false);
   const typed = useRef(text);
   typed.current = text;
 
@@ -50,6 +61,8 @@ export function useSearch() {
     const groups = isResultOk(reply) ? readDiscoverGroups(reply) : [];
     if (groups.length === 0) {
       log.debug('discover page not loaded');
+      // the pull is over; the next one tries again
+      setRefreshing(false);
       return;
     }
     const items = (index: number) => {
@@ -69,43 +82,58 @@ export function useSearch() {
 
   const loadResults = useCallback(
     async (mode: Mode) => {
-      if (mode === 'replace') searchGeneration.current += 1;
-      const generation = searchGeneration.current;
       const request = ++lastRequest.current;
-      const page = pageNumber.current;
+      pending.current = true;
+      const page = mode === 'replace' ? 1 : pageNumber.current + 1;
       const key = typed.current;
       const { language } = await refreshSession();
+      if (request !== lastRequest.current) return;
       setBusy(true);
       setSearched(true);
+      setStatus('loading');
+      // a new search never shows the old one's results while it waits
+      if (mode === 'replace') {
+        setResults([]);
+        setMore(false);
+      }
       const reply = await backend.searchData(language, page, key);
+      if (request !== lastRequest.current) return;
+      pending.current = false;
+      setBusy(false);
       if (readNumber(reply, 'statusCode') !== 200) {
         log.debug(`search page ${page} not loaded`);
+        setStatus('failed');
         return;
       }
       const videos = readSearchVideos(reply);
-      if (generation === searchGeneration.current)
-        setResults((current) => (mode === 'replace' ? videos : [...current, ...videos]));
-      if (request === lastRequest.current) setBusy(false);
+      pageNumber.current = page;
+      setResults((current) => (mode === 'replace' ? videos : [...current, ...videos]));
+      setMore(videos.length >= PAGE_SIZE);
+      setStatus('loaded');
     },
     [backend, refreshSession],
   );
 
   const submit = useCallback(() => {
     analytics.trackEvents('Search_CTA_Submit', { search: typed.current, platform });
-    pageNumber.current = 1;
     void loadResults('replace');
   }, [analytics, loadResults, platform]);
 
   const viewMore = useCallback(() => {
-    pageNumber.current += 1;
+    // the page after the last one is on its way already
+    if (pending.current) return;
     void loadResults('append');
   }, [loadResults]);
 
   const clear = useCallback(() => {
-    searchGeneration.current += 1;
+    lastRequest.current += 1;
+    pending.current = false;
     setText('');
     setSearched(false);
     setResults([]);
+    setMore(false);
+    setStatus('idle');
+    setBusy(false);
   }, []);
 
   const refresh = useCallback(() => {
@@ -141,6 +169,8 @@ export function useSearch() {
     trending,
     featured,
     results,
+    status,
+    more,
     busy,
     refreshing,
     session,
