@@ -33,6 +33,9 @@ const notes = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => note(from + i));
 const page = (data: unknown[], message = 'success') => ({ _resultflag: 1, message, data });
 
+const NOTHING_YET = 'No notifications yet';
+const NOT_LOADED = "Couldn't load. Please try again.";
+
 const tick = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
 
 async function open({
@@ -141,6 +144,26 @@ describe('notification list', () => {
     expect(backend.argsOf('notification')).toHaveLength(1);
   });
 
+  it.each([
+    ['no notifications', page([]), NOTHING_YET],
+    ['a failed request', 'error', NOT_LOADED],
+    ['a reply that is no success', page(notes(1, 3), 'failure'), NOT_LOADED],
+  ])(
+    'after %s says so in one line, where loading showed only the busy indicator',
+    async (_, reply, line) => {
+      const backend = createFakeBackend();
+      const held = backend.hold('notification');
+      await open({ backend });
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByText(NOTHING_YET)).toBeNull();
+      expect(screen.queryByText(NOT_LOADED)).toBeNull();
+      await act(async () => held.release(reply));
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.queryByText(line === NOTHING_YET ? NOT_LOADED : NOTHING_YET)).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
+
   it('loads the next page at the end of the list and adds its ids to noti_count', async () => {
     const backend = createFakeBackend();
     // page 2 repeats the last of page 1, as when a new notification arrived in between
@@ -169,7 +192,9 @@ describe('notification list', () => {
     const { storage } = await open({ backend });
     await reachEnd();
     expect(storage.values.get('noti_count')?.split(',')).toHaveLength(20);
+    expect(screen.getByText(NOT_LOADED)).toBeTruthy();
     await reachEnd();
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
     expect(backend.argsOf('notification').map(([, n]) => n)).toEqual([1, 2, 2]);
     expect(storage.values.get('noti_count')?.split(',')).toHaveLength(40);
   });

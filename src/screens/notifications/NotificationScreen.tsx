@@ -18,6 +18,7 @@ import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { BackHeader } from '@/ui/BackHeader';
 import { Busy } from '@/ui/Busy';
+import { ListNote } from '@/ui/ListNote';
 import { NotificationRow, RowSeparator } from './NotificationRow';
 import { idsOf, notificationId, notificationParams } from './notificationTaps';
 
@@ -42,6 +43,8 @@ export function NotificationScreen({ navigation }: ScreenProps<'notification'>) 
   const [rows, setRows] = useState<NotificationItem[]>([]);
   const [busy, setBusy] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  // how the page asked for last came back: not yet, with its records, or not at all
+  const [outcome, setOutcome] = useState<'waiting' | 'loaded' | 'failed'>('waiting');
 
   // What the paging needs between replies, kept out of the redraws.
   const paging = useRef({ language: null as string | null, next: 1, ended: false, busy: false });
@@ -57,8 +60,12 @@ export function NotificationScreen({ navigation }: ScreenProps<'notification'>) 
     state.busy = false;
     setBusy(false);
     setLoadingMore(false);
-    // A failed page changes nothing; reaching the end again asks for it once more.
-    if (!isSuccessMessage(reply)) return;
+    // A failed page changes nothing but says so; reaching the end again asks for it once more.
+    if (!isSuccessMessage(reply)) {
+      setOutcome('failed');
+      return;
+    }
+    setOutcome('loaded');
     const received = readNotifications(reply);
     // Notifications that arrived since the page before shift the pages: a record already shown
     // is not shown twice.
@@ -129,7 +136,20 @@ export function NotificationScreen({ navigation }: ScreenProps<'notification'>) 
         // A list with no rows yet reports its end at once; only a list with rows pages on.
         onEndReached={rows.length > 0 ? () => void loadPage() : undefined}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={loadingMore ? <PageLoading /> : null}
+        ListEmptyComponent={
+          outcome === 'failed' ? (
+            <ListNote text={t('list_states.not_loaded')} />
+          ) : outcome === 'loaded' ? (
+            <ListNote text={t('list_states.no_notifications')} />
+          ) : null
+        }
+        ListFooterComponent={
+          loadingMore ? (
+            <PageLoading />
+          ) : outcome === 'failed' && rows.length > 0 ? (
+            <ListNote text={t('list_states.not_loaded')} />
+          ) : null
+        }
         indicatorStyle="white"
         style={styles.list}
       />
