@@ -97,6 +97,25 @@ describe('one-time codes', () => {
     expect(login.data.userdetail.accessToken).toEqual(expect.any(String));
   });
 
+  it('lets the number’s own token complete a new profile long after the code', async () => {
+    const verified = await verifiedMobileToken('9000000002', await registerAndroid());
+    s.clock.now += 29 * 24 * 60 * MINUTE_MS;
+    const edited = await s.call('POST', '/profile-service/user/editProfile', {
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        accessToken: verified.data.accessToken,
+        user_name: 'Late Lata',
+        user_login_email: 'lata@example.com',
+        gender: 'F',
+      }),
+    });
+    expect(edited.json().data?.record).toMatchObject({
+      name: 'Late Lata',
+      mobile_number: '9000000002',
+    });
+    expect((await verifiedMobileToken('9000000002')).data.nextAction).toBe('login');
+  });
+
   it('expires a code after five minutes', async () => {
     await s.query('user/send-otp', { token: 'null', number: '9876543210' });
     const code = await s.smsCode('9876543210');
@@ -245,6 +264,13 @@ describe('social accounts', () => {
       name: 'Asha Verma',
       email: 'asha.verma@example.com',
     });
+    // Backing out of the details and signing in again finds the account still new.
+    const unfinished = await s.form(
+      'user/social-register-v2',
+      await consentFor(s.base, 'google', device),
+    );
+    expect(unfinished.data).toMatchObject({ is_exist: false, name: 'Asha Verma' });
+    expect(unfinished.data.getalldata.user_info.number).toBe('');
     await s.prove(first.data.accessToken, '9444444444');
     const completed = await s.form('user/update-social-info', {
       accessToken: first.data.accessToken,

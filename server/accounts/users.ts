@@ -10,6 +10,8 @@ export type UserRow = {
   gender: string;
   avatar_url: string;
   language: string | null;
+  /** 1 for a user a social sign-in made whose details are not complete yet. */
+  details_pending: number;
 };
 
 export function userById(db: Db, id: number): UserRow | undefined {
@@ -33,13 +35,14 @@ export function createUser(
     passwordHash?: string | null;
     gender?: string;
     avatarUrl?: string;
+    detailsPending?: boolean;
   },
   nowIso: string,
 ): number {
   const result = prepared(
     db,
-    `INSERT INTO users (name, email, mobile, password_hash, gender, avatar_url, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO users (name, email, mobile, password_hash, gender, avatar_url, details_pending,
+       created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     fields.name ?? '',
     fields.email ?? null,
@@ -47,6 +50,7 @@ export function createUser(
     fields.passwordHash ?? null,
     fields.gender ?? '',
     fields.avatarUrl ?? '',
+    fields.detailsPending ? 1 : 0,
     nowIso,
   );
   return Number(result.lastInsertRowid);

@@ -220,4 +220,8 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (token_hash, number)
   );
   `,
+  // A user made by a social sign-in stays pending until its details (the proved number) are in.
+  `
+  ALTER TABLE users ADD COLUMN details_pending INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

@@ -265,7 +265,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       'SELECT user_id FROM social_accounts WHERE type = ? AND social_id = ?',
     ).get(account.type, account.socialId) as { user_id: number } | undefined;
     let userId = linked?.user_id;
-    let isExist = userId !== undefined;
+    // A user this sign-in made counts as new until its details step has gone through.
+    let isExist = userId !== undefined && userById(db, userId)?.details_pending !== 1;
     if (userId === undefined) {
       // An account whose e-mail the backend already has joins that user: the consent page
       // vouched for this very address.
@@ -280,6 +281,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
             email: isEmail(account.email) ? account.email : null,
             gender: account.gender,
             avatarUrl: account.avatarUrl,
+            detailsPending: true,
           },
           ctx.nowIso(),
         );
@@ -316,7 +318,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     prepared(
       db,
       `UPDATE users SET name = COALESCE(?, name), email = COALESCE(?, email),
-         mobile = COALESCE(?, mobile), gender = COALESCE(?, gender) WHERE id = ?`,
+         mobile = COALESCE(?, mobile), gender = COALESCE(?, gender), details_pending = 0
+       WHERE id = ?`,
     ).run(
       name?.slice(0, 100) ?? null,
       email ?? null,
@@ -433,8 +436,9 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext) {
     const f = fieldsOf(request);
     const who = resolveToken(db, text(f, 'accessToken'), ctx.now());
     let userId = userOf(db, who, ctx.now());
-    // A new account takes the number the caller proved with a code a few minutes ago.
-    const number = provedNumber(db, who, ctx.now());
+    // A new account takes the caller's proved number: the number's own token proves it for as
+    // long as that token lives, another token for a few minutes after it verified a code.
+    const number = who.kind === 'mobile' ? who.number : provedNumber(db, who, ctx.now());
     if (userId === undefined && number) {
       userId = createUser(db, { mobile: number }, ctx.nowIso());
     }
