@@ -60,6 +60,7 @@ export const bn: PartialTable = {
   switching_language: 'ভাষা বদলান',
   the_app_will_relaunch_again: 'ভাষা বদলালে অ্যাপ রিলঞ্চ হবে',
   try_again: 'আবার চেষ্টা করুন',
+  ok: 'ঠিক আছে',
   preview: 'প্রিভিউ',
   subscribe: 'সাবস্ক্রাইব করুন',
   alert_no_internet:

@@ -58,6 +58,7 @@ export const en = {
   switching_language: ' Switch language',
   the_app_will_relaunch_again: 'The app will relaunch in the language of your choice',
   try_again: 'Try again',
+  ok: 'OK',
   preview: 'Preview',
   subscribe: 'Subscribe',
   alert_no_internet: 'No internet found. Please check your internet connection or close this app',

@@ -58,6 +58,7 @@ export const hi: PartialTable = {
   switching_language: 'भाषा बदलें',
   the_app_will_relaunch_again: 'tavrelo आपकी भाषा में री-लॉन्च होगी. क्या आप आगे बढ़ना चाहेंगे?',
   try_again: 'फिर से कोशिश करें',
+  ok: 'ठीक है',
   preview: 'प्रीव्यू',
   subscribe: 'सब्सक्राइब करें',
   alert_no_internet: 'इंटरनेट नहीं मिला. कृपया अपना इंटरनेट कनेक्शन जाँचें या यह ऐप बंद करें',

@@ -53,7 +53,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('launch screen', () => {
   it('on a later start shows the splash for 1000 ms, then the tabs, with no requests', async () => {
-    const { backend } = start({ stored: { Default_Language: 'bn' } });
+    const { backend } = start({ stored: { Default_Language: 'bn', accessToken: 'T1' } });
     await tick();
     expect(screen.getByTestId('splash')).toBeTruthy();
     await tick(999);
@@ -61,6 +61,24 @@ describe('launch screen', () => {
     await tick(1);
     expect(routeNames()).toEqual(['home']);
     expect(backend.calls.map((c) => c.op)).toEqual([]);
+  });
+
+  it('on a later start without a token registers the device again behind the same splash', async () => {
+    const backend = createFakeBackend();
+    const registration = backend.hold('registerAndroid');
+    const storage = createFakeStorage({ Default_Language: 'en' });
+    renderWithApp(<Launch />, { backend, fakes: { storage } });
+    await tick();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(backend.calls.map((c) => c.op)).toEqual(['registerAndroid']);
+    await tick(999);
+    expect(routeNames()).toEqual(['ChangeLanguage']);
+    await tick(1);
+    expect(routeNames()).toEqual(['home']);
+    registration.release({ data: { accessToken: 'fresh-device-token' } });
+    await tick();
+    expect(storage.values.get('accessToken')).toBe('fresh-device-token');
+    expect(backend.argsOf('setLanguage')).toEqual([]);
   });
 
   it('on a first start sends the language with an empty token when tapped before registration answers', async () => {

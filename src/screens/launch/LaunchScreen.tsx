@@ -11,7 +11,7 @@ import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
 import { fcmServiceFor } from '@/services/push/fcmServiceFor';
 import { handOverPushToken } from '@/app/startup';
-import { registerDevice } from './registration';
+import { registerDevice, tokenOrRegister } from './registration';
 
 const SPLASH_MS = 1000;
 const LEAVE_AFTER_CHOICE_MS = 50;
@@ -67,6 +67,9 @@ export function LaunchScreen({ navigation }: ScreenProps<'ChangeLanguage'>) {
       if (stored) {
         setLook('splash');
         timers.push(setTimeout(() => navigation.replace('home'), SPLASH_MS));
+        // A device that has no token (a first start without network, or a sign-out that could
+        // not register it again) registers now; the splash keeps its time.
+        void tokenOrRegister(ports, backend);
       } else {
         setLook('choice');
         void registerDevice(ports, backend, (issued) => (token.current = issued));

@@ -1,6 +1,6 @@
 import type { BackendClient } from '@/backend/createBackend';
 import { readText } from '@/backend/readers';
-import { writeKey } from '@/backend/storeKeys';
+import { readKey, writeKey } from '@/backend/storeKeys';
 import type { Ports } from '@/platform/ports';
 import { log } from '@/services/log';
 
@@ -49,4 +49,34 @@ export async function registerDevice(
   }
   await writeKey(ports.storage, 'accessToken', token);
   onToken(token);
+}
+
+// The registration under way for a store, so requests that come while it runs wait for it.
+const registering = new WeakMap<object, Promise<string | null>>();
+
+/**
+ * The stored `AccessToken`; when the store holds none (a first start without network, or a
+ * sign-out that could not register the device again), the device registers first and its new
+ * token is given. Without network, or when the registration fails, there is no token (null).
+ */
+export async function tokenOrRegister(
+  ports: RegistrationPorts,
+  backend: Pick<BackendClient, 'registerAndroid' | 'registerIos'>,
+): Promise<string | null> {
+  const stored = await readKey(ports.storage, 'accessToken');
+  if (stored) return stored;
+  let running = registering.get(ports.storage);
+  if (!running) {
+    running = (async () => {
+      let issued: string | null = null;
+      try {
+        await registerDevice(ports, backend, (token) => (issued = token));
+      } catch {
+        log.warn('device registration failed');
+      }
+      return issued;
+    })().finally(() => registering.delete(ports.storage));
+    registering.set(ports.storage, running);
+  }
+  return running;
 }

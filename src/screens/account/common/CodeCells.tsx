@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
 
@@ -18,13 +18,10 @@ type Props = {
  * the keyboard, paste and the one-time-code autofill all work as in any field; the cell the next
  * digit goes into shows a highlighted underline while the field has focus.
  */
-export function CodeCells({
-  value,
-  onChangeText,
-  returnKeyType,
-  onSubmitEditing,
-  autoFocus,
-}: Props) {
+export const CodeCells = forwardRef<TextInput, Props>(function CodeCells(
+  { value, onChangeText, returnKeyType, onSubmitEditing, autoFocus },
+  ref,
+) {
   const [focused, setFocused] = useState(false);
   const current = Math.min(value.length, CODE_LENGTH - 1);
   return (
@@ -40,6 +37,7 @@ export function CodeCells({
         </View>
       ))}
       <TextInput
+        ref={ref}
         style={styles.input}
         value={value}
         onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
@@ -58,7 +56,7 @@ export function CodeCells({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center', marginVertical: 16 },

@@ -5,6 +5,7 @@ import { isRecord, readRecord, readText } from '@/backend/readers';
 import type { UserDetail, UserRecord } from '@/backend/records';
 import { parseRecord, readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
+import { showHome } from '@/screens/account/common/showHome';
 import { storeSignedInUser } from '@/screens/account/common/signedIn';
 import { AccountField, EMAIL_INPUT, FormButton } from '@/screens/account/email/AccountField';
 import { DetailsPage, GenderChoice } from './DetailsPage';
@@ -34,9 +35,10 @@ function completedRecord(completing: UserRecord, detail: UserDetail): UserRecord
 
 /** Completes the account of a user who signed in with a number: name, e-mail and gender. */
 export function SignupWithMobileScreen({ navigation, route }: ScreenProps<'signup_with_mobile'>) {
-  const { storage } = usePorts();
+  const { storage, alerts } = usePorts();
   const backend = useBackend();
   const params = (route.params ?? {}) as { login_data?: unknown; notification?: unknown };
+  const completing = recordOf(params.login_data);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [gender, setGender] = useState<Gender>('M');
@@ -47,7 +49,9 @@ export function SignupWithMobileScreen({ navigation, route }: ScreenProps<'signu
     if (!name) return setMark('name');
     if (!email) return setMark('email');
     setMark('none');
-    const token = await readKey(storage, 'accessToken');
+    // The number's own token, kept in the record since the code was verified, completes the
+    // profile; the stored token stands in for a record without one.
+    const token = readText(completing, 'accessToken') ?? (await readKey(storage, 'accessToken'));
     const language = await readKey(storage, 'Default_Language');
     setLoading(true);
     const notification = params.notification;
@@ -64,9 +68,14 @@ export function SignupWithMobileScreen({ navigation, route }: ScreenProps<'signu
     });
     setLoading(false);
     const detail = readRecord<UserDetail>(reply, 'data.record');
-    if (!detail) return;
-    const record = completedRecord(recordOf(params.login_data), detail);
+    if (!detail) {
+      const refusal = readText(reply, 'message');
+      if (refusal) alerts.alert(refusal);
+      return;
+    }
+    const record = completedRecord(completing, detail);
     await storeSignedInUser(storage, record, record.accessToken);
+    showHome(navigation);
   };
 
   return (

@@ -62,8 +62,10 @@ describe('signup_with_mobile', () => {
     expect(backend.calls).toEqual([]);
   });
 
-  it('sends "M" untouched and stores the completed record, keeping the number', async () => {
-    const { backend, storage } = await open('signup_with_mobile', { login_data: newUser });
+  it('sends "M" untouched with the number’s token, tells a refusal, stores the record and shows Home', async () => {
+    const { backend, storage, alertTexts } = await open('signup_with_mobile', {
+      login_data: newUser,
+    });
     const record = {
       name: 'Ravi',
       email: 'ravi@example.com',
@@ -79,9 +81,11 @@ describe('signup_with_mobile', () => {
     type('enter your email address', 'ravi@example.com');
     await press('Submit');
     expect(storage.values.has('login_data')).toBe(false);
+    expect(alertTexts()).toEqual(['Please enter your name.']);
+    expect(routeNames()).toEqual(['below', 'signup_with_mobile']);
     await press('Submit');
     expect(backend.argsOf('updateProfile')[1]).toEqual([
-      'device-tok',
+      'mobile-tok',
       {
         username: 'Ravi',
         emailid: 'ravi@example.com',
@@ -95,7 +99,7 @@ describe('signup_with_mobile', () => {
       JSON.stringify({ accessToken: 'acct-tok', mobileNumber: '9876500001', userdetail: record }),
     );
     expect(storage.values.get('accessToken')).toBe('acct-tok');
-    expect(routeNames()).toEqual(['below', 'signup_with_mobile']);
+    expect(routeNames()).toEqual(['home']);
   });
 });
 
@@ -126,7 +130,8 @@ describe('update_social_info', () => {
 
   it('proves the number with the route token, signs up and shows Home', async () => {
     const { backend, storage, alertTexts } = await open('update_social_info', params);
-    backend.reply('send_otp', ok(1));
+    const tooSoon = { _resultflag: 0, message: 'Please wait 30 seconds.' };
+    backend.reply('send_otp', tooSoon, ok(1));
     backend.reply('verify_otp', ok({ status: 0, message: 'Your number is verified.' }));
     const data = {
       name: 'Meera Iyer',
@@ -135,17 +140,21 @@ describe('update_social_info', () => {
     };
     backend.reply(
       'update_social_info',
-      { status: 409, message: 'This mobile number is already registered.' },
+      // a refusal may carry a record all the same
+      { status: 409, message: 'This mobile number is already registered.', data },
       { status: 200, message: 'success', data },
     );
     type('Enter your mobile number', '9876500002');
+    await press('Verify');
+    expect(screen.queryByLabelText('Login code')).toBeNull();
     await press('Verify');
     act(() => void jest.advanceTimersByTime(58_000));
     await press('Resend OTP');
     fireEvent.changeText(screen.getByLabelText('Login code'), '4321');
     await press('Verify OTP');
-    expect(alertTexts()).toEqual(['Your number is verified.']);
+    expect(alertTexts()).toEqual(['Please wait 30 seconds.', 'Your number is verified.']);
     expect(backend.argsOf('send_otp')).toEqual([
+      ['new-acct-tok', '9876500002'],
       ['new-acct-tok', '9876500002'],
       ['new-acct-tok', '9876500002'],
     ]);
@@ -156,6 +165,7 @@ describe('update_social_info', () => {
       false,
       'update_social_info',
     ]);
+    expect(storage.values.get('accessToken')).toBe('device-tok');
     await press('sign up');
     expect(backend.argsOf('update_social_info')[1]).toEqual([
       'new-acct-tok',

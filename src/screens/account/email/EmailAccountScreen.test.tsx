@@ -146,9 +146,10 @@ describe('the e-mail account screen', () => {
     expect(backend.argsOf('signup')).toHaveLength(1);
   });
 
-  it('resends a code to the same number from the dialog', async () => {
-    const { backend } = await open();
-    backend.reply('send_otp', ok(1));
+  it('resends a code to the same number from the dialog, showing a refusal’s word', async () => {
+    const { backend, alertTexts } = await open();
+    const tooSoon = { _resultflag: 0, message: 'Please wait 30 seconds.' };
+    backend.reply('send_otp', ok(1), tooSoon);
     type('Enter your mobile number', '9876543210');
     await press('verify');
     act(() => void jest.advanceTimersByTime(58_000));
@@ -157,6 +158,20 @@ describe('the e-mail account screen', () => {
       ['device-tok', '9876543210'],
       ['device-tok', '9876543210'],
     ]);
+    expect(alertTexts()).toEqual(['Please wait 30 seconds.']);
+  });
+
+  it('a device without a token registers before asking for a code; a refused code is told', async () => {
+    const { backend, storage, alertTexts } = await open({});
+    backend.reply('registerAndroid', { data: { accessToken: 'new-device-tok' } });
+    backend.reply('send_otp', { _resultflag: 0, message: 'Please enter a valid number.' });
+    type('Enter your mobile number', '98765');
+    await press('verify');
+    await tick();
+    expect(backend.argsOf('send_otp')).toEqual([['new-device-tok', '98765']]);
+    expect(storage.values.get('accessToken')).toBe('new-device-tok');
+    expect(alertTexts()).toEqual(['Please enter a valid number.']);
+    expect(screen.queryByLabelText('Login code')).toBeNull();
   });
 
   it('marks the empty sign-in fields one at a time', async () => {

@@ -4,10 +4,10 @@ import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { isSuccessMessage, readText } from '@/backend/readers';
-import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { MobileNumberField } from '@/screens/account/common/MobileNumberField';
 import { OtpDialog } from '@/screens/account/common/OtpDialog';
+import { tokenOrRegister } from '@/screens/launch/registration';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { AccountField, EMAIL_INPUT, FormButton, NumberRow, RowButton } from './AccountField';
 import { checkSignUp, NUMBER_MISSING, type SignUpMark } from './checks';
@@ -24,14 +24,16 @@ const refuseEmpty = (number: string) => (number ? undefined : NUMBER_MISSING);
  */
 export function SignUpPage({ setLoading }: { setLoading: (on: boolean) => void }) {
   const t = useTx();
-  const { storage, alerts, device } = usePorts();
+  const ports = usePorts();
+  const { alerts, device } = ports;
   const backend = useBackend();
   const analytics = useAnalytics();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [mark, setMark] = useState<SignUpMark>('none');
-  const storedToken = useCallback(() => readKey(storage, 'accessToken'), [storage]);
+  // The code's proof and the sign-up go with the device's token; a device without one registers.
+  const storedToken = useCallback(() => tokenOrRegister(ports, backend), [ports, backend]);
   const proof = useNumberProof({
     token: storedToken,
     refuse: refuseEmpty,

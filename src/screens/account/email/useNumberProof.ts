@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { useBackend } from '@/backend/BackendProvider';
 import { isSuccessMessage, readNumber, readText } from '@/backend/readers';
 import { usePorts } from '@/platform/PortsProvider';
+import { tellCodeRefusal } from '@/screens/account/common/codeRequest';
 
 export type NumberProofOptions = {
   /** The token the code requests go with. */
@@ -48,7 +49,10 @@ export function useNumberProof({
     setLoading(true);
     const reply = await backend.send_otp(await token(), number);
     setLoading(false);
-    if (!isSuccessMessage(reply)) return;
+    if (!isSuccessMessage(reply)) {
+      tellCodeRefusal(alerts, reply);
+      return;
+    }
     setCode('');
     setDialogShown(true);
   }, [alerts, backend, number, refuse, setLoading, token]);
@@ -75,8 +79,8 @@ export function useNumberProof({
 
   // A new code to the same number; the dialog stays open and its countdown runs on.
   const resend = useCallback(async () => {
-    await backend.send_otp(await token(), number);
-  }, [backend, number, token]);
+    tellCodeRefusal(alerts, await backend.send_otp(await token(), number));
+  }, [alerts, backend, number, token]);
 
   const close = useCallback(() => {
     setDialogShown(false);

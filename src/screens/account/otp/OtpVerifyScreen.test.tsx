@@ -87,7 +87,7 @@ describe('the code screen', () => {
     await type('1234');
     expect(backend.argsOf('verify_otp')).toEqual([['1234', NUMBER]]);
     expect(ports.alerts.log.argsOf('alert')).toEqual([
-      ['Invalid OTP. 4 tries left.', undefined, undefined],
+      ['Invalid OTP. 4 tries left.', undefined, [expect.objectContaining({ text: 'OK' })]],
     ]);
     expect(screen.getByLabelText('Login code').props.value).toBe('1234');
     await type('123');
@@ -114,17 +114,41 @@ describe('the code screen', () => {
     expect(routeNames()).toEqual(['home']);
   });
 
-  it('signs a new user in with only the token and number, keeping the device token', async () => {
+  it.each([
+    ['"success": Home', 'success', ['home']],
+    ['not "success": stays', 'Your number is verified.', ['home', 'OtpVerify']],
+  ])(
+    'keeps a new user with only the token and number, and the device token (message %s)',
+    async (_case, message, routes) => {
+      const backend = createFakeBackend();
+      backend.reply(
+        'verify_otp',
+        verified({ nextAction: 'signup', accessToken: 'number-token' }, message),
+      );
+      const { storage } = await open(backend);
+      await type('4321');
+      expect(backend.argsOf('login_with_mobile')).toEqual([]);
+      expect(storage.values.get('login_data')).toBe(
+        JSON.stringify({ accessToken: 'number-token', mobileNumber: NUMBER }),
+      );
+      expect(storage.values.get('accessToken')).toBe('device-token');
+      expect(routeNames()).toEqual(routes);
+    },
+  );
+
+  it('shows the backend’s word when it refuses to send a new code', async () => {
     const backend = createFakeBackend();
-    backend.reply('verify_otp', verified({ nextAction: 'signup', accessToken: 'number-token' }));
-    const { storage } = await open(backend);
-    await type('4321');
-    expect(backend.argsOf('login_with_mobile')).toEqual([]);
-    expect(storage.values.get('login_data')).toBe(
-      JSON.stringify({ accessToken: 'number-token', mobileNumber: NUMBER }),
-    );
-    expect(storage.values.get('accessToken')).toBe('device-token');
-    expect(routeNames()).toEqual(['home']);
+    backend.reply('send_otp', {
+      _resultflag: 0,
+      message: 'Please wait 30 seconds before asking for a new code.',
+    });
+    const { ports } = await open(backend);
+    await tick(58_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    await tick();
+    expect(ports.alerts.log.argsOf('alert')).toEqual([
+      ['Please wait 30 seconds before asking for a new code.', undefined, undefined],
+    ]);
   });
 
   it.each([

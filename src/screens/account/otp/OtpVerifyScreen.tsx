@@ -1,5 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput} from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ProfileStackParamList } from '@/app/navigation/types';
@@ -9,6 +11,7 @@ import { useBackend } from '@/backend/BackendProvider';
 import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { CODE_LENGTH, CodeCells } from '@/screens/account/common/CodeCells';
+import { tellCodeRefusal } from '@/screens/account/common/codeRequest';
 import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { ResendArea } from '@/screens/account/common/ResendArea';
 import { showHome } from '@/screens/account/common/showHome';
@@ -28,6 +31,13 @@ export function OtpVerifyScreen() {
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
   const count = useResendCountdown();
+  const cells = useRef<TextInput>(null);
+  const focusCells = useCallback(() => cells.current?.focus(), []);
+
+  const stack = useNavigation<StackNavigationProp<ProfileStackParamList, 'OtpVerify'>>();
+
+  // The cells take the keyboard once the screen has come in, whatever held the focus before.
+  useEffect(() => stack.addListener('transitionEnd', focusCells), [stack, focusCells]);
 
   async function verify(typed: string) {
     setLoading(true);
@@ -37,7 +47,10 @@ export function OtpVerifyScreen() {
         case 'unanswered':
           return;
         case 'wrong':
-          if (verification.message) alerts.alert(verification.message);
+          // the cells take the keyboard again once the alert is closed
+          if (verification.message) {
+            alerts.alert(verification.message, undefined, [{ text: t('ok'), onPress: focusCells }]);
+          } else focusCells();
           return;
         case 'known': {
           const user = userOfMobileLogin(
@@ -70,8 +83,9 @@ export function OtpVerifyScreen() {
   async function resend() {
     setLoading(true);
     const token = await readKey(storage, 'accessToken');
-    await backend.send_otp(token, mobileNumber);
+    const reply = await backend.send_otp(token, mobileNumber);
     setLoading(false);
+    tellCodeRefusal(alerts, reply);
   }
 
   return (
@@ -81,7 +95,7 @@ export function OtpVerifyScreen() {
         <Text style={styles.message}>
           {`Please enter the 4 digit login code sent to you at ${mobileNumber}`}
         </Text>
-        <CodeCells value={code} onChangeText={changeCode} autoFocus />
+        <CodeCells ref={cells} value={code} onChangeText={changeCode} autoFocus />
         <ResendArea count={count} onResend={() => void resend()} />
       </ScrollView>
       <LoadingOverlay visible={loading} />

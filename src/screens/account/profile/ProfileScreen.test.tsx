@@ -128,7 +128,10 @@ describe('the Profile tab', () => {
     const { backend } = await open({ user });
     expect(backend.argsOf('social_info')).toEqual([[user.accessToken]]);
     expect(screen.getByText('Account settings')).toBeTruthy();
-    expect(screen.getByText('Connected Accounts')).toBeTruthy();
+    // connecting needs a complete account, so the rows wait for the details
+    const complete = route === 'Profile';
+    expect(screen.queryByText('Connected Accounts') !== null).toBe(complete);
+    expect(screen.queryAllByRole('button', { name: /^Connect / })).toHaveLength(complete ? 3 : 0);
     expect(screen.getByText('signout')).toBeTruthy();
     expect(screen.getByText(user.mobileNumber!)).toBeTruthy();
     expect(screen.queryByText('Email') !== null).toBe(user.userdetail !== undefined);
@@ -269,13 +272,20 @@ describe('the Profile tab', () => {
     ['offline: no token and no registration', false, { data: { accessToken: 'x' } }, undefined],
   ])('sign-out ends the account on the device: %s', async (_case, online, reply, token) => {
     const backend = createFakeBackend();
-    backend.reply('registerAndroid', reply as never);
+    const registration = backend.hold('registerAndroid');
     const { storage } = await open({
       user: FULL,
       backend,
       fakes: { network: createFakeNetwork(online) },
     });
     await press('signout');
+    if (online) {
+      // the busy cover shows while the device registers again
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      await act(async () => registration.release(reply));
+    }
+    await tick();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(storage.values.has('login_data')).toBe(false);
     expect(storage.values.get('accessToken')).toBe(token);
     expect(backend.argsOf('registerAndroid')).toHaveLength(online ? 1 : 0);

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
 import type { UserRecord } from '@/backend/records';
+import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { TabTitle } from '@/ui/TabTitle';
 import { PROVIDERS, type Provider } from './connectedAccounts';
 import { APP_LOGO, FOLLOW_US_ICONS, PROVIDER_ICONS } from './icons';
@@ -98,8 +99,8 @@ export function ProfileScreen() {
               <Caption text={t('profile_tab.account_setting')} />
               <AccountRows record={profile.record} onLogin={profile.login} />
               {appSettings}
-              <Caption text={t('profile_tab.connected_accounts')} />
-              {PROVIDERS.map((provider) => {
+              {profile.complete ? <Caption text={t('profile_tab.connected_accounts')} /> : null}
+              {(profile.complete ? PROVIDERS : []).map((provider) => {
                 const connected = profile.connections[provider];
                 const action = connected ? t('profile_tab.disconnect') : t('profile_tab.connect');
                 const name = t(PROVIDER_NAMES[provider]);
@@ -146,6 +147,7 @@ export function ProfileScreen() {
           )}
         </ScrollView>
       )}
+      <LoadingOverlay visible={profile.busy} />
       <NewsletterDialog
         visible={dialogShown}
         email={newsletterEmail}

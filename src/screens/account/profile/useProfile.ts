@@ -50,6 +50,7 @@ export function useProfile() {
   const [connections, setConnections] = useState<Connections>({});
   const pending = useRef(new Set<Provider>());
   const signingOut = useRef(false);
+  const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
 
   // The look is fixed when the screen is first shown; the ports and the backend never change.
@@ -163,6 +164,8 @@ export function useProfile() {
   const signOut = useCallback(async () => {
     if (signingOut.current) return;
     signingOut.current = true;
+    // The busy cover stays until the rebuilt tabs replace this screen.
+    setBusy(true);
     await endAccountOnDevice(ports, backend);
     setTimeout(() => navigation.dispatch(StackActions.replace('home')), HOME_AFTER_SIGN_OUT_MS);
   }, [backend, navigation, ports]);
@@ -170,6 +173,9 @@ export function useProfile() {
   return {
     look,
     record,
+    /** The account's details are complete, so social accounts can be connected to it. */
+    complete: hasName(record),
+    busy,
     notifications,
     setNotifications,
     connections,

@@ -18,8 +18,12 @@ const Stack = createStackNavigator();
 const Stub = () => <Text>stub</Text>;
 const tick = () => act(async () => void jest.advanceTimersByTime(0));
 
-async function open({ os = 'android' as OsName, backend = createFakeBackend() } = {}) {
-  const storage = createFakeStorage({ accessToken: 'device-token', Default_Language: 'bn' });
+async function open({
+  os = 'android' as OsName,
+  backend = createFakeBackend(),
+  stored = { accessToken: 'device-token', Default_Language: 'bn' } as Record<string, string>,
+} = {}) {
+  const storage = createFakeStorage(stored);
   const signIn = createFakeSignIn();
   const rendered = renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -62,19 +66,26 @@ describe('sign-in by number', () => {
   });
 
   it.each([
-    ['data 1 opens the code screen', { _resultflag: 1, message: 'success', data: 1 }, true],
-    ['data 0 stays', { _resultflag: 0, message: 'failed', data: 0 }, false],
-    ['a failed request stays', undefined, false],
-  ])('%s', async (_case, reply, opens) => {
+    ['data 1 opens the code screen', { _resultflag: 1, message: 'success', data: 1 }, true, []],
+    ['data 0 stays', { _resultflag: 0, data: 0 }, false, []],
+    [
+      'a refusal stays and shows its word',
+      { _resultflag: 0, message: 'Wait 30 s.' },
+      false,
+      [['Wait 30 s.', undefined, undefined]],
+    ],
+    ['a failed request stays', undefined, false, []],
+  ])('%s', async (_case, reply, opens, shown) => {
     const backend = createFakeBackend();
     const held = backend.hold('send_otp');
-    await open({ backend });
+    const { alerts } = await open({ backend });
     fireEvent.changeText(field(), '9876543210');
     await submit();
     expect(backend.argsOf('send_otp')).toEqual([['device-token', '9876543210']]);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => held.release(reply));
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(alerts.log.argsOf('alert')).toEqual(shown);
     expect(top()).toEqual(
       opens
         ? { name: 'OtpVerify', params: { mobileNumber: '9876543210' } }
@@ -180,6 +191,34 @@ describe('social sign-in', () => {
     expect(storage.values.get('accessToken')).toBe('device-token');
     expect(engagement.log.argsOf('onUserLogin')).toEqual([]);
   });
+
+  it.each([
+    ['Google', 'google'],
+    ['number', undefined],
+  ] as const)(
+    'a device left without a token registers before the %s sign-in and uses the new token',
+    async (_way, provider) => {
+      const backend = createFakeBackend();
+      backend.reply('registerAndroid', { data: { accessToken: 'new-device-token' } });
+      backend.reply('social_register_v2', reply(false));
+      const { signIn, storage } = await open({ backend, stored: { Default_Language: 'en' } });
+      if (provider) {
+        fireEvent.press(screen.getByRole('button', { name: 'Google' }));
+      } else {
+        fireEvent.changeText(field(), '9876543210');
+        fireEvent.press(screen.getByRole('button', { name: 'submit' }));
+      }
+      await tick();
+      await tick();
+      expect(storage.values.get('accessToken')).toBe('new-device-token');
+      if (provider) {
+        expect(signIn.log.argsOf('google')).toEqual([[{ accessToken: 'new-device-token' }]]);
+        expect(backend.argsOf('social_register_v2')[0]?.[0]).toBe('new-device-token');
+      } else {
+        expect(backend.argsOf('send_otp')).toEqual([['new-device-token', '9876543210']]);
+      }
+    },
+  );
 
   it('stays put when the backend does not answer "success"', async () => {
     const backend = createFakeBackend();

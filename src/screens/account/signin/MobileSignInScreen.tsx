@@ -6,31 +6,28 @@ import { TERMS_PAGE_URL } from '@/app/settings';
 import { COLORS, FONTS } from '@/app/theme';
 import type { SocialAccount } from '@/backend/accountRecords';
 import { useBackend } from '@/backend/BackendProvider';
-import { readPath } from '@/backend/readers';
 import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import type { SignInProvider } from '@/platform/signIn/types';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { codeWasSent, tellCodeRefusal } from '@/screens/account/common/codeRequest';
 import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { MobileNumberField } from '@/screens/account/common/MobileNumberField';
 import { showHome } from '@/screens/account/common/showHome';
 import { currentLanguageName, storeSignedInUser } from '@/screens/account/common/signedIn';
+import { tokenOrRegister } from '@/screens/launch/registration';
 import { BackHeader } from '@/ui/BackHeader';
 import { ProviderRow, type RowChoice } from './ProviderRow';
 import { readRegistration, socialLoginProfile } from './socialRegistration';
 
 const FACEBOOK_CANCELLED = 'User cancelled the login process';
 
-const codeWasSent = (reply: unknown) => {
-  const data = readPath(reply, 'data');
-  return data === 1 || data === '1';
-};
-
 /** Sign-in by mobile number (a code follows), by a social account, or by e-mail. */
 export function MobileSignInScreen() {
   const navigation = useAppNavigation();
   const t = useTx();
-  const { storage, alerts, signIn, device, engagement } = usePorts();
+  const ports = usePorts();
+  const { storage, alerts, signIn, device, engagement } = ports;
   const backend = useBackend();
   const analytics = useAnalytics();
   const [loading, setLoading] = useState(false);
@@ -49,14 +46,16 @@ export function MobileSignInScreen() {
     }
     const number = mobileNumber;
     setLoading(true);
-    const token = await readKey(storage, 'accessToken');
+    const token = await tokenOrRegister(ports, backend);
     const reply = await backend.send_otp(token, number);
     setLoading(false);
     if (codeWasSent(reply)) navigation.navigate('OtpVerify', { mobileNumber: number });
+    else tellCodeRefusal(alerts, reply);
   }
 
   async function withProvider(provider: SignInProvider) {
-    const accessToken = await readKey(storage, 'accessToken');
+    // The provider's proof is bound to the device's token, so a device without one registers.
+    const accessToken = await tokenOrRegister(ports, backend);
     const outcome = await signIn[provider]({ accessToken });
     if (outcome.kind === 'account') {
       await register(outcome.account);
