@@ -76,6 +76,7 @@ const ENGLISH: [TxKey, string][] = [
   ['switching_language', ' Switch language'],
   ['the_app_will_relaunch_again', 'The app will relaunch in the language of your choice'],
   ['try_again', 'Try again'],
+  ['ok', 'OK'],
   ['preview', 'Preview'],
   ['subscribe', 'Subscribe'],
   [
