@@ -1,0 +1,39 @@
+import { backButton } from './index.web';
+
+// The browser's back button, pressed for real: the page's history steps back and the adapter
+// hears it as the phone's back button.
+
+/** Steps back once and waits until the page has stepped. */
+const pressBack = () =>
+  new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.history.back();
+  });
+const marked = () => (window.history.state as Record<string, unknown> | null)?.['tavrelo-back'];
+
+describe('the back button in the browser', () => {
+  it('asks the handler added last first, keeps its own entry above the page while a handler takes the press, and lets the next press leave once none does', async () => {
+    const asked: string[] = [];
+    const page = window.history.length;
+    const removeOuter = backButton.addListener(() => (asked.push('outer'), true));
+    expect(window.history.length).toBe(page + 1);
+    expect(marked()).toBe(true);
+    const removeInner = backButton.addListener(() => (asked.push('inner'), true));
+
+    await pressBack();
+    expect(asked).toEqual(['inner']);
+    expect(marked()).toBe(true);
+
+    removeInner();
+    await pressBack();
+    expect(asked).toEqual(['inner', 'outer']);
+    expect(marked()).toBe(true);
+
+    removeOuter();
+    backButton.addListener(() => (asked.push('declines'), false));
+    await pressBack();
+    expect(asked).toEqual(['inner', 'outer', 'declines']);
+    // nothing put back: the page's own entry is current, so a further press leaves the app
+    expect(marked()).toBeUndefined();
+  });
+});
