@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openReturning, stored } from './support/app';
 import { engagementLog, eventually, postForm, registerDevice } from './support/backend';
-import { launchBrowser, screenshot } from './support/browser';
+import { BASE_URL, launchBrowser, screenshot } from './support/browser';
 
 type Reply = { _resultflag?: number; message?: string; data?: Record<string, unknown> };
 
@@ -147,6 +147,39 @@ describe('the Profile tab against the local backend', () => {
     await page.getByText('Login to personalise your experience').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByRole('button', { name: 'signout' }).count(), 0);
     await screenshot(page, 'profile-signed-out');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('frames the terms page and the privacy policy from the widget origin, in each language', async () => {
+    const page = await openReturning(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Terms & conditions' }).click({ timeout: 20_000 });
+
+    const framed = page.locator('iframe[data-testid="web-page"]');
+    await framed.waitFor({ timeout: 20_000 });
+    const address = new URL((await framed.getAttribute('src')) ?? '');
+    const app = new URL(BASE_URL);
+    // A page of its own, from the origin of the other framed pages: not the app in a frame.
+    assert.equal(address.hostname, app.hostname);
+    assert.equal(Number(address.port), Number(app.port) + 1);
+    const frame = page.frameLocator('iframe[data-testid="web-page"]');
+    await frame.getByRole('heading', { name: 'Terms & conditions' }).waitFor({ timeout: 10_000 });
+    assert.equal(await frame.getByText('Choose your language').count(), 0);
+    await screenshot(page, 'profile-terms');
+
+    await frame.getByRole('link', { name: 'हिंदी' }).click();
+    await frame.getByRole('heading', { name: 'नियम और शर्तें' }).waitFor();
+    await frame.getByRole('link', { name: 'प्राइवेसी पॉलिसी' }).click();
+    await frame.getByRole('heading', { name: 'प्राइवेसी पॉलिसी' }).waitFor();
+    await frame.getByRole('link', { name: 'বাংলা' }).click();
+    await frame.getByRole('heading', { name: 'গোপনীয়তা নীতি' }).waitFor();
+    await screenshot(page, 'profile-privacy-bn');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Terms & conditions' }).waitFor();
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -12,9 +12,9 @@ export function escapeHtml(value: unknown): string {
 }
 
 /** A small self-contained page in the app's dark look. `body` must already be escaped. */
-export function page(title: string, body: string, extraHead = ''): string {
+export function page(title: string, body: string, extraHead = '', lang = 'en'): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="${escapeHtml(lang)}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

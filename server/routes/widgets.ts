@@ -4,6 +4,7 @@ import { connectionOptions } from '../http/limits';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { fieldsOf, langOf, text } from '../http/fields';
 import { escapeHtml as e, page } from '../http/html';
+import { legalRoutes } from './legal';
 
 const SCORES = [
   { home: 'Mumbai', away: 'Chennai', score: '182/6 – 179/8', note: 'Mumbai won by 3 runs' },
@@ -128,13 +129,15 @@ export function widgetRoutes(app: FastifyInstance) {
 
 /**
  * The widget pages' own server: a second origin, so no page the app frames is ever served from
- * the app's origin. It serves the widgets and nothing else.
+ * the app's origin. It serves the widgets and the terms and privacy pages, nothing else.
  */
 export async function buildWidgetServer(
   logger: FastifyServerOptions['logger'] = false,
 ): Promise<FastifyInstance> {
   const app = Fastify({ ...connectionOptions(), logger, trustProxy: false });
   widgetRoutes(app);
+  // The maker's terms and privacy pages are framed too, so they live here as well.
+  legalRoutes(app, FONT_CSS);
   app.setNotFoundHandler(async (_request, reply) =>
     reply.status(404).send({ _resultflag: 0, message: 'Not found.' }),
   );

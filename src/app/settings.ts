@@ -22,8 +22,12 @@ export const SHORT_LINK_URLS: string[] = list(process.env.EXPO_PUBLIC_SHORT_LINK
 export const SUPPORT_EMAIL: string =
   process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@tavrelo.example';
 
-/** The terms page on the product's web site. */
-export const TERMS_PAGE_URL: string = `${WEBSITE_URL.replace(/\/?$/, '/')}terms`;
+/**
+ * The terms page: the product's web site's `terms` page unless the build names another (the
+ * local backend serves a stand-in on the origin of its framed pages).
+ */
+export const TERMS_PAGE_URL: string =
+  process.env.EXPO_PUBLIC_TERMS_URL || `${WEBSITE_URL.replace(/\/?$/, '/')}terms`;
 
 /** The maker's pages on social media, in the order the Profile tab shows them. */
 export const FOLLOW_US_URLS = {
