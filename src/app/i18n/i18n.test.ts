@@ -120,6 +120,7 @@ const ENGLISH: [TxKey, string][] = [
   ['shared_newslist', 'Shared newslist'],
   ['back', 'Back'],
   ['web_page.cannot_open', "This page can't be opened in the app."],
+  ['screen_error.cannot_open', "This screen couldn't be opened. Check your internet connection."],
   ['player_controls.show_controls', 'Show controls'],
   ['player_controls.previous', 'Previous story'],
   ['player_controls.play', 'Play'],
