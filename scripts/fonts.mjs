@@ -3,7 +3,7 @@
 // src/app/webFonts/faces.ts. The outputs are committed; run again after a font package update:
 //   node scripts/fonts.mjs
 // Phones keep the packages' TTF files through expo-font.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
@@ -12,8 +12,9 @@ const require = createRequire(import.meta.url);
 const OUT = 'assets/fonts';
 const TABLE = 'src/app/webFonts/faces.ts';
 
-// The letters of each cut, as unicode-range values (the browser fetches a cut only when text
-// on screen holds one of its letters).
+// The letters of each cut, as unicode-range values. Every cut is declared in every interface
+// language, and the browser fetches a cut only when text on screen holds one of its letters: a
+// Hindi headline in the English interface brings the Devanagari face, English text never does.
 const RANGES = {
   latin:
     'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, ' +
@@ -29,9 +30,13 @@ const RANGES = {
     'U+1CEA, U+1CED, U+1CF2, U+1CF5-1CF7, U+200C-200D, U+20B9, U+25CC, U+A8F1',
 };
 
-// The language choice at first start shows each language's name in its own letters; until
-// that language is chosen, only those letters are needed.
+// The language choice at first start shows each language's name in its own letters, in bold.
+// A small cut of just those letters keeps that screen's download small. It is a family of its
+// own (NotoSansDevanagariNames_700Bold), named only by the language choice's stack: sharing a
+// family with the whole cut would shape a syllable from two files, breaking conjuncts such as
+// the न्द of "हिन्दी".
 const LANGUAGE_NAMES = { devanagari: 'हिंदी', bengali: 'বাংলা' };
+const LANGUAGE_NAME_STYLE = '700Bold';
 
 const MULISH = ['400Regular', '600SemiBold', '700Bold', '800ExtraBold', '900Black'];
 const NOTO = ['400Regular', '600SemiBold', '700Bold', '800ExtraBold'];
@@ -56,13 +61,14 @@ const ttf = (pkg, family, style) =>
   readFileSync(require.resolve(`@expo-google-fonts/${pkg}/${style}/${family}_${style}.ttf`));
 
 /** One cut of one face: writes its file and returns its row of the table. */
-async function cut({ source, family, style, name, script, set, letters, range }) {
+async function cut({ source, family, style, name, script, set, letters, range, face = family }) {
   const file = `${family}-${style}-${name}.woff2`;
   const woff2 = await subsetFont(source, letters, { targetFormat: 'woff2' });
   writeFileSync(join(OUT, file), woff2);
   console.log(`${String(woff2.length).padStart(7)} B  ${file}`);
   const rangeName = (name === 'names' ? `${script}_names` : name).toUpperCase().replace('-', '_');
-  return { family: `${family}_${style}`, file, script, set, range, rangeName };
+  const weight = parseInt(style, 10);
+  return { family: `${face}_${style}`, weight, file, script, set, range, rangeName };
 }
 
 mkdirSync(OUT, { recursive: true });
@@ -104,27 +110,32 @@ for (const [script, pkg, family] of [
         range,
       }),
     );
-    const names = LANGUAGE_NAMES[script];
-    rows.push(
-      await cut({
-        source,
-        family,
-        style,
-        name: 'names',
-        script,
-        set: 'names',
-        letters: names,
-        range: rangeOfText(names),
-      }),
-    );
   }
+  const names = LANGUAGE_NAMES[script];
+  rows.push(
+    await cut({
+      source: ttf(pkg, family, LANGUAGE_NAME_STYLE),
+      family,
+      face: `${family}Names`,
+      style: LANGUAGE_NAME_STYLE,
+      name: 'names',
+      script,
+      set: 'names',
+      letters: names,
+      range: rangeOfText(names),
+    }),
+  );
 }
+
+// Cuts the table no longer names go, so the build carries no file nothing asks for.
+const written = new Set(rows.map((row) => row.file));
+for (const file of readdirSync(OUT)) if (!written.has(file)) rmSync(join(OUT, file));
 
 // Each range is written once and named by the faces, which keeps the table small in the bundle.
 const rangeNames = new Map();
 for (const row of rows) rangeNames.set(row.range, row.rangeName);
 const entry = (row) =>
-  `  { family: '${row.family}', script: '${row.script}', set: '${row.set}', ` +
+  `  { family: '${row.family}', weight: ${row.weight}, script: '${row.script}', set: '${row.set}', ` +
   `range: ${rangeNames.get(row.range)}, src: require('../../../assets/fonts/${row.file}') },`;
 writeFileSync(
   TABLE,

@@ -5,4 +5,6 @@ export const FONT_FAMILIES = {
   bold: 'Mulish_700Bold',
   extraBold: 'Mulish_800ExtraBold',
   black: 'Mulish_900Black',
+  /** The language choice at first start. */
+  languageNames: 'Mulish_700Bold',
 } as const;

@@ -9,4 +9,12 @@ export const FONT_FAMILIES = {
   bold: stack('Mulish_700Bold', '700Bold'),
   extraBold: stack('Mulish_800ExtraBold', '800ExtraBold'),
   black: stack('Mulish_900Black', '800ExtraBold'),
+  /**
+   * Bold, for the language choice at first start, which shows only "English", "हिंदी" and
+   * "বাংলা": the small faces holding just those names' letters come first, so that screen
+   * fetches neither whole Indic face. Only text made of those letters belongs in this stack.
+   */
+  languageNames:
+    'Mulish_700Bold, NotoSansDevanagariNames_700Bold, NotoSansBengaliNames_700Bold, ' +
+    'NotoSansDevanagari_700Bold, NotoSansBengali_700Bold, sans-serif',
 } as const;

@@ -145,5 +145,11 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   pressed: { backgroundColor: 'rgba(7,102,251,0.2)' },
-  buttonText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 18, lineHeight: 28 },
+  // the buttons show only the languages' own names, in the small faces of just those letters
+  buttonText: {
+    color: COLORS.white,
+    fontFamily: FONTS.languageNames,
+    fontSize: 18,
+    lineHeight: 28,
+  },
 });
