@@ -125,6 +125,10 @@ export const bn: PartialTable = {
     heart: 'খুব পছন্দ',
     cancel: 'আগ্রহ নেই',
   },
+  share_sheet: {
+    copy: 'কপি করুন',
+    close: 'বন্ধ করুন',
+  },
   search_controls: {
     clear: 'সার্চ মুছুন',
   },

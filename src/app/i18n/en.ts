@@ -122,6 +122,10 @@ export const en = {
     heart: 'Loved',
     cancel: 'Not interested',
   },
+  share_sheet: {
+    copy: 'Copy',
+    close: 'Close',
+  },
   search_controls: {
     clear: 'Clear search',
   },

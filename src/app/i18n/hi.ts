@@ -122,6 +122,10 @@ export const hi: PartialTable = {
     heart: 'बहुत पसंद',
     cancel: 'दिलचस्पी नहीं',
   },
+  share_sheet: {
+    copy: 'कॉपी करें',
+    close: 'बंद करें',
+  },
   search_controls: {
     clear: 'सर्च मिटाएँ',
   },

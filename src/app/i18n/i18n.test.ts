@@ -135,6 +135,8 @@ const ENGLISH: [TxKey, string][] = [
   ['customise_marks.like', 'Liked'],
   ['customise_marks.heart', 'Loved'],
   ['customise_marks.cancel', 'Not interested'],
+  ['share_sheet.copy', 'Copy'],
+  ['share_sheet.close', 'Close'],
   ['search_controls.clear', 'Clear search'],
   ['list_states.no_results', 'No results'],
   ['list_states.no_notifications', 'No notifications yet'],

@@ -1,11 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTx } from '@/app/i18n';
+import { FONTS } from '@/app/theme';
 import { overlayBus, type Overlay } from './bus';
 
 const TOAST_MS = 2500;
 const BANNER_MS = 8000;
 
-/** Draws the web adapters' alerts, toasts, share sheet and notification banners over the app. */
+/**
+ * Draws the web adapters' alerts, toasts, share sheet and notification banners over the app, in
+ * the app's faces (so Hindi and Bengali draw on machines without faces of their own for them)
+ * and with the interface language's words.
+ */
 export function WebOverlays() {
   const [overlays, setOverlays] = useState(overlayBus.current);
   useEffect(() => overlayBus.subscribe(setOverlays), []);
@@ -19,6 +25,7 @@ export function WebOverlays() {
 }
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
+  const t = useTx();
   const close = () => overlayBus.dismiss(overlay.id);
   useEffect(() => {
     if (overlay.kind !== 'toast' && overlay.kind !== 'banner') return undefined;
@@ -49,7 +56,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
         </Pressable>
       );
     case 'alert': {
-      const buttons = overlay.buttons.length > 0 ? overlay.buttons : [{ text: 'OK' }];
+      const buttons = overlay.buttons.length > 0 ? overlay.buttons : [{ text: t('ok') }];
       return (
         <View style={styles.scrim}>
           <View style={styles.dialog} accessibilityRole="alert">
@@ -76,7 +83,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
         <View style={styles.scrim}>
           <View style={styles.dialog} accessibilityRole="alert">
             <Text style={styles.dialogTitle}>{overlay.content.subject}</Text>
-            <Text selectable style={styles.dialogText}>
+            <Text selectable style={styles.dialogText} testID="share-sheet-text">
               {overlay.content.message}
             </Text>
             <View style={styles.buttons}>
@@ -91,14 +98,14 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
                   overlay.done();
                 }}
               >
-                <Text style={styles.buttonText}>Copy</Text>
+                <Text style={styles.buttonText}>{t('share_sheet.copy')}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
                 style={styles.button}
                 onPress={() => (close(), overlay.done())}
               >
-                <Text style={styles.buttonText}>Close</Text>
+                <Text style={styles.buttonText}>{t('share_sheet.close')}</Text>
               </Pressable>
             </View>
           </View>
@@ -118,7 +125,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     maxWidth: '90%',
   },
-  toastText: { color: '#fff', fontSize: 14 },
+  toastText: { color: '#fff', fontFamily: FONTS.regular, fontSize: 14 },
   banner: {
     position: 'absolute',
     top: 8,
@@ -130,8 +137,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: '#42eed0',
   },
-  bannerTitle: { color: '#fff', fontWeight: '700', fontSize: 15 },
-  bannerText: { color: '#d7d7d7', fontSize: 14, marginTop: 2 },
+  bannerTitle: { color: '#fff', fontFamily: FONTS.bold, fontWeight: '700', fontSize: 15 },
+  bannerText: { color: '#d7d7d7', fontFamily: FONTS.regular, fontSize: 14, marginTop: 2 },
   scrim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.6)',
@@ -139,9 +146,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dialog: { backgroundColor: '#1c1c1e', borderRadius: 12, padding: 20, width: '85%' },
-  dialogTitle: { color: '#fff', fontSize: 17, fontWeight: '700', marginBottom: 8 },
-  dialogText: { color: '#fff', fontSize: 15, lineHeight: 21 },
+  dialogTitle: {
+    color: '#fff',
+    fontFamily: FONTS.bold,
+    fontSize: 17,
+    fontWeight: '700',
+    marginBottom: 8,
+  },
+  dialogText: { color: '#fff', fontFamily: FONTS.regular, fontSize: 15, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
-  buttonText: { color: '#0766fb', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  buttonText: {
+    color: '#0766fb',
+    fontFamily: FONTS.bold,
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });

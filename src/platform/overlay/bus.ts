@@ -28,7 +28,9 @@ export type OverlayInput =
 export const overlayBus = {
   show(overlay: OverlayInput): number {
     const id = nextId++;
-    overlays = [...overlays, { ...overlay, id } as Overlay];
+    // One toast at a time: a newer one takes the older one's place rather than covering it.
+    const kept = overlay.kind === 'toast' ? overlays.filter((o) => o.kind !== 'toast') : overlays;
+    overlays = [...kept, { ...overlay, id } as Overlay];
     publish();
     return id;
   },

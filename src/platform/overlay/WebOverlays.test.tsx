@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { i18n } from '@/app/i18n';
+import { overlayBus } from './bus';
+import { WebOverlays } from './WebOverlays';
+
+const show = (...args: Parameters<typeof overlayBus.show>) =>
+  act(() => void overlayBus.show(...args));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  act(() => overlayBus.current().forEach((o) => overlayBus.dismiss(o.id)));
+  act(() => void i18n.changeLanguage('en'));
+  jest.useRealTimers();
+});
+
+describe('the web overlays', () => {
+  it('show one toast at a time: a newer one replaces the older, longer one for its full time', () => {
+    render(<WebOverlays />);
+    show({ kind: 'toast', message: 'Please enter a valid mobile number to continue' });
+    act(() => jest.advanceTimersByTime(2000));
+    show({ kind: 'toast', message: 'Blank Field' });
+    expect(screen.queryByText('Please enter a valid mobile number to continue')).toBeNull();
+
+    // the older toast's time running out leaves the newer one in place
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('Blank Field')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('Blank Field')).toBeNull();
+  });
+
+  it('keep a toast and an alert apart: a toast replaces only a toast', () => {
+    render(<WebOverlays />);
+    show({ kind: 'alert', title: 'Notice', message: 'Saved', buttons: [] });
+    show({ kind: 'toast', message: 'One' });
+    show({ kind: 'toast', message: 'Two' });
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.queryByText('One')).toBeNull();
+    expect(screen.getByText('Two')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Copy', 'Close', 'OK'],
+    ['hi', 'कॉपी करें', 'बंद करें', 'ठीक है'],
+    ['bn', 'কপি করুন', 'বন্ধ করুন', 'ঠিক আছে'],
+  ])('label the share sheet and an alert without buttons in "%s"', (lang, copy, close, ok) => {
+    act(() => void i18n.changeLanguage(lang));
+    render(<WebOverlays />);
+    const done = jest.fn();
+    show({
+      kind: 'share',
+      content: { subject: 'खबर', message: 'खबर\n\n\nhttps://x.test/1' },
+      done,
+    });
+    expect(screen.getByRole('button', { name: copy })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: close }));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: copy })).toBeNull();
+
+    show({ kind: 'alert', title: 'Notice', buttons: [] });
+    fireEvent.press(screen.getByRole('button', { name: ok }));
+    expect(screen.queryByText('Notice')).toBeNull();
+  });
+});
