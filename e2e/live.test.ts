@@ -2,8 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { openReturning, postJson } from './support/app';
-import { storyNames } from './support/backend';
+import { eventually, storyNames } from './support/backend';
 import { launchBrowser, screenshot } from './support/browser';
+import {
+  fullScreenElement,
+  insideViewport,
+  orientationLocks,
+  pressControl,
+  recordOrientationLocks,
+  withControls,
+} from './support/player';
 
 const VIDEO = '[data-testid="live-player"] video';
 
@@ -79,4 +87,39 @@ describe('the live stream against the local backend', () => {
       await playsOn(page);
       await page.context().close();
     });
+  it("shows full screen in the browser's full screen with its controls in reach, and leaves it by close and by back", async () => {
+    const page = await openReturning(browser, 'en', '', recordOrientationLocks);
+    await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
+    const [title] = await storyNames('api/live-streaming', { lang: 'en', accessToken: '' });
+    await playsOn(page);
+    await pressControl(page, 'Full screen', 'live-player');
+    await eventually(async () => assert.equal(await fullScreenElement(page), 'live-player'));
+    await eventually(async () =>
+      assert.ok((await orientationLocks(page)).some((l) => l.to === 'landscape' && l.inFullScreen)),
+    );
+    await playsOn(page);
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await withControls(
+      page,
+      async () => {
+        for (const name of ['Close', 'Mute', 'Exit full screen']) {
+          const control = page.getByRole('button', { name, exact: true });
+          assert.ok(await insideViewport(page, control), `${name} is on the screen`);
+        }
+      },
+      'live-player',
+    );
+    await screenshot(page, 'live-full-screen-landscape');
+    await page.getByRole('button', { name: 'Exit full screen', exact: true }).click();
+    await eventually(async () => assert.equal(await fullScreenElement(page), null));
+    await page.getByRole('heading', { name: title }).waitFor();
+
+    await pressControl(page, 'Full screen', 'live-player');
+    await eventually(async () => assert.equal(await fullScreenElement(page), 'live-player'));
+    await page.goBack();
+    await eventually(async () => assert.equal(await fullScreenElement(page), null));
+    await page.getByRole('heading', { name: title }).waitFor();
+    await page.context().close();
+  });
 });

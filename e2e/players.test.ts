@@ -7,11 +7,21 @@ import { BASE_URL, launchBrowser, screenshot } from './support/browser';
 import {
   chooseMode,
   currentStory,
+  fullScreenElement,
+  insideViewport,
+  mediaDuration,
   mediaSource,
+  mediaTime,
+  orientationLocks,
+  pressControl,
+  recordOrientationLocks,
   rowTitle,
   seekNearEnd,
+  seekWithSlider,
+  sliderThumb,
   waitPlayer,
   waitPlaying,
+  withControls,
 } from './support/player';
 
 /** Opens the playlist player from the rundown's first slide; gives the story's headline. */
@@ -53,6 +63,96 @@ describe('the players against the local backend', () => {
     await seekNearEnd(page);
     await eventually(async () => assert.equal(await currentStory(page), first), 15_000);
     await waitPlaying(page);
+    await page.context().close();
+  });
+
+  it('plays a story that streams the same clip as the one before from its start, and keeps a seek made while paused', async () => {
+    const page = await openReturning(browser);
+    const first = await openFromRundown(page);
+    const [fifth, sixth] = [await rowTitle(page, 4), await rowTitle(page, 5)];
+    await page.getByTestId('now-playing-row-4').click();
+    await eventually(async () => assert.equal(await currentStory(page), fifth));
+    await waitPlaying(page);
+    const clip = await mediaSource(page);
+    const length = await mediaDuration(page);
+
+    // Paused, the slider moves playback to the middle and stays there when the controls show again.
+    await pressControl(page, 'Pause');
+    await seekWithSlider(page, 0.5);
+    await eventually(async () => assert.ok(Math.abs((await mediaTime(page)) - length / 2) < 0.5));
+    await page.getByTestId('surface-controls').waitFor({ state: 'detached' });
+    await withControls(page, async () => {
+      const thumb = await sliderThumb(page);
+      assert.ok(Math.abs(thumb - 0.5) < 0.05, `the slider stays at the middle (at ${thumb})`);
+    });
+
+    await pressControl(page, 'Play');
+    await seekNearEnd(page);
+    await eventually(async () => assert.equal(await currentStory(page), sixth), 15_000);
+    assert.equal(await mediaSource(page), clip, 'the next story streams the same clip');
+    await waitPlaying(page);
+    assert.ok((await mediaTime(page)) < length / 2, 'and plays it from its start');
+    // Its length is known again, so the slider reaches the middle of the clip.
+    await seekWithSlider(page, 0.5);
+    await eventually(async () => {
+      const time = await mediaTime(page);
+      assert.ok(time > length / 2 - 0.5 && time < length / 2 + 1.5, `at the middle (${time} s)`);
+    }, 1500);
+
+    // Picking the current story again goes on where it is.
+    const before = await mediaTime(page);
+    await page.getByTestId('now-playing-row-5').click();
+    await waitPlaying(page);
+    assert.ok((await mediaTime(page)) >= before, 'the story goes on');
+    await seekNearEnd(page);
+    await eventually(async () => assert.equal(await currentStory(page), first), 15_000);
+    await waitPlaying(page);
+    await page.context().close();
+  });
+
+  it('shows full screen over the whole screen with its controls in reach, and leaves it by its control and by back', async () => {
+    const page = await openReturning(browser, 'en', '', recordOrientationLocks);
+    await openFromRundown(page);
+    const clip = await mediaSource(page);
+    await pressControl(page, 'Full screen');
+    await eventually(async () => assert.equal(await fullScreenElement(page), 'player-surface'));
+    // Landscape is asked for once the browser shows the player in its full screen.
+    await eventually(async () =>
+      assert.ok((await orientationLocks(page)).some((l) => l.to === 'landscape' && l.inFullScreen)),
+    );
+
+    // Turned to landscape, every control lies on the screen.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await withControls(page, async () => {
+      for (const name of ['Previous story', 'Next story', 'Mute', 'Exit full screen']) {
+        const control = page.getByRole('button', { name, exact: true });
+        assert.ok(await insideViewport(page, control), `${name} is on the screen`);
+      }
+    });
+    await screenshot(page, 'playlist-full-screen-landscape');
+    await pressControl(page, 'Next story');
+    await eventually(async () => assert.notEqual(await mediaSource(page), clip));
+    await waitPlaying(page);
+
+    await pressControl(page, 'Exit full screen');
+    await eventually(async () => assert.equal(await fullScreenElement(page), null));
+    await page.getByRole('button', { name: 'Your newslist', exact: true }).waitFor();
+
+    await pressControl(page, 'Full screen');
+    await eventually(async () => assert.equal(await fullScreenElement(page), 'player-surface'));
+    await page.goBack();
+    await eventually(async () => assert.equal(await fullScreenElement(page), null));
+    await page.getByRole('button', { name: 'Your newslist', exact: true }).waitFor();
+
+    // On a page wider than the app, the Audio picture covers the player, not the window.
+    await chooseMode(page, 'Video', 'Audio');
+    const surface = await page.getByTestId('player-surface').boundingBox();
+    const picture = await page.getByTestId('audio-picture').boundingBox();
+    assert.ok(surface && picture);
+    assert.deepEqual(
+      [picture.x, picture.y, picture.width, picture.height].map(Math.round),
+      [surface.x, surface.y, surface.width, (surface.width * 9) / 16].map(Math.round),
+    );
     await page.context().close();
   });
 

@@ -13,9 +13,9 @@ export type FakePlayer = {
 };
 
 /**
- * A player that plays nothing. It records each source it starts loading (`source`) and each
- * seek (`seek`), shows its source's address as its accessibility label, and lets a test send
- * the reports a real player would.
+ * A player that plays nothing. It records each source it starts loading (`source`), a new load
+ * of the same address included, and each seek (`seek`), shows its source's address as its
+ * accessibility label, and lets a test send the reports a real player would.
  */
 export function createFakeVideo() {
   const log = createCallLog();
@@ -35,6 +35,7 @@ export function createFakeVideo() {
     }).current;
     const uri = props.source?.uri;
     const kind = props.source?.kind;
+    const { loadKey } = props;
 
     useImperativeHandle(props.ref, () => ({ seek: (seconds) => log.record('seek', seconds) }), []);
 
@@ -49,7 +50,7 @@ export function createFakeVideo() {
       if (!uri) return;
       log.record('source', uri, kind);
       latest.current.onLoadStart?.();
-    }, [uri, kind]);
+    }, [uri, kind, loadKey]);
 
     return <View testID={props.testID ?? 'video'} accessibilityLabel={uri ?? 'no source'} />;
   }

@@ -28,6 +28,7 @@ function PhoneVideo(props: VideoViewProps) {
     resizeMode = 'cover',
     playInBackground = false,
     progressIntervalMs = 250,
+    loadKey,
     session,
     style,
     testID,
@@ -44,13 +45,23 @@ function PhoneVideo(props: VideoViewProps) {
 
   useImperativeHandle(
     ref,
-    () => ({ seek: (seconds) => (player.currentTime = Math.max(0, seconds)) }),
+    () => ({
+      seek(seconds) {
+        const duration = finiteDuration(player.duration);
+        const wanted = Math.max(0, seconds);
+        const landed = duration > 0 ? Math.min(wanted, duration) : wanted;
+        player.currentTime = landed;
+        // Where the seek lands is a position too, paused or not, so the slider stays there.
+        latest.current.onProgress?.({ currentTime: landed, duration });
+      },
+    }),
     [player],
   );
 
   useEffect(() => {
     setFirstFrame(false);
     // The new source loads off the interface thread; once it is in, playback follows `paused`.
+    // A new load of the same address replaces the source all the same, so it starts over.
     player
       .replaceAsync(playerSource(uri && kind ? { uri, kind } : null, poster, session?.title))
       .then(() => {
@@ -60,12 +71,12 @@ function PhoneVideo(props: VideoViewProps) {
     if (uri) latest.current.onLoadStart?.();
     // the poster and title travel with a new source only
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [player, uri, kind]);
+  }, [player, uri, kind, loadKey]);
 
   useEffect(() => {
     if (paused) player.pause();
     else player.play();
-  }, [player, paused, uri]);
+  }, [player, paused, uri, loadKey]);
 
   useEffect(() => {
     player.muted = muted;

@@ -21,6 +21,7 @@ function WebVideo(props: VideoViewProps) {
     resizeMode = 'cover',
     playInBackground = false,
     progressIntervalMs = 250,
+    loadKey,
     session,
     style,
     testID,
@@ -71,33 +72,37 @@ function WebVideo(props: VideoViewProps) {
     lastReported.current = null;
     latest.current.onLoadStart?.();
     return attachSource(media, { uri, kind }, (message) => latest.current.onError?.(message));
-  }, [uri, kind]);
+  }, [uri, kind, loadKey]);
 
   useEffect(() => {
     const media = element.current;
     if (!media) return;
     if (paused) media.pause();
     else play();
-  }, [paused, play, uri, kind]);
+  }, [paused, play, uri, kind, loadKey]);
 
   useEffect(() => {
     if (element.current) element.current.muted = muted;
   }, [muted, kind]);
 
-  // Progress at a steady pace while playing, only when the position moved.
+  const reportProgress = useCallback((always: boolean) => {
+    const media = element.current;
+    if (!media || media.readyState < 1) return;
+    if (!always && media.currentTime === lastReported.current) return;
+    lastReported.current = media.currentTime;
+    latest.current.onProgress?.({
+      currentTime: media.currentTime,
+      duration: finiteDuration(media.duration),
+    });
+  }, []);
+
+  // Progress at a steady pace while playing, only when the position moved; and wherever a seek
+  // lands, paused or not, so the slider stays where it was moved.
   useEffect(() => {
     if (paused || !uri) return undefined;
-    const timer = setInterval(() => {
-      const media = element.current;
-      if (!media || media.readyState < 1 || media.currentTime === lastReported.current) return;
-      lastReported.current = media.currentTime;
-      latest.current.onProgress?.({
-        currentTime: media.currentTime,
-        duration: finiteDuration(media.duration),
-      });
-    }, progressIntervalMs);
+    const timer = setInterval(() => reportProgress(false), progressIntervalMs);
     return () => clearInterval(timer);
-  }, [paused, uri, progressIntervalMs]);
+  }, [paused, uri, progressIntervalMs, reportProgress]);
 
   // A hidden page pauses the picture, but not sound meant to go on in the background.
   useEffect(() => {
@@ -128,6 +133,7 @@ function WebVideo(props: VideoViewProps) {
     },
     onWaiting: () => latest.current.onBuffering?.(true),
     onPlaying: () => latest.current.onBuffering?.(false),
+    onSeeked: () => reportProgress(true),
     onEnded: () => latest.current.onEnd?.(),
     onError: () => latest.current.onError?.(element.current?.error?.message || 'media error'),
   };

@@ -34,6 +34,12 @@ export type VideoHandle = {
 
 export type VideoViewProps = {
   source: VideoSource | null;
+  /**
+   * Which load of the source this is. A new key loads the source again from its start, and
+   * reports its start and its length again, even when the address is the one already playing
+   * (two stories cut from the same clip); the same key with the same source goes on as it is.
+   */
+  loadKey?: string | number;
   paused: boolean;
   muted: boolean;
   /** Shown until the first picture arrives, and as the picture of a sound file. */
@@ -47,6 +53,7 @@ export type VideoViewProps = {
   onLoadStart?: () => void;
   /** The stream's length in seconds; 0 for a live stream, which has none. */
   onLoaded?: (duration: number) => void;
+  /** The position: at a steady pace while playing, and where each seek lands, paused or not. */
   onProgress?: (progress: VideoProgress) => void;
   onBuffering?: (buffering: boolean) => void;
   onEnd?: () => void;

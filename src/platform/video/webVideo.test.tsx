@@ -107,6 +107,37 @@ describe('the web player', () => {
     expect(media.currentTime).toBe(42);
   });
 
+  it('loads the same address again from its start for a new load, and only then', () => {
+    const onLoadStart = jest.fn();
+    const onLoaded = jest.fn();
+    const { media, fire, rerender } = setup({ loadKey: 1, onLoadStart, onLoaded });
+    Object.assign(media, { readyState: 4, duration: 12 });
+    fire('loadedMetadata');
+    Object.assign(media, { currentTime: 12, src: '' });
+    rerender({ loadKey: 1, paused: true });
+    expect([onLoadStart.mock.calls.length, media.load.mock.calls.length, media.src]).toEqual([
+      1,
+      0,
+      '',
+    ]);
+    rerender({ loadKey: 2 });
+    expect(onLoadStart).toHaveBeenCalledTimes(2);
+    expect(media.load).toHaveBeenCalledTimes(1);
+    expect(media.src).toBe('http://media.test/live/index.m3u8');
+    fire('loadedMetadata');
+    expect(onLoaded.mock.calls).toEqual([[12], [12]]);
+  });
+
+  it('reports the position a seek lands on, also while paused', () => {
+    const onProgress = jest.fn();
+    const { media, ref, fire } = setup({ paused: true, onProgress });
+    Object.assign(media, { readyState: 4, duration: 40 });
+    fire('loadedMetadata');
+    act(() => ref.current?.seek(35));
+    fire('seeked');
+    expect(onProgress).toHaveBeenLastCalledWith({ currentTime: 35, duration: 40 });
+  });
+
   it('goes on muted when the browser refuses sound before a touch, and says so', async () => {
     const onMutedByPlatform = jest.fn();
     const { media, fire } = setup({ onMutedByPlatform });

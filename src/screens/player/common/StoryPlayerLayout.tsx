@@ -54,6 +54,7 @@ export function StoryPlayerLayout(props: Props) {
           controller={surface}
           variant={props.variant}
           story={player.settled ? player.current : undefined}
+          storyKey={player.storyKey}
           mode={player.mode === 'Audio' ? 'Audio' : 'Video'}
           onTapHalf={props.onTapHalf}
           {...player.surfaceActions}

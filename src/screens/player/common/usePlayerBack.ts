@@ -7,7 +7,8 @@ type Options = { portraitOnOpen?: boolean; portraitOnClose?: boolean };
 
 /**
  * The hardware back button while a player is open: in full screen it only leaves full screen;
- * otherwise it is left to the system, which closes the screen.
+ * otherwise it is left to the system, which closes the screen. The platform ending its own full
+ * screen (a browser's Esc key) leaves full screen as the back button does.
  */
 export function usePlayerBack(surface: SurfaceController, options: Options = {}) {
   const { backButton, orientation } = usePorts();
@@ -23,8 +24,12 @@ export function usePlayerBack(surface: SurfaceController, options: Options = {})
       latest.current.leaveFullScreen();
       return true;
     });
+    const stopListening = orientation.onFullScreenExit(() => {
+      if (latest.current.state.fullScreen) latest.current.leaveFullScreen();
+    });
     return () => {
       remove();
+      stopListening();
       if (portraitOnClose) void portrait();
     };
   }, [backButton, orientation, portraitOnOpen, portraitOnClose]);

@@ -45,6 +45,9 @@ export function useStoryPlayer(options: StoryPlayerOptions) {
   const backend = useBackend();
   const [stories, setStoriesState] = useState<NewsItem[]>(options.initial?.stories ?? []);
   const [index, setIndexState] = useState(options.initial?.index ?? 0);
+  // Counts the changes of the current story, so the player starts each new one from its start
+  // even when it streams from the same address as the story before.
+  const [storyKey, setStoryKey] = useState(0);
   const [mode, setModeState] = useState<NewsMode>('Video');
   // Until the screen has settled its mode (the stored one, usually), the surface loads nothing,
   // so a player opening in Audio or Text mode never starts on the video stream first.
@@ -73,6 +76,7 @@ export function useStoryPlayer(options: StoryPlayerOptions) {
     storiesRef.current = list;
     setStoriesState(list);
     setIndex(start);
+    setStoryKey((key) => key + 1);
   };
 
   const setMode = (next: NewsMode) => {
@@ -97,6 +101,7 @@ export function useStoryPlayer(options: StoryPlayerOptions) {
   const moveTo = (target: number, cause: StoryChange, resetDuration: boolean) => {
     const changed = target !== indexRef.current;
     setIndex(target);
+    if (changed) setStoryKey((key) => key + 1);
     // The same story selected again keeps its source and position.
     if (changed && resetDuration) latest.current.surface.setDuration(NEW_STORY_DURATION);
     const story = storiesRef.current[target];
@@ -172,6 +177,7 @@ export function useStoryPlayer(options: StoryPlayerOptions) {
     stories,
     index,
     current,
+    storyKey,
     mode,
     settled,
     menuOpen,

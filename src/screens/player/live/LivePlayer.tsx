@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS } from '@/app/theme';
 import type { NewsItem } from '@/backend/records';
@@ -11,21 +11,22 @@ import type { LivePlayerControl } from './useLivePlayer';
 type Props = { story: NewsItem | undefined; player: LivePlayerControl; onEnd: () => void };
 
 /**
- * The live stream, embedded at 16:9 with the picture cropped, or over the whole screen fitted
- * whole with its close bar and a spinner while it buffers. The two views are two players (the
+ * The live stream, embedded at 16:9 with the picture cropped, or over the whole of its screen
+ * (the app's column on a wide page) fitted whole with its close bar and a spinner while it
+ * buffers. The two views are two players (the
  * key), each starting its stream by the live seek rule.
  */
 export function LivePlayer({ story, player, onEnd }: Props) {
   const { VideoView } = useVideo();
   const t = useTx();
-  const window = useWindowDimensions();
   const { state } = player;
   const full = state.fullscreen;
-  const box = full
-    ? { width: window.width, height: window.height }
-    : { width: '100%' as const, aspectRatio: 16 / 9 };
   return (
-    <View style={[styles.player, box]} testID="live-player">
+    <View
+      ref={player.viewRef}
+      style={[styles.player, full ? styles.full : styles.embedded]}
+      testID="live-player"
+    >
       <VideoView
         key={full ? 'fullscreen' : 'embedded'}
         ref={player.videoRef}
@@ -72,5 +73,7 @@ export function LivePlayer({ story, player, onEnd }: Props) {
 
 const styles = StyleSheet.create({
   player: { backgroundColor: COLORS.black, overflow: 'hidden' },
+  embedded: { width: '100%', aspectRatio: 16 / 9 },
+  full: { flex: 1, width: '100%' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

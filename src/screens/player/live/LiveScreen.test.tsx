@@ -90,14 +90,19 @@ describe('the live stream screen', () => {
     act(() => video.current.progress(12.5));
     tap();
     press('Full screen');
-    expect(ports.orientation.log.calls.map((c) => c.method)).toEqual(['lockLandscape']);
+    expect(ports.orientation.log.calls).toEqual([
+      { method: 'enterFullScreen', args: [true] },
+      { method: 'lockLandscape', args: [] },
+    ]);
     expect(video.current.props.resizeMode).toBe('contain');
     act(() => video.current.loaded(0));
     act(() => video.current.progress(20));
     // the controls are still up from the tap before
     press('Exit full screen');
     expect(ports.orientation.log.calls.map((c) => c.method)).toEqual([
+      'enterFullScreen',
       'lockLandscape',
+      'exitFullScreen',
       'lockPortrait',
     ]);
     // Each view is a player of its own, loading the stream anew.
@@ -132,7 +137,7 @@ describe('the live stream screen', () => {
     expect(screen.queryByTestId('live-controls')).toBeNull();
   });
 
-  it('leaves full screen by its close bar and by the back button, then back closes', async () => {
+  it('leaves full screen by its close bar, the back button and the platform, then back closes', async () => {
     const { press, tap, ports, route } = await open();
     tap();
     press('Full screen');
@@ -144,6 +149,11 @@ describe('the live stream screen', () => {
     expect(consumed).toBe(true);
     expect(route()).toBe('live_streaming');
     expect(ports.orientation.log.calls.at(-1)?.method).toBe('lockPortrait');
+    press('Full screen');
+    // The browser leaving its own full screen (Esc) leaves the player's too.
+    act(() => ports.orientation.endFullScreen());
+    expect(screen.getByRole('header', { name: LIVE.video_name })).toBeTruthy();
+    expect(ports.orientation.log.argsOf('exitFullScreen')).toHaveLength(3);
     await act(async () => void ports.backButton.press());
     expect(route()).toBe('start');
   });

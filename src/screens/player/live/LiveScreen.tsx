@@ -45,48 +45,49 @@ export function LiveScreen() {
     ports.opener.openBrowser(url).catch(() => log.info('link not opened'));
   };
 
-  const playerView = <LivePlayer story={story} player={player} onEnd={ended} />;
-  if (player.state.fullscreen) return <View style={styles.full}>{playerView}</View>;
-
+  // The player keeps its place through full screen and back (a browser's full screen shows its
+  // view); in full screen nothing else shows.
+  const full = player.state.fullscreen;
   const description = story?.video_description;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <BackHeader title={t('live')} onBack={close} />
-      {playerView}
-      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
-            {story?.video_name ?? ''}
-          </Text>
-          {story ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('share')}
-              onPress={share}
-              hitSlop={10}
-            >
-              <Image source={PLAYER_ICONS.group} style={styles.shareIcon} resizeMode="contain" />
-            </Pressable>
+    <SafeAreaView style={styles.page} edges={full ? [] : ['top', 'left', 'right']}>
+      {full ? null : <BackHeader title={t('live')} onBack={close} />}
+      <LivePlayer story={story} player={player} onEnd={ended} />
+      {full ? null : (
+        <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              {story?.video_name ?? ''}
+            </Text>
+            {story ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('share')}
+                onPress={share}
+                hitSlop={10}
+              >
+                <Image source={PLAYER_ICONS.group} style={styles.shareIcon} resizeMode="contain" />
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.divider} />
+          {typeof description === 'string' && description !== '' ? (
+            <HtmlText
+              html={`<div>${description}</div>`}
+              tagStyles={DESCRIPTION_STYLES}
+              baseStyle={styles.description}
+              onLinkPress={openLink}
+              testID="live-description"
+            />
           ) : null}
-        </View>
-        <View style={styles.divider} />
-        {typeof description === 'string' && description !== '' ? (
-          <HtmlText
-            html={`<div>${description}</div>`}
-            tagStyles={DESCRIPTION_STYLES}
-            baseStyle={styles.description}
-            onLinkPress={openLink}
-            testID="live-description"
-          />
-        ) : null}
-      </ScrollView>
+        </ScrollView>
+      )}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.black },
-  full: { flex: 1, backgroundColor: COLORS.black },
   details: { flex: 1 },
   detailsContent: { padding: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },

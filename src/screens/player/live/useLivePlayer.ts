@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { View } from 'react-native';
 import { usePorts } from '@/platform/PortsProvider';
 import type { VideoHandle } from '@/platform/video/types';
 import { log } from '@/services/log';
@@ -31,6 +32,7 @@ const INITIAL: LiveState = {
  * embedded one starts its stream from position 0, the full-screen one from the position last
  * reported, so going full screen goes on and coming back starts over. The back button leaves
  * full screen first; otherwise it is left to the screen's navigator, which closes the screen.
+ * In a browser, full screen is the browser's own, showing the player's view (viewRef).
  */
 export function useLivePlayer() {
   const { orientation, backButton } = usePorts();
@@ -38,6 +40,7 @@ export function useLivePlayer() {
   const stateRef = useRef(state);
   stateRef.current = state;
   const videoRef = useRef<VideoHandle | null>(null);
+  const viewRef = useRef<View | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
 
   const actions = useMemo(() => {
@@ -47,6 +50,9 @@ export function useLivePlayer() {
         log.info(`${to} lock refused`),
       );
     const setFullscreen = (fullscreen: boolean) => {
+      // The browser's full screen, where there is one, shows the player's own view.
+      if (fullscreen) void orientation.enterFullScreen(viewRef.current);
+      else void orientation.exitFullScreen();
       void lock(fullscreen ? 'landscape' : 'portrait');
       patch({ fullscreen });
     };
@@ -73,15 +79,21 @@ export function useLivePlayer() {
     };
   }, [orientation, timers]);
 
-  useEffect(
-    () =>
-      backButton.addListener(() => {
-        if (!stateRef.current.fullscreen) return false;
-        actions.leaveFullscreen();
-        return true;
-      }),
-    [backButton, actions],
-  );
+  useEffect(() => {
+    const remove = backButton.addListener(() => {
+      if (!stateRef.current.fullscreen) return false;
+      actions.leaveFullscreen();
+      return true;
+    });
+    // The platform ending its own full screen (a browser's Esc key) counts as the back button.
+    const stopListening = orientation.onFullScreenExit(() => {
+      if (stateRef.current.fullscreen) actions.leaveFullscreen();
+    });
+    return () => {
+      remove();
+      stopListening();
+    };
+  }, [backButton, orientation, actions]);
 
   useEffect(
     () => () => {
@@ -91,7 +103,7 @@ export function useLivePlayer() {
     [timers],
   );
 
-  return { state, videoRef, ...actions };
+  return { state, videoRef, viewRef, ...actions };
 }
 
 export type LivePlayerControl = ReturnType<typeof useLivePlayer>;

@@ -78,6 +78,27 @@ describe('playlist player stories', () => {
     expect(player.seeks()).toEqual([]);
   });
 
+  it('plays a next story on the same stream anew from its start and waits for its length again', async () => {
+    const clip = 'https://media.test/clip1/index.m3u8';
+    const player = await open([story(1, { video_m3u8: clip }), story(2, { video_m3u8: clip })]);
+    await report(() => player.video.current.loaded(12));
+    await report(() => player.video.current.end());
+    expect(currentTitle()).toBe('Story 2');
+    expect(player.sources()).toEqual([clip, clip]);
+    fireEvent.press(screen.getByTestId('tap-left'));
+    await tick();
+    fireEvent(screen.getByTestId('seek-slider'), 'valueChange', 0.5);
+    await report(() => player.video.current.loaded(12));
+    fireEvent(screen.getByTestId('seek-slider'), 'valueChange', 0.5);
+    expect(player.seeks()).toEqual([0.05, 6]);
+    // Picked again, the current story goes on as it is.
+    fireEvent.press(screen.getByTestId('now-playing-row-1'));
+    await tick();
+    fireEvent(screen.getByTestId('seek-slider'), 'valueChange', 0.25);
+    expect(player.sources()).toHaveLength(2);
+    expect(player.seeks()).toEqual([0.05, 6, 3]);
+  });
+
   it('counts a new story as 0.1 s long until the player reports its length', async () => {
     const player = await open(stories(2));
     await report(() => player.video.current.loaded(14));
@@ -257,15 +278,28 @@ describe('playlist player controls and sharing', () => {
     ]);
   });
 
-  it('in full screen shows only the surface; the back button leaves it without an event', async () => {
+  it.each([
+    ['the back button', true],
+    ["the platform's own leave (a browser's Esc)", false],
+  ])('in full screen shows only the surface; %s leaves it without an event', async (_, back) => {
     const player = await open(stories(2));
+    await pressControl('pause');
     await pressControl('full_screen');
+    await pressControl('pause');
     expect(screen.queryByTestId('now-playing')).toBeNull();
     player.newEvents();
     let consumed = false;
-    await report(() => void (consumed = player.ports.backButton.press()));
-    expect(consumed).toBe(true);
+    await report(() => {
+      if (back) consumed = player.ports.backButton.press();
+      else player.ports.orientation.endFullScreen();
+    });
+    expect(consumed).toBe(back);
     expect(screen.getByTestId('now-playing')).toBeTruthy();
+    expect(player.video.current.props.paused).toBe(true);
+    expect(player.ports.orientation.log.calls.slice(-2).map((c) => c.method)).toEqual([
+      'exitFullScreen',
+      'lockPortrait',
+    ]);
     expect(player.newEvents()).toEqual([]);
     expect(player.topRoute()).toBe('pip');
   });

@@ -257,7 +257,12 @@ describe('full screen', () => {
     press('Exit full screen');
     expect(state()).toMatchObject({ fullScreen: false, paused: false });
     expect(ports.statusBar.log.argsOf('setHidden')).toEqual([[true], [false]]);
-    expect(ports.orientation.log.calls.at(-1)?.method).toBe('lockPortrait');
+    // The platform's full screen (a browser's) was given the surface's view, and is left.
+    expect(ports.orientation.log.argsOf('enterFullScreen')).toEqual([[true]]);
+    expect(ports.orientation.log.calls.slice(-2).map((c) => c.method)).toEqual([
+      'exitFullScreen',
+      'lockPortrait',
+    ]);
   });
 
   it('leaves as the back button does without touching paused', () => {

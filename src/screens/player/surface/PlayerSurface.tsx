@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS } from '@/app/theme';
 import { useVideo } from '@/platform/video/VideoProvider';
@@ -11,21 +11,20 @@ import { SURFACE_RULES } from './variants';
 
 /**
  * The top of a story player: the current story's stream, the tap-to-show controls over it, and
- * the switch between the embedded 16:9 box and the whole screen. The owning screen holds the
- * state (usePlayerSurface) and decides what previous, next and the end of a story do.
+ * the switch between the embedded 16:9 box and the whole screen. In full screen the surface
+ * fills what its screen gives it (the app's column on a wide page), never more. The owning
+ * screen holds the state (usePlayerSurface) and decides what previous, next and the end of a
+ * story do.
  */
 export function PlayerSurface(props: PlayerSurfaceProps) {
   const { controller, variant, story, mode, testID = 'player-surface' } = props;
   const { VideoView } = useVideo();
   const t = useTx();
-  const window = useWindowDimensions();
   const rules = SURFACE_RULES[variant];
   const { state } = controller;
   const source = surfaceSource(story, mode, rules.audioFile);
   const audioPicture = mode === 'Audio' ? story?.thumbnail_16_9 : undefined;
-  const box = state.fullScreen
-    ? { width: window.width, height: window.height }
-    : { width: '100%' as const, aspectRatio: 16 / 9 };
+  const box = state.fullScreen ? styles.full : styles.embedded;
 
   const playPause = () => {
     const pausedNow = !controller.state.paused;
@@ -58,11 +57,12 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   };
 
   return (
-    <View style={[styles.surface, box]} testID={testID}>
+    <View ref={controller.surfaceRef} style={[styles.surface, box]} testID={testID}>
       <VideoView
         ref={controller.videoRef}
         style={StyleSheet.absoluteFill}
         source={source}
+        loadKey={props.storyKey}
         paused={state.paused}
         muted={state.mute}
         poster={story?.thumbnail_16_9}
@@ -81,7 +81,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
         <Image
           testID="audio-picture"
           source={{ uri: audioPicture }}
-          style={[styles.audioPicture, { width: window.width, height: (window.width * 9) / 16 }]}
+          style={styles.audioPicture}
           resizeMode="cover"
         />
       ) : null}
@@ -108,5 +108,8 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
 
 const styles = StyleSheet.create({
   surface: { backgroundColor: COLORS.black, overflow: 'hidden' },
-  audioPicture: { position: 'absolute', top: 0, left: 0 },
+  embedded: { width: '100%', aspectRatio: 16 / 9 },
+  full: { flex: 1, width: '100%' },
+  // the surface's width and nine sixteenths of it, over the top of the surface
+  audioPicture: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: 16 / 9 },
 });

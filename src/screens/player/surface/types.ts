@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import type { View } from 'react-native';
 import type { NewsItem } from '@/backend/records';
 import type { VideoHandle } from '@/platform/video/types';
 
@@ -28,7 +29,10 @@ export type SurfaceController = {
   setDuration(seconds: number): void;
   /** Seeks the player to a position in seconds (preview skips, the live stream's start). */
   seek(seconds: number): void;
-  /** Leaves full screen as the hardware back button does (portrait, status bar, paused kept). */
+  /**
+   * Leaves full screen as the hardware back button does (the platform's full screen, portrait,
+   * status bar, paused kept).
+   */
   leaveFullScreen(): void;
 
   // Added for the preview's taps and for <PlayerSurface/> itself.
@@ -50,12 +54,19 @@ export type SurfaceController = {
   reportMutedByPlatform(): void;
   /** The player the surface draws; `seek` goes to it. */
   videoRef: RefObject<VideoHandle | null>;
+  /** The surface's own view, which a browser's full screen shows. */
+  surfaceRef: RefObject<View | null>;
 };
 
 export type PlayerSurfaceProps = {
   controller: SurfaceController;
   variant: SurfaceVariant;
   story: NewsItem | undefined;
+  /**
+   * Changes with each change of the current story: a new key plays the story from its start,
+   * even on the stream of the story before; the same story picked again keeps its key.
+   */
+  storyKey?: number;
   /** In Text mode the surface is not shown at all. */
   mode: 'Video' | 'Audio';
   onPrevious(): void;

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { View } from 'react-native';
 import { usePorts } from '@/platform/PortsProvider';
 import type { VideoHandle } from '@/platform/video/types';
 import { log } from '@/services/log';
@@ -29,6 +30,7 @@ export function usePlayerSurface(variant: SurfaceVariant): SurfaceController {
   const stateRef = useRef(state);
   stateRef.current = state;
   const videoRef = useRef<VideoHandle | null>(null);
+  const surfaceRef = useRef<View | null>(null);
   const ports = useRef({ orientation, statusBar });
   ports.current = { orientation, statusBar };
   const internal = useRef({
@@ -81,6 +83,7 @@ export function usePlayerSurface(variant: SurfaceVariant): SurfaceController {
       return later(hideAfterMs, hide);
     };
     const leaveFullScreen = (change: Partial<SurfaceState> = {}) => {
+      void ports.current.orientation.exitFullScreen();
       lock('portrait');
       ports.current.statusBar.setHidden(false);
       patch({ fullScreen: false, ...change });
@@ -114,6 +117,8 @@ export function usePlayerSurface(variant: SurfaceVariant): SurfaceController {
           return;
         }
         ports.current.statusBar.setHidden(true);
+        // The browser's full screen, where there is one, shows the surface itself.
+        void ports.current.orientation.enterFullScreen(surfaceRef.current);
         patch({ fullScreen: true, ...play });
         if (rules.landscapeDelayMs > 0) later(rules.landscapeDelayMs, () => lock('landscape'));
         else lock('landscape');
@@ -127,5 +132,5 @@ export function usePlayerSurface(variant: SurfaceVariant): SurfaceController {
     };
   }, [variant, internal]);
 
-  return useMemo(() => ({ ...actions, state, videoRef }), [actions, state]);
+  return useMemo(() => ({ ...actions, state, videoRef, surfaceRef }), [actions, state]);
 }
