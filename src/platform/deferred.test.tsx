@@ -52,6 +52,8 @@ describe('deferred platform components', () => {
     );
     await preload();
     render(<Component label="d" />);
+    // the draw fetches it again, and that fails too
+    await act(async () => undefined);
     expect(screen.getByText('waiting for d')).toBeTruthy();
   });
 });

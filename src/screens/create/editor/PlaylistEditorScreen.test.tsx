@@ -27,7 +27,8 @@ const video = (id: number, extra: NewsItem = {}): NewsItem => ({
 });
 const PICKED = [video(30), video(7, { is_comment: 1, category_name: 'Sports' }), video(12)];
 
-const tick = () => act(async () => undefined);
+// Time is fake: a screen's transition ends within the step that starts it, not after the test.
+const tick = () => act(async () => void jest.advanceTimersByTime(1000));
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await tick();
@@ -52,7 +53,11 @@ async function show(playlist: NewsItem[] = PICKED, backend = createFakeBackend()
   return rendered;
 }
 
-beforeEach(() => setLanguage('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLanguage('en');
+});
+afterEach(() => jest.useRealTimers());
 
 describe('playlist editor', () => {
   it.each([
