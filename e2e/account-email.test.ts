@@ -30,7 +30,9 @@ async function openSignIn(page: Page) {
 async function typeCode(page: Page, number: string) {
   const code = await codeSentTo(number);
   await page.getByText(`Please enter the 4 digit login code sent to you at ${number}`).waitFor();
-  await page.getByLabel('Login code').fill(code);
+  // no click first: the code cells take the keyboard as soon as they show
+  await page.keyboard.type(code);
+  assert.equal(await page.getByLabel('Login code').inputValue(), code);
 }
 
 async function closeAlert(page: Page, text: string) {
@@ -150,7 +152,7 @@ describe('e-mail accounts and profile details against the local backend', () => 
     await page.context().close();
   });
 
-  it('a new mobile user completes the details and sees the name after the next start', async () => {
+  it('a new mobile user completes the details, lands on Home and sees the name after the next start', async () => {
     const number = freshNumber();
     const page = await firstStart(browser);
     await openSignIn(page);
@@ -170,6 +172,7 @@ describe('e-mail accounts and profile details against the local backend', () => 
     await page.getByRole('radio', { name: 'Female' }).click();
     await screenshot(page, 'account-details-mobile');
     await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
     const record = await eventually(async () => {
       const completed = await storedRecord(page);
       assert.ok(completed?.userdetail, 'the completed record is stored');

@@ -58,11 +58,11 @@ async function openRegistered(browser: Browser, name: string) {
 }
 
 /**
- * From Home: the Profile tab's Login block, the number, submit, then the code from the SMS log.
- * The backend sends one code per number every half minute; until it takes the request the
- * screen stays, so submit is pressed again until the code screen shows.
+ * From Home: the Profile tab's Login block, the number, submit (a tap, or Enter in the field),
+ * then the code from the SMS log. The backend sends one code per number every half minute and
+ * the screen shows its refusal until then, so submit is pressed again until the code screen shows.
  */
-async function signInWithNumber(page: Page, number: string) {
+async function openCodeScreen(page: Page, number: string, submit: 'tap' | 'enter' = 'tap') {
   const seen = (await codesSentTo(number)).length;
   await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: /Login/ }).first().click({ timeout: 20_000 });
@@ -70,12 +70,25 @@ async function signInWithNumber(page: Page, number: string) {
   await page.getByLabel('Enter mobile number').fill(number);
   await screenshot(page, 'signin-number');
   const codeScreen = page.getByText(`Please enter the 4 digit login code sent to you at ${number}`);
+  const refusal = page.getByRole('alert').filter({ hasText: 'seconds before asking' });
   await eventually(async () => {
-    await page.getByRole('button', { name: 'submit', exact: true }).click({ timeout: 2000 });
-    await codeScreen.waitFor({ timeout: 3000 });
+    if (submit === 'tap') {
+      await page.getByRole('button', { name: 'submit', exact: true }).click({ timeout: 2000 });
+    } else {
+      await page.getByLabel('Enter mobile number').press('Enter', { timeout: 2000 });
+    }
+    await codeScreen.or(refusal).first().waitFor({ timeout: 3000 });
+    if (await refusal.isVisible()) {
+      await refusal.getByRole('button', { name: 'OK' }).click();
+      throw new Error('the backend asked to wait for a new code');
+    }
   }, 45_000);
   await page.getByText(/^Resend OTP in 5\d second$/).waitFor();
-  const code = await newCodeFor(number, seen);
+  return newCodeFor(number, seen);
+}
+
+async function signInWithNumber(page: Page, number: string) {
+  const code = await openCodeScreen(page, number);
   await page.getByLabel('Login code').pressSequentially(code.slice(0, 3));
   await screenshot(page, 'signin-code');
   await page.getByLabel('Login code').pressSequentially(code.slice(3));
@@ -144,6 +157,24 @@ describe('signing in by mobile number against the local backend', () => {
       const [success] = await engagementLog({ call: 'event', name: 'Login_Success' });
       assert.equal(success?.props?.SignUp_Mode, 'twitter');
     });
+    await page.context().close();
+  });
+
+  it('takes typed digits on the code screen at once, and again after a wrong code', async () => {
+    const number = '9700000003';
+    const { page } = await openRegistered(browser, 'code-focus');
+    const code = await openCodeScreen(page, number, 'enter');
+    const wrong = code === '0000' ? '1111' : '0000';
+    // no click first: the keyboard's digits go to the cells as soon as the screen shows
+    await page.keyboard.type(wrong);
+    const alert = page.getByRole('alert').filter({ hasText: /Invalid OTP/ });
+    await alert.waitFor({ timeout: 10_000 });
+    await screenshot(page, 'signin-wrong-code');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    for (let i = 0; i < wrong.length; i += 1) await page.keyboard.press('Backspace');
+    await page.keyboard.type(code);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
     await page.context().close();
   });
 
