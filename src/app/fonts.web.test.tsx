@@ -9,7 +9,7 @@ function Fonts() {
 }
 
 const rules = () =>
-  [...document.head.querySelectorAll('style[data-fonts]')].map((s) => s.textContent).join('\n');
+  Array.from(document.head.querySelectorAll('style[data-fonts]'), (s) => s.textContent).join('\n');
 const rulesOf = (family: string) =>
   rules()
     .split('\n')
