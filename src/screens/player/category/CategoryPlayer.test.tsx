@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { setLanguage } from '@/app/i18n';
+import { createFakeBackend } from '@/backend/fake';
 import type { NewsItem } from '@/backend/records';
 import {
   chooseMode,
@@ -13,6 +14,7 @@ import {
   tick,
   type PlayerSetup,
 } from '../testing';
+import { atEachEvent } from '@/test/atEachEvent';
 import '@/test/toEqualInOrder';
 import { CategoryPlayer } from './CategoryPlayer';
 
@@ -113,6 +115,26 @@ describe('category player', () => {
       expect(pageIds()).toEqual(chosen === 'Text' ? [2, 1, 3] : []);
     },
   );
+
+  it('reports the share of the current story before asking for its text', async () => {
+    const backend = createFakeBackend();
+    const player = await open(stories(3), story(2), { ...hindi, backend });
+    const sentAt = atEachEvent(player.ports.engagement, () => backend.argsOf('videoshareurl1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await tick();
+    expect(sentAt()).toEqual([['Share_CTA_Clicked', []]]);
+    expect(player.events().at(-1)).toEqualInOrder([
+      'Share_CTA_Clicked',
+      {
+        video_name: 'Story 2',
+        playlist_name: 'Source 2',
+        duration: 32,
+        no_of_videos: 3,
+        share_type: 'Video',
+      },
+    ]);
+    expect(backend.argsOf('videoshareurl1')).toEqual([['tok-1', story(2)]]);
+  });
 
   it('opens in the stored mode, building Text pages 100 ms later', async () => {
     const player = await open(stories(3), story(3), { stored: { news_mode: 'Text' } });

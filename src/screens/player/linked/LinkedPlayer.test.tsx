@@ -15,6 +15,7 @@ import {
   tick,
   type PlayerSetup,
 } from '../testing';
+import { atEachEvent } from '@/test/atEachEvent';
 import '@/test/toEqualInOrder';
 import { LinkedPlayer } from './LinkedPlayer';
 
@@ -261,6 +262,26 @@ describe('linked player events after opening', () => {
       viewed(1),
       viewed(2),
     ]);
+  });
+
+  it('reports the share of the current story before asking for its text', async () => {
+    const backend = createFakeBackend();
+    const player = await open(PARAMS[2], listReply(stories(3)), { backend });
+    const sentAt = atEachEvent(player.ports.engagement, () => backend.argsOf('videoshareurl1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await tick();
+    expect(sentAt()).toEqual([['Share_CTA_Clicked', []]]);
+    expect(player.events().at(-1)).toEqualInOrder([
+      'Share_CTA_Clicked',
+      {
+        video_name: 'Story 2',
+        playlist_name: 'Source 2',
+        duration: 32,
+        no_of_videos: 3,
+        share_type: 'Video',
+      },
+    ]);
+    expect(backend.argsOf('videoshareurl1')).toEqual([['tok-1', story(2)]]);
   });
 
   it('with any other from reports the controls only, and full screen as "Landscape"', async () => {
