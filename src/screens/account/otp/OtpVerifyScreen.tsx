@@ -1,8 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { TextInput} from 'react-native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ProfileStackParamList } from '@/app/navigation/types';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
@@ -33,7 +32,6 @@ export function OtpVerifyScreen() {
   const count = useResendCountdown();
   const cells = useRef<TextInput>(null);
   const focusCells = useCallback(() => cells.current?.focus(), []);
-
   const stack = useNavigation<StackNavigationProp<ProfileStackParamList, 'OtpVerify'>>();
 
   // The cells take the keyboard once the screen has come in, whatever held the focus before.
