@@ -131,6 +131,10 @@ describe('Home screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'हिंदी' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'English' }));
     expect(screen.getByText(' Switch language')).toBeTruthy();
+    const at = atEachEvent(ports.engagement, () => [
+      storage.values.get('Default_Language'),
+      ports.appControl.log.calls.length,
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Agree ' }));
     await tick(49);
     expect(ports.appControl.log.calls).toHaveLength(0);
@@ -140,6 +144,8 @@ describe('Home screen', () => {
       ['Language_Changed', { language: 'English', platform: 'android' }],
     ]);
     expect(ports.appControl.log.calls.map((c) => c.method)).toEqual(['restart']);
+    // stored, then reported, then restarted
+    expect(at()).toEqual([['Language_Changed', ['en', 0]]]);
   });
 
   it('cancels a language switch without changing anything', async () => {

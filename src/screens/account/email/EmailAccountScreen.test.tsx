@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
+import { atEachEvent } from '@/test/atEachEvent';
 import { renderWithApp } from '@/test/renderWithApp';
 import '@/test/toEqualInOrder';
 import { EmailAccountScreen } from './EmailAccountScreen';
@@ -33,6 +34,9 @@ async function open(stored: Record<string, string> = { accessToken: 'device-tok'
     shortMessages: () => alerts.log.argsOf('shortMessage').map((a) => a[0]),
     alertTexts: () => alerts.log.argsOf('alert').map((a) => a[0]),
     events: () => engagement.events(),
+    /** Each event from now on, with the requests of one operation sent before it. */
+    sentBeforeEach: (op: Parameters<typeof backend.argsOf>[0]) =>
+      atEachEvent(engagement, () => backend.argsOf(op).length),
     logins: () => engagement.log.argsOf('onUserLogin').map((a) => a[0]),
   };
 }
@@ -90,7 +94,7 @@ describe('the e-mail account screen', () => {
   });
 
   it('proves the number, asks for the password, and signs up without storing anyone', async () => {
-    const { backend, storage, alertTexts, events, shortMessages } = await open();
+    const { backend, storage, alertTexts, events, shortMessages, sentBeforeEach } = await open();
     type('Enter full name', 'Asha Rao');
     type('Enter email id', 'asha@example.com');
     backend.reply('send_otp', ok(1));
@@ -118,7 +122,12 @@ describe('the e-mail account screen', () => {
 
     type('Enter your password', 'secret12');
     backend.reply('signup', ok({ message: 'Your account has been created.' }));
+    const signupsAt = sentBeforeEach('signup');
     await press('Signup');
+    expect(signupsAt()).toEqual([
+      ['SignUp_Initiated', 0],
+      ['Signup_Success', 1],
+    ]);
     expect(backend.argsOf('signup')).toEqual([
       [
         'device-tok',
@@ -186,7 +195,7 @@ describe('the e-mail account screen', () => {
   });
 
   it('signs in: stores the whole reply record and its token, shows Home and tells the service', async () => {
-    const { backend, storage, alertTexts, events, logins } = await open();
+    const { backend, storage, alertTexts, events, logins, sentBeforeEach } = await open();
     const data = {
       accessToken: 'acct-tok',
       userdetail: { name: 'Asha Rao', email: 'asha@example.com', gender: 'F', avatar_url: 'a.png' },
@@ -205,7 +214,12 @@ describe('the e-mail account screen', () => {
     expect(storage.values.get('accessToken')).toBe('device-tok');
 
     type('Enter your password', 'secret12', 1);
+    const loginsAt = sentBeforeEach('login');
     await press('Login');
+    expect(loginsAt()).toEqual([
+      ['Login_Initiated', 1],
+      ['Login_Success', 2],
+    ]);
     expect(backend.argsOf('login')[1]).toEqual([
       'device-tok',
       { username: 'asha@example.com', password: 'secret12' },
