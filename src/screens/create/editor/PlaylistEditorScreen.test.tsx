@@ -7,6 +7,7 @@ import type { ShareStackParamList } from '@/app/navigation/types';
 import { createFakeBackend } from '@/backend/fake';
 import type { NewsItem } from '@/backend/records';
 import { createFakeStorage } from '@/platform/storage/fake';
+import { atEachEvent } from '@/test/atEachEvent';
 import { renderWithApp } from '@/test/renderWithApp';
 import '@/test/toEqualInOrder';
 import { editorName } from './editorName';
@@ -25,7 +26,13 @@ const video = (id: number, extra: NewsItem = {}): NewsItem => ({
   category_name: 'World',
   ...extra,
 });
-const PICKED = [video(30), video(7, { is_comment: 1, category_name: 'Sports' }), video(12)];
+// Items as the video lists send them carry a `video_type` of their own; the share sends the
+// category instead.
+const PICKED = [
+  video(30, { video_type: 'Explainer' }),
+  video(7, { is_comment: 1, category_name: 'Sports', video_type: 'Opinion' }),
+  video(12),
+];
 
 // Time is fake: a screen's transition ends within the step that starts it, not after the test.
 const tick = () => act(async () => void jest.advanceTimersByTime(1000));
@@ -83,7 +90,9 @@ describe('playlist editor', () => {
   it('opens the preview with the playlist, then reports it', async () => {
     const five = [1, 2, 3, 4, 5].map((id) => video(id));
     const { ports } = await show(five);
+    const shownAt = atEachEvent(ports.engagement, () => navigationRef.getCurrentRoute()?.name);
     await press('Preview');
+    expect(shownAt()).toEqual([['Create_Playlist_Previewed', 'preview']]);
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('preview');
     expect(route?.params).toEqual({ item: five, come_from: 'play_list' });
