@@ -209,7 +209,7 @@ describe('the customise-news flow against the local backend', () => {
     await page.mouse.click(centre.x, centre.y);
     await page.mouse.click(centre.x, centre.y);
     assert.equal(asked, 1);
-    assert.deepEqual(sent, []);
+    assert.equal(sent.length, 0);
     assert.equal(await next.isVisible(), true);
 
     letThrough();
