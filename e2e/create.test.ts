@@ -121,4 +121,56 @@ describe('making a playlist against the local backend', () => {
     ]);
     await page.context().close();
   });
+
+  it('asks only for the pages shown, and a page let go comes back with its rows and place', async () => {
+    const page = await openReturning(browser);
+    const listPages: URL[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/addvideolist')) listPages.push(new URL(request.url()));
+    });
+    const asked = () =>
+      listPages.map(
+        (url) => `${url.searchParams.get('name')} ${url.searchParams.get('pageNumber')}`,
+      );
+
+    await page.getByRole('tab', { name: 'Share' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Add videos to your playlist' }).click();
+    const national = page.getByTestId('video-list-National');
+    await national.getByRole('checkbox').first().waitFor({ timeout: 15_000 });
+
+    // the last tab: the pages on the way there are drawn, but only its own page is asked for
+    await page.getByRole('tab', { name: 'TRENDING', exact: true }).click();
+    const trending = page.getByTestId('video-list-Trending');
+    await pageInView(trending);
+    await trending.getByRole('checkbox').first().waitFor();
+    assert.deepEqual(asked(), ['National 1', 'Trending 1']);
+
+    // all 19 of its videos, scrolled to the end
+    await scrollUntil(page, trending, () => asked().includes('Trending 2'));
+    await eventually(async () => assert.equal(await trending.getByRole('checkbox').count(), 19));
+    await trending.getByRole('checkbox').last().scrollIntoViewIfNeeded();
+    const place = await trending.evaluate((el) => el.scrollTop);
+    assert.ok(place > 300, `scrolled down to ${place}`);
+    await screenshot(page, 'create-trending-scrolled');
+
+    // the end was reached at 19 rows: page 3 is asked for, once, and comes back empty
+    await eventually(async () => assert.ok(asked().includes('Trending 3')));
+    const before = asked();
+    assert.deepEqual(before, ['National 1', 'Trending 1', 'Trending 2', 'Trending 3']);
+
+    // far away: the Trending page is let go
+    await page.getByRole('tab', { name: 'NATIONAL', exact: true }).click();
+    await pageInView(national);
+    await trending.waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'TRENDING', exact: true }).click();
+    await pageInView(trending);
+    await eventually(async () => {
+      assert.equal(await trending.getByRole('checkbox').count(), 19);
+      assert.ok(Math.abs((await trending.evaluate((el) => el.scrollTop)) - place) < 2);
+    });
+    await screenshot(page, 'create-trending-back');
+    assert.deepEqual(asked(), before);
+    await page.context().close();
+  });
 });

@@ -5,8 +5,10 @@ import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
 import type { NewsItem, VideoType } from '@/backend/records';
+import { createFakeDevice } from '@/platform/device/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
+import '@/test/toEqualInOrder';
 import { AddVideosScreen } from './AddVideosScreen';
 
 const Stack = createStackNavigator();
@@ -24,14 +26,20 @@ const storiesOf = (typeIndex: number, page: number): NewsItem[] =>
     ? []
     : Array.from({ length: 10 }, (_, i) => {
         const id = (typeIndex + 1) * 100 + (page - 1) * 10 + i + 1;
-        return { video_id: id, video_name: `Story ${id}`, category_name: TYPES[typeIndex].title };
+        // Real items carry a `video_type` of their own beside the `category_name`.
+        return {
+          video_id: id,
+          video_name: `Story ${id}`,
+          category_name: TYPES[typeIndex].title,
+          video_type: TYPES[typeIndex].type,
+        };
       });
 
 const W = Dimensions.get('window').width;
 const H = 1000;
 const tick = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
 
-function show({ types = TYPES as unknown } = {}) {
+function show({ types = TYPES as unknown, os = 'android' as 'android' | 'ios' } = {}) {
   const backend = createFakeBackend();
   backend.reply('videoTypeList', { response: types } as never);
   // Each type answers with its own stories, whatever order the pages ask in.
@@ -48,13 +56,16 @@ function show({ types = TYPES as unknown } = {}) {
     </Stack.Navigator>,
     {
       backend,
-      fakes: { storage: createFakeStorage({ accessToken: 'tok-1', Default_Language: 'hi' }) },
+      fakes: {
+        storage: createFakeStorage({ accessToken: 'tok-1', Default_Language: 'hi' }),
+        device: createFakeDevice(os),
+      },
     },
   );
   return rendered;
 }
 
-async function opened(options?: { types?: unknown }) {
+async function opened(options?: Parameters<typeof show>[0]) {
   const rendered = show(options);
   await tick();
   act(() => navigationRef.navigate('video_type_list' as never));
@@ -62,20 +73,43 @@ async function opened(options?: { types?: unknown }) {
   return rendered;
 }
 
-/** The pages settle on page `index`, as after a swipe or an animated move. */
-async function restOn(index: number) {
+const pagesAt = (index: number) => ({
+  contentOffset: { x: index * W, y: 0 },
+  contentSize: { width: W * TYPES.length, height: H },
+  layoutMeasurement: { width: W, height: H },
+  zoomScale: 1,
+});
+
+/** The pages pass page `index` on their way elsewhere: it is drawn, but they do not rest. */
+async function passBy(index: number) {
   const pages = screen.getByTestId('type-pages');
-  const nativeEvent = {
-    contentOffset: { x: index * W, y: 0 },
-    contentSize: { width: W * TYPES.length, height: H },
-    layoutMeasurement: { width: W, height: H },
-    zoomScale: 1,
-  };
   fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height: H } } });
   fireEvent(pages, 'contentSizeChange', W * TYPES.length, H);
-  fireEvent.scroll(pages, { nativeEvent });
-  fireEvent(pages, 'momentumScrollEnd', { nativeEvent });
+  fireEvent.scroll(pages, { nativeEvent: pagesAt(index) });
   await tick(60);
+}
+
+/** The pages settle on page `index`, as after a swipe or an animated move. */
+async function restOn(index: number) {
+  await passBy(index);
+  fireEvent(screen.getByTestId('type-pages'), 'momentumScrollEnd', { nativeEvent: pagesAt(index) });
+  await tick(60);
+}
+
+/** Scrolls a type's list so that its top is `y`. */
+async function scrollList(title: string, rows: number, y: number) {
+  const list = screen.getByTestId(`video-list-${title}`);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height: 600 } } });
+  fireEvent(list, 'contentSizeChange', W, rows * 72 + 96);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: W, height: rows * 72 + 96 },
+      layoutMeasurement: { width: W, height: 600 },
+      zoomScale: 1,
+    },
+  });
+  await tick(100);
 }
 
 const pick = async (name: string) => {
@@ -172,19 +206,7 @@ describe('add videos', () => {
     const { backend } = await opened();
     await restOn(2);
     const list = screen.getByTestId('video-list-Trending');
-    const reachEnd = async (rows: number) => {
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height: 600 } } });
-      fireEvent(list, 'contentSizeChange', W, rows * 72 + 96);
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: rows * 72 + 96 - 600 },
-          contentSize: { width: W, height: rows * 72 + 96 },
-          layoutMeasurement: { width: W, height: 600 },
-          zoomScale: 1,
-        },
-      });
-      await tick(100);
-    };
+    const reachEnd = (rows: number) => scrollList('Trending', rows, rows * 72 + 96 - 600);
     expect(pagesAsked(backend, 'Trending')).toEqual([['tok-1', 1]]);
     await reachEnd(10);
     expect(pagesAsked(backend, 'Trending')).toEqual([
@@ -195,6 +217,72 @@ describe('add videos', () => {
     await reachEnd(20);
     expect(pagesAsked(backend, 'Trending').map(([, page]) => page)).toEqual([1, 2, 3]);
     expect(within(list).getAllByRole('checkbox')).toHaveLength(20);
+  });
+
+  it('asks only for the page shown: not the pages a tab tap passes on its way', async () => {
+    const { backend } = await opened();
+    expect(backend.argsOf('addVideoList').map(([, type]) => (type as VideoType).title)).toEqual([
+      'Cricket',
+    ]);
+    fireEvent.press(tab('WORLD'));
+    await tick();
+    await passBy(1);
+    await passBy(2);
+    await restOn(3);
+    expect(backend.argsOf('addVideoList').map(([, type]) => (type as VideoType).title)).toEqual([
+      'Cricket',
+      'World',
+    ]);
+    expect(within(screen.getByTestId('video-list-World')).getAllByRole('checkbox')).toHaveLength(
+      10,
+    );
+  });
+
+  it("keeps each page's rows and place while the screen lives, asking for nothing again", async () => {
+    const { backend } = await opened();
+    await restOn(2);
+    await scrollList('Trending', 10, 10 * 72 + 96 - 600);
+    expect(pagesAsked(backend, 'Trending').map(([, page]) => page)).toEqual([1, 2]);
+    await scrollList('Trending', 20, 700);
+
+    // far enough away for the Trending page to be let go, then back
+    await restOn(0);
+    await passBy(1);
+    await restOn(0);
+    expect(screen.queryByTestId('video-list-Trending')).toBeNull();
+    scrollTo.mockClear();
+    fireEvent.press(tab('TRENDING'));
+    await tick();
+    await restOn(2);
+    const trending = screen.getByTestId('video-list-Trending');
+    fireEvent(trending, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: W, height: 600 } },
+    });
+    fireEvent(trending, 'contentSizeChange', W, 20 * 72 + 96);
+    await tick(100);
+
+    expect(pagesAsked(backend, 'Trending').map(([, page]) => page)).toEqual([1, 2]);
+    expect(within(trending).getAllByRole('checkbox')).toHaveLength(20);
+    expect(scrollsOf('video-list-Trending')).toEqual([[{ y: 700, animated: false }]]);
+    expect(pagesAsked(backend, 'Cricket').map(([, page]) => page)).toEqual([1]);
+  });
+
+  it('clears its busy mark on an empty list of types', async () => {
+    const { backend } = await opened({ types: [] });
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(backend.argsOf('addVideoList')).toEqual([]);
+  });
+
+  it('on iOS too reports the done button with platform "android"', async () => {
+    const { ports } = await opened({ os: 'ios' });
+    await pick('Story 101');
+    fireEvent.press(screen.getByRole('button', { name: "I'M DONE" }));
+    await tick();
+    expect(ports.engagement.events()).toEqualInOrder([
+      ['Create_Playlist_Clicked', { tab_name: 'Create', platform: 'android' }],
+      ['Create_Playlist_Added', { platform: 'android' }],
+    ]);
   });
 
   it('shows no tabs and keeps its busy mark when the types cannot be had; back still works', async () => {

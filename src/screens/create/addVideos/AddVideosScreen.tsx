@@ -13,7 +13,7 @@ import { useTx } from '@/app/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { COLORS, FONTS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
-import { readVideoTypes } from '@/backend/readers';
+import { isRecord, readVideoTypes } from '@/backend/readers';
 import type { NewsItem, VideoType } from '@/backend/records';
 import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
@@ -23,6 +23,7 @@ import { Busy } from '@/ui/Busy';
 import { usePagerRest } from './pagerRest';
 import { EMPTY_SELECTION, toggleVideo, type Selection } from './selection';
 import { TypeTabs, type TypeTabsHandle } from './TypeTabs';
+import { NO_LIST, useTypeLists } from './useTypeLists';
 import { VideoTypeList } from './VideoTypeList';
 
 /** The wait, once the pages rest after a swipe, before the tab row follows them. */
@@ -63,10 +64,10 @@ export function AddVideosScreen() {
       setBusy(true);
       const language = await readKey(ports.storage, 'Default_Language');
       const reply = await backend.videoTypeList(language);
-      const list = readVideoTypes(reply);
-      // Without types there is nothing to show: the busy indicator stays, and back still works.
-      if (!alive || list.length === 0) return;
-      setTypes(list);
+      // A failed request leaves the busy indicator, and back still works; any reply clears it,
+      // an empty list of types too.
+      if (!alive || !isRecord(reply) || !Array.isArray(reply.response)) return;
+      setTypes(readVideoTypes(reply));
       setHighlighted(0);
       setBusy(false);
     };
@@ -77,13 +78,24 @@ export function AddVideosScreen() {
     };
   }, [backend, ports.storage]);
 
-  const tapTab = useCallback((index: number) => {
-    setHighlighted(index);
-    // A tap on the page already shown moves nothing, so no rest would ever clear the mark.
-    if (index === restingPage.current) return;
-    tabTapPending.current = true;
-    pages.current?.scrollToIndex({ index, animated: true });
-  }, []);
+  const { lists, show: showList, more, keepOffset, offsetOf } = useTypeLists(types);
+  // The first page shows once the types have come.
+  useEffect(() => {
+    showList(0);
+  }, [showList]);
+
+  const tapTab = useCallback(
+    (index: number) => {
+      setHighlighted(index);
+      // The page a tap goes to loads at once; the pages it passes on the way do not.
+      showList(index);
+      // A tap on the page already shown moves nothing, so no rest would ever clear the mark.
+      if (index === restingPage.current) return;
+      tabTapPending.current = true;
+      pages.current?.scrollToIndex({ index, animated: true });
+    },
+    [showList],
+  );
 
   const restAt = useCallback(
     (offset: number) => {
@@ -91,13 +103,14 @@ export function AddVideosScreen() {
       const index = Math.min(types.length - 1, Math.max(0, Math.round(offset / width)));
       restingPage.current = index;
       setHighlighted(index);
+      showList(index);
       clearTimeout(followTimer.current);
       followTimer.current = setTimeout(() => {
         if (!tabTapPending.current) tabs.current?.bringToStart(index);
         tabTapPending.current = false;
       }, TAB_FOLLOW_MS);
     },
-    [types.length, width],
+    [showList, types.length, width],
   );
   // The pages show once the types have come.
   const shown = types.length > 0;
@@ -115,9 +128,13 @@ export function AddVideosScreen() {
   };
 
   const renderPage = useCallback<ListRenderItem<VideoType>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <VideoTypeList
-        type={item}
+        title={item.title ?? ''}
+        list={lists[index] ?? NO_LIST}
+        offset={offsetOf(index)}
+        onScrolled={(offset) => keepOffset(index, offset)}
+        onEnd={() => more(index)}
         selectedIds={selection.ids}
         onToggle={toggle}
         width={width}
@@ -125,7 +142,7 @@ export function AddVideosScreen() {
         bottomInset={DONE_ROOM + insets.bottom}
       />
     ),
-    [insets.bottom, pageHeight, selection.ids, toggle, width],
+    [insets.bottom, keepOffset, lists, more, offsetOf, pageHeight, selection.ids, toggle, width],
   );
 
   return (
@@ -141,7 +158,7 @@ export function AddVideosScreen() {
           style={styles.pages}
           onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
           data={types}
-          extraData={selection.ids}
+          extraData={[selection.ids, lists]}
           keyExtractor={pageKey}
           renderItem={renderPage}
           horizontal

@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useBackend } from '@/backend/BackendProvider';
-import { readAddVideos } from '@/backend/readers';
-import type { NewsItem, VideoType } from '@/backend/records';
-import { readKey } from '@/backend/storeKeys';
-import { usePorts } from '@/platform/PortsProvider';
+import type { NewsItem } from '@/backend/records';
 import { Busy } from '@/ui/Busy';
 import { selectionId } from './selection';
+import type { TypeList } from './useTypeLists';
 import { VIDEO_ROW_HEIGHT, VideoRow } from './VideoRow';
 
 type Props = {
-  type: VideoType;
+  title: string;
+  list: TypeList;
+  /** Where the list was scrolled to when its page was last drawn. */
+  offset: number;
+  onScrolled(offset: number): void;
+  onEnd(): void;
   selectedIds: readonly string[];
   onToggle(video: NewsItem): void;
   width: number;
@@ -29,54 +31,33 @@ const rowLayout = (_: unknown, index: number) => ({
   index,
 });
 
-/** One type's videos, 10 a page: page 1 when the list is made, one page more at each end. */
+/**
+ * One type's videos, as the screen keeps them; drawn again, the list goes back to where it was
+ * scrolled to.
+ */
 export function VideoTypeList({
+  title,
+  list,
+  offset,
+  onScrolled,
+  onEnd,
   selectedIds,
   onToggle,
   width,
   height,
   bottomInset,
-  ...props
 }: Props) {
-  // The type is held from the list's first draw: the list belongs to that type for good.
-  const [type] = useState(props.type);
-  const { storage } = usePorts();
-  const backend = useBackend();
-  const [videos, setVideos] = useState<NewsItem[]>([]);
-  const [busy, setBusy] = useState(false);
-  const pageNumber = useRef(1);
-  const alive = useRef(true);
+  const { videos, busy } = list;
+  const rows = useRef<FlatList<NewsItem>>(null);
+  // The place to go back to, once the rows are tall enough to hold it.
+  const returnTo = useRef(offset > 0 ? offset : undefined);
 
-  // Replies come back in any order and each is used as it arrives: page 1 replaces the rows,
-  // a later page adds to them. A failed or empty page leaves the rows as they were.
-  const load = useCallback(
-    async (page: number) => {
-      const accessToken = await readKey(storage, 'accessToken');
-      if (!alive.current) return;
-      setBusy(true);
-      const reply = await backend.addVideoList(accessToken, type, page);
-      if (!alive.current) return;
-      setBusy(false);
-      const list = readAddVideos(reply);
-      if (page === 1) setVideos(list);
-      else if (list.length > 0) setVideos((rows) => [...rows, ...list]);
-    },
-    [backend, storage, type],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    void load(1);
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  // A list without rows reports its end at once, before anyone scrolled: only rows listen.
-  const loadMore = useCallback(() => {
-    pageNumber.current += 1;
-    void load(pageNumber.current);
-  }, [load]);
+  const restore = useCallback((_width: number, contentHeight: number) => {
+    const target = returnTo.current;
+    if (target === undefined || contentHeight < target) return;
+    returnTo.current = undefined;
+    rows.current?.scrollToOffset({ offset: target, animated: false });
+  }, []);
 
   const picked = useMemo(() => new Set(selectedIds), [selectedIds]);
   const renderItem = useCallback<ListRenderItem<NewsItem>>(
@@ -92,7 +73,8 @@ export function VideoTypeList({
   return (
     <View style={[styles.page, { width, height }]}>
       <FlatList
-        testID={`video-list-${type.title ?? ''}`}
+        ref={rows}
+        testID={`video-list-${title}`}
         data={videos}
         extraData={picked}
         keyExtractor={rowKey}
@@ -101,7 +83,13 @@ export function VideoTypeList({
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         removeClippedSubviews
-        onEndReached={videos.length > 0 ? loadMore : undefined}
+        onContentSizeChange={restore}
+        onScroll={(event) => {
+          if (returnTo.current === undefined) onScrolled(event.nativeEvent.contentOffset.y);
+        }}
+        scrollEventThrottle={100}
+        // A list without rows reports its end at once, before anyone scrolled: only rows listen.
+        onEndReached={videos.length > 0 ? onEnd : undefined}
         onEndReachedThreshold={0.05}
         contentContainerStyle={{ paddingBottom: bottomInset }}
         indicatorStyle="white"
