@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { openReturning } from './support/app';
-import { engagementLog, eventually } from './support/backend';
+import { keepDeviceToken, openReturning } from './support/app';
+import { engagementLog, eventually, registerDevice } from './support/backend';
 import { BASE_URL, launchBrowser, screenshot } from './support/browser';
 
-type Received = { name: string; size: number; type: string };
+type Received = { name: string; size: number; type: string; owner: string };
 
 async function receivedVideos(): Promise<Received[]> {
   const reply = await fetch(`${BASE_URL}standin/uploads.json`);
@@ -22,7 +22,9 @@ describe('recording a video comment against the local backend', () => {
   });
 
   it('records from the camera for a few seconds, stops, and the backend receives the video', async () => {
-    const page = await openReturning(browser, 'en');
+    const page = await openReturning(browser, 'en', '', async (context) =>
+      keepDeviceToken(context, await registerDevice('push-e2e-record')),
+    );
     const before = (await receivedVideos()).length;
 
     await page.getByRole('tab', { name: 'Share' }).click({ timeout: 20_000 });
@@ -53,6 +55,7 @@ describe('recording a video comment against the local backend', () => {
     const video = videos.at(-1);
     assert.equal(video?.type, 'video/webm', "the browser's recording keeps its own media type");
     assert.ok((video?.size ?? 0) > 0, 'the video has bytes');
+    assert.match(video?.owner ?? '', /^device:\d+$/, "the comment is the device's");
     const [event] = await eventually(async () => {
       const entries = await engagementLog({ call: 'event', name: 'Record_Video_Success' });
       assert.equal(entries.length, 1);

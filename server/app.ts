@@ -52,6 +52,8 @@ export type ServerOptions = {
   appOrigins?: readonly string[];
   /** Connection time limits; tests shorten them. */
   timeouts?: Partial<Timeouts>;
+  /** Bytes of video comments the upload folder may hold in all; 500 MB when not given. */
+  uploadFolderLimit?: number;
 };
 
 export const BODY_LIMIT = 64 * 1024;
@@ -134,7 +136,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     prefix: '/profile-service',
   });
   standinRoutes(app, ctx);
-  await uploadRoutes(app, ctx, options.dbPath);
+  await uploadRoutes(app, ctx, {
+    dbPath: options.dbPath,
+    folderLimit: options.uploadFolderLimit,
+  });
   await webRoutes(app, options.webRoot ?? path.join(process.cwd(), 'dist'));
   return app;
 }

@@ -28,6 +28,7 @@ async function main() {
       .split(',')
       .map((origin: string) => origin.trim())
       .filter(Boolean),
+    uploadFolderLimit: megabytes(process.env.UPLOAD_FOLDER_LIMIT_MB),
     logger,
   });
   await app.listen({ host: HOST, port });
@@ -38,6 +39,15 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+/** A size in whole megabytes as bytes; nothing (the server's default) unless one is given. */
+function megabytes(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const mb = Number(value);
+  if (!Number.isInteger(mb) || mb < 0)
+    throw new Error(`UPLOAD_FOLDER_LIMIT_MB is not a size: ${value}`);
+  return mb * 1024 * 1024;
 }
 
 function portOf(server: FastifyInstance, fallback: number): number {

@@ -3,14 +3,21 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { testServer } from '../testing/harness';
+import { consentFor } from '../testing/signin';
 import type { TestServer } from '../testing/harness';
-import { VIDEO_UPLOAD_LIMIT, VIDEO_UPLOAD_PATH } from './uploads';
+import { UPLOAD_FOLDER_LIMIT, VIDEO_UPLOAD_LIMIT, VIDEO_UPLOAD_PATH } from './uploads';
 
 let s: TestServer;
 let dataDir: string;
+let token: string;
+const start = async (options: { uploadFolderLimit?: number } = {}) => {
+  await s?.close();
+  s = await testServer({ dbPath: path.join(dataDir, 'test.sqlite'), ...options });
+  token = await s.device();
+};
 beforeEach(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrelo-upload-test-'));
-  s = await testServer({ dbPath: path.join(dataDir, 'test.sqlite') });
+  await start();
 });
 afterEach(async () => {
   await s.close();
@@ -19,7 +26,7 @@ afterEach(async () => {
 
 const upload = (type: string, body: Buffer, suffix = '', headers: Record<string, string> = {}) =>
   s.call('POST', VIDEO_UPLOAD_PATH + suffix, {
-    headers: { 'content-type': type, ...headers },
+    headers: { 'content-type': type, authorization: `Bearer ${token}`, ...headers },
     body,
   });
 const received = async () => (await s.call('GET', '/standin/uploads.json')).json().uploads;
@@ -37,8 +44,70 @@ describe('video comment uploads', () => {
     });
     expect(fs.readFileSync(path.join(dataDir, 'uploads', body.data.name))).toEqual(clip);
     expect(await received()).toEqual([
-      { name: body.data.name, size: clip.length, type: 'video/webm' },
+      {
+        name: body.data.name,
+        size: clip.length,
+        type: 'video/webm',
+        owner: expect.stringMatching(/^device:\d+$/),
+      },
     ]);
+  });
+
+  it("keeps a signed-in user's video as theirs, a device's as the device's", async () => {
+    await upload('video/mp4', clip);
+    const registered = await s.form(
+      'user/social-register-v2',
+      await consentFor(s.base, 'google', token),
+    );
+    token = registered.data.accessToken;
+    s.clock.now += 1;
+    await upload('video/mp4', clip);
+    const owners = (await received()).map((v: { owner: string }) => v.owner);
+    expect(owners).toEqual([
+      expect.stringMatching(/^device:\d+$/),
+      expect.stringMatching(/^user:\d+$/),
+    ]);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { authorization: 'Bearer not-a-token' }],
+    ['the token as text "null"', { authorization: 'Bearer null' }],
+    ['a token in another scheme', { authorization: `Basic ${'x'.repeat(20)}` }],
+  ])('refuses a video with %s and stores nothing', async (_case, headers) => {
+    const reply = await s.call('POST', VIDEO_UPLOAD_PATH, {
+      headers: { 'content-type': 'video/mp4', ...headers },
+      body: clip,
+    });
+    expect(reply.status).toBe(401);
+    expect(reply.json()._resultflag).toBe(0);
+    expect(await received()).toEqual([]);
+  });
+
+  it('refuses a video that would take the folder past its limit, and keeps taking smaller ones', async () => {
+    await start({ uploadFolderLimit: 100 });
+    const video = (bytes: number) => {
+      s.clock.now += 1;
+      return upload('video/mp4', Buffer.alloc(bytes, 1));
+    };
+    expect((await video(60)).status).toBe(200);
+    const refused = await video(41);
+    expect(refused.status).toBe(507);
+    expect(refused.json()).toEqual({ _resultflag: 0, message: 'No room is left for videos.' });
+    expect((await video(40)).status).toBe(200);
+    expect((await video(1)).status).toBe(507);
+    expect((await received()).map((v: { size: number }) => v.size)).toEqual([60, 40]);
+  });
+
+  it('counts what the folder held before the server started', async () => {
+    expect((await upload('video/mp4', Buffer.alloc(70, 1))).status).toBe(200);
+    await start({ uploadFolderLimit: 100 });
+    expect((await upload('video/mp4', Buffer.alloc(31, 1))).status).toBe(507);
+    expect((await upload('video/mp4', Buffer.alloc(30, 1))).status).toBe(200);
+  });
+
+  it('holds 500 MB by default', () => {
+    expect(UPLOAD_FOLDER_LIMIT).toBe(500 * 1024 * 1024);
   });
 
   it.each([
@@ -63,7 +132,9 @@ describe('video comment uploads', () => {
     expect(reply.status).toBe(200);
     expect(reply.json().data.name).toMatch(/^\d+-[0-9a-f]{16}\.mp4$/);
     expect(fs.existsSync(path.resolve(dataDir, 'uploads', offered))).toBe(false);
-    expect(fs.readdirSync(path.join(dataDir, 'uploads'))).toEqual([reply.json().data.name]);
+    // the video, and beside it the note of whose it is
+    const { name } = reply.json().data;
+    expect(fs.readdirSync(path.join(dataDir, 'uploads')).sort()).toEqual([name, `${name}.json`]);
   });
 
   it('turns an odd subtype into a plain extension', async () => {

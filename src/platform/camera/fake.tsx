@@ -3,8 +3,9 @@ import { createCallLog } from '../record';
 import type { CameraPort, CameraViewProps, Recording } from './types';
 
 /**
- * Grants by default; a recording ends with `recording` when `stopRecording` is called, or when
- * the test calls `deliver`. Uploads answer `uploadAnswer` once `finishUpload` is called.
+ * Grants by default; a recording ends with `recording` when `stopRecording` is called, when the
+ * test calls `deliver`, or, as on the real cameras, when the view turns to the other side.
+ * Uploads answer `uploadAnswer` once `finishUpload` is called.
  */
 export function createFakeCamera() {
   const log = createCallLog();
@@ -12,6 +13,7 @@ export function createFakeCamera() {
   let settleUpload: ((taken: boolean) => void) | undefined;
 
   function FakeCameraView(props: CameraViewProps) {
+    if (port.view && port.view.facing !== props.facing) port.deliver();
     port.view = props;
     return <View testID={props.testID ?? 'camera-view'} />;
   }
@@ -50,8 +52,8 @@ export function createFakeCamera() {
       finish?.(port.recording);
       finish = undefined;
     },
-    uploadRecording(recording, address, mediaType) {
-      log.record('uploadRecording', recording, address, mediaType);
+    uploadRecording(recording, address, mediaType, accessToken) {
+      log.record('uploadRecording', recording, address, mediaType, accessToken);
       return new Promise<boolean>((resolve) => {
         settleUpload = resolve;
       });

@@ -4,6 +4,7 @@ import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 import { parseRecord } from '@/backend/storeKeys';
 import { log } from '@/services/log';
 import { refusedReply } from './refusedReply';
+import { uploadHeaders } from './uploadHeaders';
 import type { CameraPort, CameraViewProps, PermissionRationale } from './types';
 
 // expo-camera's view records through its instance; the one on screen, once ready, is the one a
@@ -80,12 +81,12 @@ export const camera: CameraPort = {
   stopRecording() {
     shown?.stopRecording();
   },
-  async uploadRecording(recording, address, mediaType) {
+  async uploadRecording(recording, address, mediaType, accessToken) {
     try {
       const reply = await new File(recording.uri).upload(address, {
         httpMethod: 'POST',
         uploadType: UploadType.BINARY_CONTENT,
-        headers: { 'Content-Type': mediaType },
+        headers: uploadHeaders(mediaType, accessToken),
         mimeType: mediaType,
       });
       return reply.status >= 200 && reply.status < 300 && !refusedReply(parseRecord(reply.body));

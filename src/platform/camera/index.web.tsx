@@ -22,9 +22,9 @@ export const camera: CameraPort = {
   CameraView: view.Component,
   startRecording: () => load().then((c) => c.startRecording()),
   stopRecording: () => void load().then((c) => c.stopRecording()),
-  uploadRecording: (recording, address, mediaType) =>
+  uploadRecording: (...upload) =>
     load()
-      .then((c) => c.uploadRecording(recording, address, mediaType))
+      .then((c) => c.uploadRecording(...upload))
       .catch(() => false),
   discardRecording: (recording) => void load().then((c) => c.discardRecording(recording)),
 };

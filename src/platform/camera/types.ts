@@ -28,10 +28,16 @@ export type CameraPort = {
   startRecording(): Promise<Recording>;
   stopRecording(): void;
   /**
-   * Sends the recorded file as the body of a POST typed `mediaType`; true when the address took
-   * it. Never rejects.
+   * Sends the recorded file as the body of a POST typed `mediaType`, with the sender's
+   * `accessToken` as its bearer token when there is one; true when the address took it. Never
+   * rejects.
    */
-  uploadRecording(recording: Recording, address: string, mediaType: string): Promise<boolean>;
+  uploadRecording(
+    recording: Recording,
+    address: string,
+    mediaType: string,
+    accessToken: string | null,
+  ): Promise<boolean>;
   /** Removes the recorded file from the device. Never throws. */
   discardRecording(recording: Recording): void;
 };

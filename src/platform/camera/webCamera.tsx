@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/services/log';
 import { refusedReply } from './refusedReply';
 import type { CameraFacing, CameraPort, CameraViewProps, Recording } from './types';
+import { uploadHeaders } from './uploadHeaders';
 
 // The browser's camera: getUserMedia for the picture, MediaRecorder for the recording. The
 // stream the shown view holds is the one a recording takes.
@@ -153,12 +154,12 @@ export const webCamera: CameraPort = {
   stopRecording() {
     if (recorder && recorder.state !== 'inactive') recorder.stop();
   },
-  async uploadRecording(recording, address, mediaType) {
+  async uploadRecording(recording, address, mediaType, accessToken) {
     try {
       const file = await (await fetch(recording.uri)).blob();
       const reply = await fetch(address, {
         method: 'POST',
-        headers: { 'Content-Type': mediaType },
+        headers: uploadHeaders(mediaType, accessToken),
         body: file,
       });
       return reply.ok && !refusedReply(await reply.json().catch(() => null));

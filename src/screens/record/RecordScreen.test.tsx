@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeCamera } from '@/platform/camera/fake';
+import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
 import '@/test/toEqualInOrder';
 import { RecordScreen } from './RecordScreen';
@@ -15,13 +16,13 @@ const tick = () => act(async () => void jest.advanceTimersByTime(0));
 const seconds = (n: number) => act(async () => void jest.advanceTimersByTime(n * 1000));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-async function openRecorder(camera = createFakeCamera()) {
+async function openRecorder(camera = createFakeCamera(), stored: Record<string, string> = {}) {
   const app = renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="below" component={Below} />
       <Stack.Screen name="record" component={RecordScreen as never} />
     </Stack.Navigator>,
-    { fakes: { camera } },
+    { fakes: { camera, storage: createFakeStorage(stored) } },
   );
   await tick();
   act(() => (navigationRef.navigate as (r: string) => void)('record'));
@@ -62,6 +63,23 @@ describe('video comment recorder', () => {
     expect(camera.view?.facing).toBe('front');
   });
 
+  it('keeps its camera while recording: the flip takes no tap until the recording is in', async () => {
+    const app = await openRecorder();
+    press('Start recording');
+    await seconds(2);
+    expect(screen.getByRole('button', { name: 'Switch camera' })).toBeDisabled();
+    press('Switch camera');
+    await seconds(2);
+    expect(app.camera.view?.facing).toBe('front');
+    expect(countdown()).toBe(26);
+    expect(capture()).toEqual(['Stop recording']);
+    expect(app.camera.log.argsOf('stopRecording')).toHaveLength(0);
+
+    press('Stop recording');
+    await tick();
+    expect(events(app)).toEqual(['Record_Video_Success']);
+  });
+
   it('counts down to 1 and rests there while the recording goes on', async () => {
     const app = await openRecorder();
     press('Start recording');
@@ -79,26 +97,30 @@ describe('video comment recorder', () => {
 
   it.each([
     [
-      'a codec',
+      'a codec and the token',
       { uri: 'blob:rec-1', codec: 'webm' },
       'video/webm',
+      { accessToken: 'tok-1' },
+      'tok-1',
       true,
       'Your video comment was sent.',
     ],
     [
-      'no codec',
+      'no codec and no token',
       { uri: 'file:///rec-2.mp4' },
       'video/mp4',
+      {},
+      null,
       false,
       "Your video comment couldn't be sent.",
     ],
   ])(
     'stops with Record_Video_Success, sends a recording with %s, says how it went and stays busy',
-    async (_case, recording, mediaType, taken, message) => {
+    async (_case, recording, mediaType, stored, token, taken, message) => {
       const camera = createFakeCamera();
       camera.recording = recording;
       camera.uploadAnswer = taken;
-      const app = await openRecorder(camera);
+      const app = await openRecorder(camera, stored);
       press('Start recording');
       await seconds(3);
       press('Stop recording');
@@ -108,7 +130,7 @@ describe('video comment recorder', () => {
         ['Record_Video_Success', { platform: 'android' }],
       ]);
       expect(camera.log.argsOf('uploadRecording')).toEqual([
-        [recording, uploadAddress(), mediaType],
+        [recording, uploadAddress(), mediaType, token],
       ]);
       expect(capture()).toEqual([]);
       expect(screen.getByLabelText('Sending your video')).toBeTruthy();

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS, FONTS } from '@/app/theme';
+import { readKey } from '@/backend/storeKeys';
 import type { CameraFacing, Recording } from '@/platform/camera/types';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
@@ -36,7 +37,7 @@ type Phase = 'idle' | 'recording' | 'stopping' | 'processing';
  */
 export function RecordScreen({ navigation }: ScreenProps<'record'>) {
   const t = useTx();
-  const { camera, alerts, device } = usePorts();
+  const { camera, alerts, device, storage } = usePorts();
   const analytics = useAnalytics();
   const insets = useSafeAreaInsets();
   const [phase, setPhase] = useState<Phase>('idle');
@@ -73,13 +74,15 @@ export function RecordScreen({ navigation }: ScreenProps<'record'>) {
   const send = useCallback(
     async (recording: Recording) => {
       const address = uploadAddress();
+      // The comment is the user's: the stored token goes with it.
+      const accessToken = await readKey(storage, 'accessToken');
+      const type = mediaTypeOf(recording.codec);
       const sent =
-        address !== '' &&
-        (await camera.uploadRecording(recording, address, mediaTypeOf(recording.codec)));
+        address !== '' && (await camera.uploadRecording(recording, address, type, accessToken));
       camera.discardRecording(recording);
       alerts.shortMessage(t(sent ? 'record_controls.sent' : 'record_controls.not_sent'));
     },
-    [alerts, camera, t],
+    [alerts, camera, storage, t],
   );
 
   const delivered = useCallback(
@@ -155,9 +158,11 @@ export function RecordScreen({ navigation }: ScreenProps<'record'>) {
           )}
         </View>
         <View style={[styles.flip, { bottom: 40 + insets.bottom }]}>
+          {/* A camera turned while it records ends the recording: no flip until it is in. */}
           <IconButton
             icon={ICONS.flip}
             label={t('record_controls.flip')}
+            disabled={phase === 'recording' || phase === 'stopping'}
             onPress={() => setFacing((side) => (side === 'front' ? 'back' : 'front'))}
           />
         </View>
@@ -172,16 +177,21 @@ type IconButtonProps = {
   onPress: () => void;
   selected?: boolean;
   small?: boolean;
+  disabled?: boolean;
 };
 
-function IconButton({ icon, label, onPress, selected, small }: IconButtonProps) {
+function IconButton({ icon, label, onPress, selected, small, disabled }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      accessibilityState={{
+        ...(selected === undefined ? {} : { selected }),
+        ...(disabled ? { disabled } : {}),
+      }}
+      disabled={disabled}
       onPress={onPress}
-      style={styles.iconButton}
+      style={[styles.iconButton, disabled && styles.disabled]}
     >
       <Image
         source={icon}
@@ -234,6 +244,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
   icon: { width: 32, height: 32, tintColor: COLORS.white },
   smallIcon: { width: 24, height: 24, tintColor: COLORS.white },
 });
