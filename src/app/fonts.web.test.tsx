@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react-native';
 import { i18n } from '@/app/i18n';
 import { useAppFonts } from './fonts';
 import { FONT_FAMILIES } from './fontFamily';
+import { renderInPage } from '@/test/renderInPage';
 
 function Fonts() {
   useAppFonts();
@@ -18,7 +18,7 @@ const rulesOf = (family: string) =>
 describe('the web build’s faces', () => {
   it('declare every script’s whole face in the English interface, each with its weight', () => {
     void i18n.changeLanguage('en');
-    render(<Fonts />);
+    renderInPage(<Fonts />);
     expect(rulesOf('NotoSansDevanagari_600SemiBold')).toEqual([
       expect.stringMatching(/font-weight:600;.*unicode-range:U\+0900-097F,/),
     ]);
@@ -32,7 +32,7 @@ describe('the web build’s faces', () => {
     // a language change neither adds nor rewrites a rule (which would fetch the faces again)
     const before = rules();
     void i18n.changeLanguage('hi');
-    render(<Fonts />);
+    renderInPage(<Fonts />);
     expect(rules()).toBe(before);
   });
 

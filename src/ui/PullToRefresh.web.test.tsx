@@ -1,31 +1,25 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { ScrollView, Text } from 'react-native';
+import { renderInPage } from '@/test/renderInPage';
 import { PullToRefresh } from './PullToRefresh';
 
 // The browser's pull-to-refresh, drawn by react-native-web into the page and pulled with touch
 // and mouse events as the browser sends them.
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let container: HTMLElement;
 const onRefresh = jest.fn();
 const story = jest.fn();
-
-function draw(refreshing = false) {
-  act(() =>
-    root.render(
-      <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
-        <ScrollView testID="list">
-          <Text testID="story" onPress={story}>
-            Story 1
-          </Text>
-        </ScrollView>
-      </PullToRefresh>,
-    ),
-  );
-}
+const list = (refreshing = false) => (
+  <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
+    <ScrollView testID="list">
+      <Text testID="story" onPress={story}>
+        Story 1
+      </Text>
+    </ScrollView>
+  </PullToRefresh>
+);
+let page: ReturnType<typeof renderInPage>;
+let container: HTMLElement;
+const draw = (refreshing: boolean) => page.rerender(list(refreshing));
 
 const row = () => container.querySelector('[data-testid="story"]') as HTMLElement;
 const spinner = () => container.querySelector('[aria-label="Refreshing"]');
@@ -71,14 +65,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   onRefresh.mockClear();
   story.mockClear();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  draw();
+  page = renderInPage(list());
+  container = page.container;
 });
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  page.unmount();
   jest.useRealTimers();
 });
 
