@@ -178,6 +178,36 @@ describe('signing in by mobile number against the local backend', () => {
     await page.context().close();
   });
 
+  it('a device whose registration failed registers at the next start and before a Google sign-in', async () => {
+    // the registration fails as it does without network, at this start and the next
+    let refused = 0;
+    const page = await openReturning(browser, 'en', '', (context) =>
+      context.route('**/api/user/register', (route) => {
+        refused += 1;
+        return route.abort();
+      }),
+    );
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await eventually(async () => assert.equal(refused, 1, 'the start registers the device'));
+    assert.equal(await stored(page, 'accessToken'), null);
+
+    await page.context().unroute('**/api/user/register');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: /Login/ }).first().click({ timeout: 20_000 });
+    const registered = page.waitForResponse((r) => r.url().endsWith('/user/register'));
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Google', exact: true }).click({ timeout: 20_000 });
+    const deviceToken = ((await (await registered).json()) as Reply).data?.accessToken;
+    assert.equal(typeof deviceToken, 'string');
+    const social = page.waitForResponse((r) => r.url().endsWith('/user/social-register-v2'));
+    await (await popup).getByRole('button', { name: /Rohan Das/ }).click();
+    const reply = await social;
+    const sent = new URLSearchParams(reply.request().postData() ?? '');
+    assert.equal(sent.get('accessToken'), deviceToken);
+    assert.equal(((await reply.json()) as Reply).message, 'success');
+    await page.context().close();
+  });
+
   // last, so that most of the half minute since the setup's code has passed
   it('signs an existing number in with its full record and the account token', async () => {
     const number = knownNumber;
