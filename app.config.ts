@@ -34,7 +34,9 @@ const config: ExpoConfig = {
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     // Audio mode goes on with the screen off or the app in the background.
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
-    // The video comment recorder records picture and sound.
+    // The video comment recorder records picture and sound. iOS shows the camera message under
+    // a title of its own making; the prompt's title, "Permission to use camera", has no setting
+    // here and comes with Android's explanation, which the recorder's camera view shows.
     [
       'expo-camera',
       {

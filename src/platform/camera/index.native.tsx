@@ -1,8 +1,10 @@
 import { Camera, CameraView } from 'expo-camera';
 import { File, UploadType } from 'expo-file-system';
+import { useEffect, useState } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 import { parseRecord } from '@/backend/storeKeys';
 import { log } from '@/services/log';
+import { CAMERA_PERMISSION_PROMPT } from './permissionPrompt';
 import { refusedReply } from './refusedReply';
 import { uploadHeaders } from './uploadHeaders';
 import type { CameraPort, CameraViewProps, PermissionRationale } from './types';
@@ -30,9 +32,46 @@ function attach(view: CameraView | null) {
   ready = false;
 }
 
+/**
+ * The view's own prompt, for a camera that is not (or no longer) allowed when the view shows:
+ * Android explains first, with the prompt's title and message; iOS shows its prompt with the
+ * message from the app's settings. True when the camera has just been allowed.
+ */
+async function allowedNow(): Promise<boolean> {
+  try {
+    if (Platform.OS === 'android') {
+      const permission = PermissionsAndroid.PERMISSIONS.CAMERA;
+      if (await PermissionsAndroid.check(permission)) return false;
+      const answer = await PermissionsAndroid.request(permission, {
+        ...CAMERA_PERMISSION_PROMPT,
+        buttonPositive: 'OK',
+      });
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
+    }
+    const current = await Camera.getCameraPermissionsAsync();
+    if (current.granted || !current.canAskAgain) return false;
+    return (await Camera.requestCameraPermissionsAsync()).granted;
+  } catch (error) {
+    log.warn('camera permission not asked', String(error));
+    return false;
+  }
+}
+
 function NativeCameraView({ facing, torch, testID }: CameraViewProps) {
+  // A camera allowed only now starts its picture afresh.
+  const [allowed, setAllowed] = useState(0);
+  useEffect(() => {
+    let shownStill = true;
+    void allowedNow().then((now) => {
+      if (now && shownStill) setAllowed((n) => n + 1);
+    });
+    return () => {
+      shownStill = false;
+    };
+  }, []);
   return (
     <CameraView
+      key={allowed}
       ref={attach}
       onCameraReady={() => {
         if (shown) markReady(shown);

@@ -1,0 +1,46 @@
+import { act, render } from '@testing-library/react-native';
+import { Camera } from 'expo-camera';
+import { PermissionsAndroid, Platform } from 'react-native';
+import config from '../../../app.config';
+import { camera } from './index.native';
+
+const PROMPT = {
+  title: 'Permission to use camera',
+  message: 'We need your permission to use your camera phone',
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the camera permission prompt', () => {
+  it("is the iOS prompt's message in the app's settings", () => {
+    expect(config.plugins).toContainEqual([
+      'expo-camera',
+      expect.objectContaining({ cameraPermission: PROMPT.message }),
+    ]);
+  });
+
+  it('explains itself with its title and message on Android when the view has no camera', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    const request = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    render(<camera.CameraView facing="front" torch={false} />);
+    await act(async () => undefined);
+    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA, {
+      ...PROMPT,
+      buttonPositive: 'OK',
+    });
+  });
+
+  it('asks nothing when the camera is allowed already', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    const ios = jest.spyOn(Camera, 'requestCameraPermissionsAsync');
+    render(<camera.CameraView facing="front" torch={false} />);
+    await act(async () => undefined);
+    expect(request).not.toHaveBeenCalled();
+    expect(ios).not.toHaveBeenCalled();
+  });
+});
