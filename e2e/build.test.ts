@@ -22,7 +22,8 @@ describe('web exports', () => {
   after(() => rmSync(out, { recursive: true, force: true }));
 
   it('carry their own settings, one export after another', async () => {
-    const ports = ['18391', '18392'];
+    // Far enough apart that one build's widget origin (its port + 1) is not the other's app.
+    const ports = ['18391', '18393'];
     for (const port of ports) {
       const base = { ...process.env };
       for (const name of Object.keys(base)) if (name.startsWith('EXPO_PUBLIC_')) delete base[name];
@@ -33,7 +34,12 @@ describe('web exports', () => {
     for (const port of ports) {
       const text = bundleText(join(out, port));
       const addresses = new Set(text.match(/127\.0\.0\.1:\d+/g));
-      assert.deepEqual([...addresses], [`127.0.0.1:${port}`], `the build for ${port}`);
+      // the app's own origin, and the origin of the pages it frames (the terms page)
+      assert.deepEqual(
+        [...addresses].sort(),
+        [`127.0.0.1:${port}`, `127.0.0.1:${Number(port) + 1}`],
+        `the build for ${port}`,
+      );
     }
   });
 });
