@@ -181,12 +181,12 @@ describe('signing in by mobile number against the local backend', () => {
   it('a device whose registration failed registers at the next start and before a Google sign-in', async () => {
     // the registration fails as it does without network, at this start and the next
     let refused = 0;
-    const page = await openReturning(browser, 'en', '', (context) =>
-      context.route('**/api/user/register', (route) => {
+    const page = await openReturning(browser, 'en', '', async (context) => {
+      await context.route('**/api/user/register', (route) => {
         refused += 1;
         return route.abort();
-      }),
-    );
+      });
+    });
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
     await eventually(async () => assert.equal(refused, 1, 'the start registers the device'));
     assert.equal(await stored(page, 'accessToken'), null);
