@@ -143,5 +143,10 @@ export const en = {
     sent: 'Your video comment was sent.',
     not_sent: "Your video comment couldn't be sent.",
     seconds_left: 'Seconds left',
+    empty: 'Nothing was recorded. Please try again.',
+  },
+  player_unavailable: {
+    message: "This video can't be played right now.",
+    retry: 'Try again',
   },
 } as const;

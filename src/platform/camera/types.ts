@@ -8,7 +8,12 @@ export type CameraViewProps = { facing: CameraFacing; torch: boolean; testID?: s
  * A finished recording: where the file is and, when the camera reports one, its codec as the
  * media subtype of the file ("webm" in the browser; iOS names its video codec, Android none).
  */
-export type Recording = { uri: string; codec?: string };
+export type Recording = {
+  uri: string;
+  codec?: string;
+  /** The file's length in bytes, where the camera knows it (the browser's does). */
+  size?: number;
+};
 
 /** The explanation Android shows before its permission prompt. */
 export type PermissionRationale = {

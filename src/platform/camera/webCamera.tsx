@@ -126,7 +126,8 @@ function record(stream: MediaStream): Promise<Recording> {
       const blob = new Blob(chunks, { type: current.mimeType || type || 'video/webm' });
       const codec = subtypeOf(blob.type);
       const uri = URL.createObjectURL(blob);
-      resolve(codec ? { uri, codec } : { uri });
+      // Some engines deliver no bytes at all; the size lets the recorder tell the user so.
+      resolve({ uri, ...(codec ? { codec } : {}), size: blob.size });
     };
     recorder = current;
     // Data in one-second slices, so a recording ended by the picture going away keeps its bytes.
@@ -157,6 +158,7 @@ export const webCamera: CameraPort = {
   async uploadRecording(recording, address, mediaType, accessToken) {
     try {
       const file = await (await fetch(recording.uri)).blob();
+      if (file.size === 0) return false;
       const reply = await fetch(address, {
         method: 'POST',
         headers: uploadHeaders(mediaType, accessToken),

@@ -148,6 +148,23 @@ describe('video comment recorder', () => {
     },
   );
 
+  it('sends nothing of a recording of 0 bytes and says it is empty', async () => {
+    const camera = createFakeCamera();
+    camera.recording = { uri: 'blob:rec-empty', codec: 'webm', size: 0 };
+    const app = await openRecorder(camera, { accessToken: 'tok-1' });
+    press('Start recording');
+    await seconds(3);
+    press('Stop recording');
+    await tick();
+
+    expect(camera.log.argsOf('uploadRecording')).toEqual([]);
+    expect(app.ports.alerts.log.argsOf('shortMessage')).toEqual([
+      ['Nothing was recorded. Please try again.'],
+    ]);
+    expect(camera.log.argsOf('discardRecording')).toEqual([[camera.recording]]);
+    expect(screen.getByLabelText('Sending your video')).toBeTruthy();
+  });
+
   it('stops the countdown on leaving, keeps nothing of an unfinished recording, and opens afresh', async () => {
     const { camera } = await openRecorder();
     const started = jest.spyOn(globalThis, 'setInterval');

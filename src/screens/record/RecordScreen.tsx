@@ -73,6 +73,12 @@ export function RecordScreen({ navigation }: ScreenProps<'record'>) {
 
   const send = useCallback(
     async (recording: Recording) => {
+      // An empty file is no comment: nothing goes out, and the user hears why.
+      if (recording.size === 0) {
+        camera.discardRecording(recording);
+        alerts.shortMessage(t('record_controls.empty'));
+        return;
+      }
       const address = uploadAddress();
       // The comment is the user's: the stored token goes with it.
       const accessToken = await readKey(storage, 'accessToken');
