@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { FOCUS_RING_STYLE, useFocusRing } from './focusRing';
+import { Text } from './Text';
+import { COLORS, SPACE, TOUCH_TARGET } from './tokens';
+
+export type ButtonLook = 'outline' | 'fill' | 'plain';
+
+type Props = {
+  onPress: () => void;
+  /** The text drawn in the button, which also names it unless `label` does. */
+  title?: string;
+  /** Drawn instead of a title (an icon, a mark); then `label` names the button. */
+  children?: ReactNode;
+  label?: string;
+  look?: ButtonLook;
+  disabled?: boolean;
+  role?: AccessibilityRole;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/**
+ * A control at least 44 points each way: outlined in the primary blue, filled with it, or plain;
+ * dimmed while pressed or disabled, and ringed while it has the keyboard's focus.
+ */
+export function Button({
+  onPress,
+  title,
+  children,
+  label,
+  look = 'outline',
+  disabled = false,
+  role = 'button',
+  style,
+  textStyle,
+  testID,
+}: Props) {
+  const focus = useFocusRing();
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label ?? title}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        LOOKS[look],
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        focus.ring && FOCUS_RING_STYLE,
+        style,
+      ]}
+    >
+      {title !== undefined ? (
+        <Text variant="button" style={textStyle}>
+          {title}
+        </Text>
+      ) : (
+        children
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.md,
+  },
+  pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
+});
+
+const LOOKS = StyleSheet.create({
+  outline: { borderWidth: 1.5, borderColor: COLORS.primary_blue, borderRadius: TOUCH_TARGET / 2 },
+  fill: { backgroundColor: COLORS.primary_blue, borderRadius: TOUCH_TARGET / 2 },
+  plain: {},
+});

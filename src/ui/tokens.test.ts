@@ -1,0 +1,49 @@
+import { COLORS, INK, MIN_FONT_SIZE, SURFACES, TYPE } from './tokens';
+
+// The relative luminance and contrast ratio of WCAG 2.
+const channel = (value: number) => {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = (color: string) => {
+  const hex = color.length === 4 ? color.replace(/[0-9a-f]/gi, (d) => d + d) : color;
+  const [r, g, b] = [1, 3, 5].map((i) => channel(parseInt(hex.slice(i, i + 2), 16)));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+const contrast = (a: string, b: string) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+};
+
+describe('design tokens', () => {
+  it('measures as WCAG does', () => {
+    expect(contrast('#000', '#fff')).toBeCloseTo(21, 5);
+    // the palette's blue is too faint for text on black, which is why text has its own blue
+    expect(contrast(COLORS.primary_blue, COLORS.black)).toBeCloseTo(4.3, 1);
+  });
+
+  it.each([
+    ['text', 'page', INK.text, SURFACES.page],
+    ['text', 'raised', INK.text, SURFACES.raised],
+    ['text', 'shaded', INK.text, SURFACES.shaded],
+    ['text', 'primary blue fill', INK.text, COLORS.primary_blue],
+    ['muted', 'page', INK.muted, SURFACES.page],
+    ['muted', 'raised', INK.muted, SURFACES.raised],
+    ['hint', 'page', INK.hint, SURFACES.page],
+    ['hint', 'raised', INK.hint, SURFACES.raised],
+    ['accent', 'page', INK.accent, SURFACES.page],
+    ['accent', 'raised', INK.accent, SURFACES.raised],
+    ['selected', 'page', INK.selected, SURFACES.page],
+    ['error', 'page', INK.error, SURFACES.page],
+    ['onBadge', 'badge', INK.onBadge, SURFACES.badge],
+  ])('%s text on the %s surface reaches 4.5 : 1', (_ink, _surface, fg, bg) => {
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('draws no step of the type scale below the smallest size', () => {
+    for (const step of Object.values(TYPE)) {
+      expect(step.fontSize).toBeGreaterThanOrEqual(MIN_FONT_SIZE);
+      expect(step.lineHeight).toBeGreaterThan(step.fontSize);
+    }
+  });
+});
