@@ -42,6 +42,8 @@ text_picture() {
 text_picture logo_en 360 96 'Noto Sans Bold 160' 'tavrelo'
 text_picture logo_hindi 360 96 'Noto Sans Devanagari Bold 160' 'तवरेलो'
 text_picture logo_bangla 360 96 'Noto Sans Bengali Bold 160' 'তাভরেলো'
+# one padding for every logo, so the header does not move when the language changes
+(cd "$HERE/../.." && node --import tsx scripts/media/wordmarks.ts "$SCRATCH/out" logo_en logo_hindi logo_bangla)
 text_picture tagline 720 120 'Noto Sans SemiBold 120' 'Short news. Your language.'
 
 mkdir -p "$OUT"
