@@ -54,6 +54,8 @@ export type ServerOptions = {
   timeouts?: Partial<Timeouts>;
   /** Bytes of video comments the upload folder may hold in all; 500 MB when not given. */
   uploadFolderLimit?: number;
+  /** Bytes of video comments one sender may keep there; 100 MB when not given. */
+  uploadSenderLimit?: number;
 };
 
 export const BODY_LIMIT = 64 * 1024;
@@ -139,6 +141,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await uploadRoutes(app, ctx, {
     dbPath: options.dbPath,
     folderLimit: options.uploadFolderLimit,
+    senderLimit: options.uploadSenderLimit,
   });
   await webRoutes(app, options.webRoot ?? path.join(process.cwd(), 'dist'));
   return app;

@@ -28,7 +28,8 @@ async function main() {
       .split(',')
       .map((origin: string) => origin.trim())
       .filter(Boolean),
-    uploadFolderLimit: megabytes(process.env.UPLOAD_FOLDER_LIMIT_MB),
+    uploadFolderLimit: megabytes('UPLOAD_FOLDER_LIMIT_MB'),
+    uploadSenderLimit: megabytes('UPLOAD_SENDER_LIMIT_MB'),
     logger,
   });
   await app.listen({ host: HOST, port });
@@ -42,12 +43,18 @@ async function main() {
 }
 
 /** A size in whole megabytes as bytes; nothing (the server's default) unless one is given. */
-function megabytes(value: string | undefined): number | undefined {
+function megabytes(setting: string): number | undefined {
+  const mb = count(setting);
+  return mb === undefined ? undefined : mb * 1024 * 1024;
+}
+
+/** A whole number from the environment; nothing (the server's default) unless one is given. */
+function count(setting: string): number | undefined {
+  const value = process.env[setting];
   if (value === undefined || value.trim() === '') return undefined;
-  const mb = Number(value);
-  if (!Number.isInteger(mb) || mb < 0)
-    throw new Error(`UPLOAD_FOLDER_LIMIT_MB is not a size: ${value}`);
-  return mb * 1024 * 1024;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${setting} is not a whole number: ${value}`);
+  return n;
 }
 
 function portOf(server: FastifyInstance, fallback: number): number {

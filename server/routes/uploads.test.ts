@@ -1,16 +1,25 @@
 /** @jest-environment node */
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { eventually } from '../testing/eventually';
 import { testServer } from '../testing/harness';
 import { consentFor } from '../testing/signin';
 import type { TestServer } from '../testing/harness';
-import { UPLOAD_FOLDER_LIMIT, VIDEO_UPLOAD_LIMIT, VIDEO_UPLOAD_PATH } from './uploads';
+import { call, formHeaders } from '../testing/http';
+import {
+  UPLOAD_FOLDER_LIMIT,
+  UPLOAD_SENDER_LIMIT,
+  VIDEO_UPLOAD_LIMIT,
+  VIDEO_UPLOAD_PATH,
+} from './uploads';
 
 let s: TestServer;
 let dataDir: string;
 let token: string;
-const start = async (options: { uploadFolderLimit?: number } = {}) => {
+const start = async (options: { uploadFolderLimit?: number; uploadSenderLimit?: number } = {}) => {
   await s?.close();
   s = await testServer({ dbPath: path.join(dataDir, 'test.sqlite'), ...options });
   token = await s.device();
@@ -106,7 +115,33 @@ describe('video comment uploads', () => {
     expect((await upload('video/mp4', Buffer.alloc(30, 1))).status).toBe(200);
   });
 
-  it('holds 500 MB by default', () => {
+  it("refuses a sender's video past their own share, and still takes another sender's", async () => {
+    await start({ uploadFolderLimit: 1000, uploadSenderLimit: 100 });
+    const video = (bytes: number) => {
+      s.clock.now += 1;
+      return upload('video/mp4', Buffer.alloc(bytes, 1));
+    };
+    expect((await video(60)).status).toBe(200);
+    const refused = await video(41);
+    expect(refused.status).toBe(507);
+    expect(refused.json()).toEqual({ _resultflag: 0, message: 'Your room for videos is used up.' });
+    expect((await video(40)).status).toBe(200);
+    token = await s.device();
+    expect((await video(100)).status).toBe(200);
+    expect((await video(1)).status).toBe(507);
+  });
+
+  it("counts a sender's earlier videos after a restart", async () => {
+    expect((await upload('video/mp4', Buffer.alloc(70, 1))).status).toBe(200);
+    // The same sender on a new server (a new device's registration would end its tokens).
+    await s.close();
+    s = await testServer({ dbPath: path.join(dataDir, 'test.sqlite'), uploadSenderLimit: 100 });
+    expect((await upload('video/mp4', Buffer.alloc(31, 1))).status).toBe(507);
+    expect((await upload('video/mp4', Buffer.alloc(30, 1))).status).toBe(200);
+  });
+
+  it('holds 500 MB by default, 100 MB of it per sender', () => {
+    expect(UPLOAD_SENDER_LIMIT).toBe(100 * 1024 * 1024);
     expect(UPLOAD_FOLDER_LIMIT).toBe(500 * 1024 * 1024);
   });
 
@@ -141,4 +176,99 @@ describe('video comment uploads', () => {
     const reply = await upload('video/x-matroska', clip);
     expect(reply.json().data).toMatchObject({ type: 'video/xmatroska' });
   });
+});
+
+/** A video upload whose body is sent by hand, a part at a time. */
+function openUpload(base: string, bearer: string, declared: number) {
+  const request = http.request(`${base}${VIDEO_UPLOAD_PATH}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'video/mp4',
+      'content-length': String(declared),
+      authorization: `Bearer ${bearer}`,
+    },
+  });
+  const replied = new Promise<number>((resolve, reject) => {
+    request.on('response', (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    request.on('error', reject);
+  });
+  return { request, replied };
+}
+
+const MB = 1024 * 1024;
+const storedIn = (folder: string) => (fs.existsSync(folder) ? fs.readdirSync(folder) : []);
+const bytesOnDisk = (folder: string) =>
+  storedIn(folder).reduce((sum, name) => sum + fs.statSync(path.join(folder, name)).size, 0);
+
+describe('a video body on its way in', () => {
+  it('goes to disk as it arrives, under a name the list does not show until it is whole', async () => {
+    const folder = path.join(dataDir, 'uploads');
+    const { request, replied } = openUpload(s.base, token, 8 * MB);
+    request.write(Buffer.alloc(4 * MB, 1));
+    // Half the body is on disk before the rest is sent, so none of it waits in memory.
+    await eventually(async () => expect(bytesOnDisk(folder)).toBeGreaterThanOrEqual(4 * MB));
+    expect(await received()).toEqual([]);
+    request.end(Buffer.alloc(4 * MB, 1));
+    expect(await replied).toBe(200);
+    expect((await received()).map((v: { size: number }) => v.size)).toEqual([8 * MB]);
+  });
+
+  it('leaves nothing behind when the sender breaks off', async () => {
+    const folder = path.join(dataDir, 'uploads');
+    const { request, replied } = openUpload(s.base, token, 8 * MB);
+    replied.catch(() => undefined);
+    request.write(Buffer.alloc(2 * MB, 1));
+    await eventually(async () => expect(bytesOnDisk(folder)).toBeGreaterThanOrEqual(2 * MB));
+    request.destroy();
+    await eventually(async () => expect(storedIn(folder)).toEqual([]));
+    expect(await received()).toEqual([]);
+  });
+
+  it('lists no half-written video after the server is killed mid-body', async () => {
+    const env = { ...process.env, PORT: '0', DB_PATH: path.join(dataDir, 'killed.sqlite') };
+    const run = () => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+        env,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      const base = new Promise<string>((resolve) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const found = /running at (http:\/\/[^/\s]+)/.exec(out);
+          if (found) resolve(found[1]);
+        });
+      });
+      return { child, base };
+    };
+    const first = run();
+    let second: ReturnType<typeof run> | undefined;
+    try {
+      const firstBase = await first.base;
+      const registered = await call(firstBase, 'POST', '/api/user/register', {
+        headers: formHeaders,
+        body: 'device=killed-device',
+      });
+      const device = registered.json().data.accessToken as string;
+      const folder = path.join(dataDir, 'uploads');
+      const { request, replied } = openUpload(firstBase, device, 8 * MB);
+      replied.catch(() => undefined);
+      request.write(Buffer.alloc(3 * MB, 1));
+      await eventually(async () => expect(bytesOnDisk(folder)).toBeGreaterThanOrEqual(3 * MB));
+      const exited = new Promise((resolve) => first.child.on('exit', resolve));
+      first.child.kill('SIGKILL');
+      await exited;
+
+      second = run();
+      const listed = await call(await second.base, 'GET', '/standin/uploads.json');
+      expect(listed.json()).toEqual({ uploads: [] });
+      expect(bytesOnDisk(folder)).toBe(0);
+    } finally {
+      first.child.kill('SIGKILL');
+      second?.child.kill('SIGKILL');
+    }
+  }, 30_000);
 });
