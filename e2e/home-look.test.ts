@@ -31,6 +31,8 @@ describe('how Home looks, in English and Bengali', () => {
       const page = await openReturning(browser, lang);
       // while the stream is on air the feed opens it by itself; back on Home the button floats
       await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
+      // back is the app's once the user has touched the page (the browser's rule)
+      await page.getByTestId('live-player').getByTestId('tap-right').click();
       await page.goBack();
       const button = page.getByRole('button', { name: live, exact: true });
       await button.waitFor({ timeout: 10_000 });

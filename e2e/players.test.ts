@@ -220,4 +220,23 @@ describe('the players against the local backend', () => {
     });
     await page.context().close();
   });
+
+  it('adds its own history entry only at the first tap, so back closes the player it opened', async () => {
+    const page = await openReturning(browser);
+    const entries = () => page.evaluate(() => window.history.length);
+    const slide = page.getByTestId('rundown-list').getByRole('button').first();
+    await slide.waitFor({ timeout: 20_000 });
+    const before = await entries();
+    const headline = (await slide.getAttribute('aria-label')) ?? '';
+    await slide.click();
+    await waitPlayer(page, 'Your newslist', headline);
+    assert.equal(await entries(), before + 1, 'the entry is added by the tap, not at start');
+
+    const app = page.url();
+    await page.goBack();
+    await page.getByTestId('player-surface').waitFor({ state: 'detached' });
+    await page.getByTestId('rundown-list').waitFor();
+    assert.equal(page.url(), app);
+    await page.context().close();
+  });
 });
