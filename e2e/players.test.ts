@@ -220,7 +220,6 @@ describe('the players against the local backend', () => {
     });
     await page.context().close();
   });
-
   it('adds its own history entry only at the first tap, so back closes the player it opened', async () => {
     const page = await openReturning(browser);
     const entries = () => page.evaluate(() => window.history.length);
@@ -237,6 +236,39 @@ describe('the players against the local backend', () => {
     await page.getByTestId('player-surface').waitFor({ state: 'detached' });
     await page.getByTestId('rundown-list').waitFor();
     assert.equal(page.url(), app);
+    await page.context().close();
+  });
+
+  it('fetches the stream player again once when its chunk fails, then offers a retry that plays', async () => {
+    const chunk = /\/hls-[0-9a-f]+\.js$/;
+    let asked = 0;
+    let refuse = true;
+    const page = await openReturning(browser, 'en', '', async (context) => {
+      // Without native HLS (as in Firefox) the stream goes through hls.js, fetched on first need.
+      await context.addInitScript(() => {
+        const canPlayType = HTMLMediaElement.prototype.canPlayType;
+        HTMLMediaElement.prototype.canPlayType = function (type: string) {
+          return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+        };
+      });
+      await context.route(chunk, (route) => {
+        asked += 1;
+        return refuse ? route.abort('connectionfailed') : route.continue();
+      });
+    });
+    const slide = page.getByTestId('rundown-list').getByRole('button').first();
+    await slide.waitFor({ timeout: 20_000 });
+    await slide.click();
+    const surface = page.getByTestId('player-surface');
+    await surface.getByText("This video can't be played right now.").waitFor({ timeout: 15_000 });
+    assert.equal(asked, 2, 'one fetch and one retry of the chunk');
+    await screenshot(page, 'playlist-player-unavailable');
+
+    refuse = false;
+    await surface.getByRole('button', { name: 'Try again', exact: true }).click();
+    await waitPlaying(page);
+    assert.equal(asked, 3);
+    assert.equal(await surface.getByText("This video can't be played right now.").count(), 0);
     await page.context().close();
   });
 });

@@ -148,8 +148,5 @@ export const bn: PartialTable = {
     seconds_left: 'বাকি সেকেন্ড',
     empty: 'কিছুই রেকর্ড হয়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
   },
-  player_unavailable: {
-    message: 'এই ভিডিওটি এখন চালানো যাচ্ছে না।',
-    retry: 'আবার চেষ্টা করুন',
-  },
+  player_unavailable: 'এই ভিডিওটি এখন চালানো যাচ্ছে না।',
 };

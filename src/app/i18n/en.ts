@@ -145,8 +145,5 @@ export const en = {
     seconds_left: 'Seconds left',
     empty: 'Nothing was recorded. Please try again.',
   },
-  player_unavailable: {
-    message: "This video can't be played right now.",
-    retry: 'Try again',
-  },
+  player_unavailable: "This video can't be played right now.",
 } as const;

@@ -145,8 +145,5 @@ export const hi: PartialTable = {
     seconds_left: 'बचे हुए सेकंड',
     empty: 'कुछ भी रिकॉर्ड नहीं हुआ। कृपया फिर से कोशिश करें।',
   },
-  player_unavailable: {
-    message: 'यह वीडियो अभी नहीं चल सकता।',
-    retry: 'फिर से कोशिश करें',
-  },
+  player_unavailable: 'यह वीडियो अभी नहीं चल सकता।',
 };

@@ -150,8 +150,7 @@ const ENGLISH: [TxKey, string][] = [
   ['record_controls.not_sent', "Your video comment couldn't be sent."],
   ['record_controls.seconds_left', 'Seconds left'],
   ['record_controls.empty', 'Nothing was recorded. Please try again.'],
-  ['player_unavailable.message', "This video can't be played right now."],
-  ['player_unavailable.retry', 'Try again'],
+  ['player_unavailable', "This video can't be played right now."],
 ];
 
 const LACKS: Record<'hi' | 'bn', TxKey[]> = {

@@ -1,3 +1,4 @@
+import type Hls from 'hls.js/light';
 import type { VideoSource } from './types';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -7,6 +8,22 @@ export function playsHlsNatively(element: HTMLMediaElement): boolean {
   return element.canPlayType(HLS_TYPE) !== '';
 }
 
+type HlsModule = { default: typeof Hls };
+
+/** Fetches hls.js's chunk. */
+const fetchHls = (): Promise<HlsModule> => import('hls.js/light');
+
+/** hls.js, fetched once more when its chunk did not arrive the first time. */
+export function loadHls(fetch: () => Promise<HlsModule> = fetchHls): Promise<HlsModule> {
+  return fetch().catch(() => fetch());
+}
+
+export type AttachReports = {
+  onError: (message: string) => void;
+  /** hls.js could not be fetched, even on a second try: nothing plays this source. */
+  onUnavailable: () => void;
+};
+
 /**
  * Points the element at the source and returns what undoes it. HLS goes straight to the element
  * where the browser plays it; elsewhere hls.js feeds it through Media Source Extensions. hls.js
@@ -15,15 +32,17 @@ export function playsHlsNatively(element: HTMLMediaElement): boolean {
 export function attachSource(
   element: HTMLMediaElement,
   source: VideoSource,
-  onError: (message: string) => void,
+  reports: AttachReports,
+  load: () => Promise<HlsModule> = loadHls,
 ): () => void {
+  const { onError } = reports;
   if (source.kind !== 'hls' || playsHlsNatively(element)) {
     element.src = source.uri;
     return () => detach(element);
   }
   let cancelled = false;
   let destroy: (() => void) | undefined;
-  import('hls.js/light')
+  load()
     .then(({ default: Hls }) => {
       if (cancelled) return;
       if (!Hls.isSupported()) {
@@ -38,7 +57,11 @@ export function attachSource(
       hls.attachMedia(element);
       destroy = () => hls.destroy();
     })
-    .catch((error: unknown) => onError(`stream player unavailable: ${String(error)}`));
+    .catch((error: unknown) => {
+      if (cancelled) return;
+      onError(`stream player unavailable: ${String(error)}`);
+      reports.onUnavailable();
+    });
   return () => {
     cancelled = true;
     destroy?.();

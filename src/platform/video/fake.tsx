@@ -10,6 +10,8 @@ export type FakePlayer = {
   progress(currentTime: number): void;
   buffering(buffering: boolean): void;
   end(): void;
+  /** As the browser's player does when its stream player could not be fetched. */
+  unavailable(): void;
 };
 
 /**
@@ -32,6 +34,7 @@ export function createFakeVideo() {
       progress: (currentTime) => latest.current.onProgress?.({ currentTime, duration: 0 }),
       buffering: (buffering) => latest.current.onBuffering?.(buffering),
       end: () => latest.current.onEnd?.(),
+      unavailable: () => latest.current.onUnavailable?.(),
     }).current;
     const uri = props.source?.uri;
     const kind = props.source?.kind;

@@ -71,7 +71,14 @@ function WebVideo(props: VideoViewProps) {
     pendingSeek.current = null;
     lastReported.current = null;
     latest.current.onLoadStart?.();
-    return attachSource(media, { uri, kind }, (message) => latest.current.onError?.(message));
+    return attachSource(
+      media,
+      { uri, kind },
+      {
+        onError: (message) => latest.current.onError?.(message),
+        onUnavailable: () => latest.current.onUnavailable?.(),
+      },
+    );
   }, [uri, kind, loadKey]);
 
   useEffect(() => {

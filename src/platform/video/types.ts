@@ -59,6 +59,11 @@ export type VideoViewProps = {
   onEnd?: () => void;
   onError?: (message: string) => void;
   /**
+   * The browser's stream player (hls.js, where the browser lacks HLS) could not be fetched, even
+   * on a second try: this source shows only its poster until it is loaded again (a new loadKey).
+   */
+  onUnavailable?: () => void;
+  /**
    * The platform refused to start playback with sound before the user touched the page; the
    * player went on muted and says so, so the mute control can show it.
    */

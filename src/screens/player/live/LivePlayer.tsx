@@ -5,6 +5,8 @@ import type { NewsItem } from '@/backend/records';
 import { useVideo } from '@/platform/video/VideoProvider';
 import { streamSource } from '@/screens/player/surface/source';
 import { TapHalves } from '@/screens/player/surface/TapHalves';
+import { UnavailableNotice } from '@/screens/player/surface/UnavailableNotice';
+import { retriedKey, useStreamRetry } from '@/screens/player/surface/useStreamRetry';
 import { LiveControls } from './LiveControls';
 import type { LivePlayerControl } from './useLivePlayer';
 
@@ -20,6 +22,7 @@ export function LivePlayer({ story, player, onEnd }: Props) {
   const { VideoView } = useVideo();
   const t = useTx();
   const { state } = player;
+  const stream = useStreamRetry();
   const full = state.fullscreen;
   return (
     <View
@@ -32,6 +35,7 @@ export function LivePlayer({ story, player, onEnd }: Props) {
         ref={player.videoRef}
         style={StyleSheet.absoluteFill}
         source={streamSource(story?.video_m3u8)}
+        loadKey={retriedKey(undefined, stream.attempt)}
         paused={state.paused}
         muted={state.mute}
         poster={story?.thumbnail_16_9}
@@ -42,7 +46,11 @@ export function LivePlayer({ story, player, onEnd }: Props) {
             ? { title: story.video_name, artist: story.video_type, artwork: story.thumbnail_16_9 }
             : undefined
         }
-        onLoadStart={player.loadStarted}
+        onLoadStart={() => {
+          stream.onLoadStart();
+          player.loadStarted();
+        }}
+        onUnavailable={stream.onUnavailable}
         onLoaded={player.loaded}
         onProgress={({ currentTime }) => player.progressed(currentTime)}
         onBuffering={player.buffering}
@@ -67,6 +75,7 @@ export function LivePlayer({ story, player, onEnd }: Props) {
       ) : (
         <TapHalves label={t('player_controls.show_controls')} onTap={player.tap} />
       )}
+      {stream.unavailable ? <UnavailableNotice onRetry={stream.retry} /> : null}
     </View>
   );
 }

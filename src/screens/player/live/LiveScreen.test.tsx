@@ -111,6 +111,18 @@ describe('the live stream screen', () => {
     expect(ports.statusBar.log.calls).toEqual([]);
   });
 
+  it('says when the stream player could not be had, and tries again', async () => {
+    const { video, press } = await open();
+    act(() => video.current.unavailable());
+    expect(screen.getByText("This video can't be played right now.")).toBeTruthy();
+    press('Try again');
+    expect(screen.queryByText("This video can't be played right now.")).toBeNull();
+    expect(video.log.argsOf('source')).toEqual([
+      ['http://media.test/live/index.m3u8', 'hls'],
+      ['http://media.test/live/index.m3u8', 'hls'],
+    ]);
+  });
+
   it('shows the buffering spinner only in full screen', async () => {
     const { video, press, tap } = await open();
     act(() => video.current.buffering(true));

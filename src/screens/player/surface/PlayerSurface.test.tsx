@@ -93,6 +93,26 @@ describe('what the surface plays', () => {
     expect(actions.onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('says when the stream player could not be had, and loads the story again on a retry', () => {
+    const { video, press, rerender } = setup();
+    const notice = () => screen.queryByText("This video can't be played right now.");
+    expect(notice()).toBeNull();
+    act(() => video.current.unavailable());
+    expect(notice()).toBeTruthy();
+
+    press('Try again');
+    expect(notice()).toBeNull();
+    expect(video.log.argsOf('source')).toEqual([
+      ['http://media.test/video/1/index.m3u8', 'hls'],
+      ['http://media.test/video/1/index.m3u8', 'hls'],
+    ]);
+
+    // a failure again, then the next story: its load clears the notice until it fails too
+    act(() => video.current.unavailable());
+    rerender({ item: story(2) });
+    expect(notice()).toBeNull();
+  });
+
   it('shows the mute control as muted when the platform refused sound', () => {
     const { video, state } = setup();
     act(() => video.current.props.onMutedByPlatform?.());

@@ -6,7 +6,9 @@ import type { MediaSessionInfo } from '@/platform/video/types';
 import { surfaceSource } from './source';
 import { SurfaceControls } from './SurfaceControls';
 import { TapHalves } from './TapHalves';
+import { UnavailableNotice } from './UnavailableNotice';
 import type { PlayerSurfaceProps } from './types';
+import { retriedKey, useStreamRetry } from './useStreamRetry';
 import { SURFACE_RULES } from './variants';
 
 /**
@@ -21,6 +23,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const { VideoView } = useVideo();
   const t = useTx();
   const rules = SURFACE_RULES[variant];
+  const stream = useStreamRetry();
   const { state } = controller;
   const source = surfaceSource(story, mode, rules.audioFile);
   const audioPicture = mode === 'Audio' ? story?.thumbnail_16_9 : undefined;
@@ -62,7 +65,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
         ref={controller.videoRef}
         style={StyleSheet.absoluteFill}
         source={source}
-        loadKey={props.storyKey}
+        loadKey={retriedKey(props.storyKey, stream.attempt)}
         paused={state.paused}
         muted={state.mute}
         poster={story?.thumbnail_16_9}
@@ -76,6 +79,8 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
         onProgress={({ currentTime }) => controller.reportProgress(currentTime)}
         onEnd={props.onEnd}
         onMutedByPlatform={controller.reportMutedByPlatform}
+        onLoadStart={stream.onLoadStart}
+        onUnavailable={stream.onUnavailable}
       />
       {audioPicture ? (
         <Image
@@ -102,6 +107,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
       ) : (
         <TapHalves label={t('player_controls.show_controls')} onTap={tap} />
       )}
+      {stream.unavailable ? <UnavailableNotice onRetry={stream.retry} /> : null}
     </View>
   );
 }
