@@ -1,3 +1,4 @@
+import { askForNotifications } from './notificationPrompt.web';
 import type { MessagingPort } from './types';
 import { webMessagingToken } from './web-token';
 
@@ -8,13 +9,13 @@ function status(permission: NotificationPermission | undefined): number {
 const notificationApi = () => (typeof Notification === 'undefined' ? undefined : Notification);
 
 // Messages reach the web build through the push library's stand-in stream, so the messaging
-// listeners have nothing to deliver here.
+// listeners have nothing to deliver here. A permission request answers at once with what the
+// user has said so far; the browser's question itself waits for the user's first tap or key.
 export const messaging: MessagingPort = {
   hasPermission: async () => status(notificationApi()?.permission),
   async requestPermission() {
-    const api = notificationApi();
-    if (!api) return 0;
-    return status(await api.requestPermission().catch(() => 'denied' as const));
+    askForNotifications();
+    return status(notificationApi()?.permission);
   },
   getToken: () => webMessagingToken(),
   getAPNSToken: async () => null,

@@ -7,8 +7,8 @@ export function createFakePosition(
   const log = createCallLog();
   const port: PositionPort & { log: typeof log } = {
     log,
-    async getCurrentPosition(timeoutMs) {
-      log.record('getCurrentPosition', timeoutMs);
+    async getCurrentPosition(timeoutMs, request) {
+      log.record('getCurrentPosition', timeoutMs, request);
       if (result instanceof Error) throw result;
       return result;
     },

@@ -1,5 +1,6 @@
 import { overlayBus } from '../overlay/bus';
 import { STANDIN_URL } from '../standin';
+import { askForNotifications } from '../messaging/notificationPrompt.web';
 import { webMessagingToken } from '../messaging/web-token';
 import type {
   LocalNotification,
@@ -70,13 +71,7 @@ export const push: PushLibraryPort = {
   configure(next) {
     config = next;
     connect();
-    if (
-      next.requestPermissions &&
-      typeof Notification !== 'undefined' &&
-      Notification.permission === 'default'
-    ) {
-      void Notification.requestPermission().catch(() => undefined);
-    }
+    if (next.requestPermissions) askForNotifications();
     void webMessagingToken().then((token) => token && config?.onRegister({ token, os: 'android' }));
   },
   localNotification(n) {

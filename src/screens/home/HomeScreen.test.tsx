@@ -256,11 +256,11 @@ describe('Home screen', () => {
     if (params) expect(top().params).toEqual(params);
   });
 
-  it('hands the position to the engagement service', async () => {
-    const { ports } = open({
-      fakes: { position: createFakePosition({ latitude: 22.5, longitude: 88.3 }) },
-    });
+  it('hands the position to the engagement service, read within 15 s without making a browser ask for it', async () => {
+    const position = createFakePosition({ latitude: 22.5, longitude: 88.3 });
+    const { ports } = open({ fakes: { position } });
     await tick();
+    expect(position.log.argsOf('getCurrentPosition')).toEqual([[15000, { mayAsk: false }]]);
     expect(ports.engagement.log.argsOf('setLocation')).toEqual([[22.5, 88.3]]);
   });
 });

@@ -30,9 +30,15 @@ export async function pushTokenSteps(ports: TokenPorts): Promise<void> {
 
 const POSITION_TIMEOUT_MS = 15000;
 
+/**
+ * Hands the position to the engagement service. No feature of Home needs it, so a browser is not
+ * made to ask for it here (phones ask as the app opens).
+ */
 export async function handOverPosition(ports: Pick<Ports, 'position' | 'engagement'>) {
   try {
-    const { latitude, longitude } = await ports.position.getCurrentPosition(POSITION_TIMEOUT_MS);
+    const { latitude, longitude } = await ports.position.getCurrentPosition(POSITION_TIMEOUT_MS, {
+      mayAsk: false,
+    });
     ports.engagement.setLocation(latitude, longitude);
   } catch (error) {
     const { code: reason, message } = (error ?? {}) as { code?: unknown; message?: unknown };
