@@ -9,6 +9,8 @@ import type { ServerContext } from './context';
 import { loadDefaultSeed } from './db/defaultSeed';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
+import { CLIENT_LIMITS, limitConnectionsPerAddress } from './http/clientLimits';
+import type { ClientLimits } from './http/clientLimits';
 import { appOriginsOf, installCors, installStandinPostCheck } from './http/cors';
 import { COMPRESS_THRESHOLD, ENCODINGS } from './http/encodedReply';
 import { installErrorHandler } from './http/errors';
@@ -56,6 +58,8 @@ export type ServerOptions = {
   uploadFolderLimit?: number;
   /** Bytes of video comments one sender may keep there; 100 MB when not given. */
   uploadSenderLimit?: number;
+  /** What one client may hold open (push streams, connections); each not given keeps its default. */
+  clientLimits?: Partial<ClientLimits>;
 };
 
 export const BODY_LIMIT = 64 * 1024;
@@ -87,6 +91,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
   });
+  const clientLimits: ClientLimits = { ...CLIENT_LIMITS, ...options.clientLimits };
+  limitConnectionsPerAddress(app.server, clientLimits.connectionsPerAddress);
 
   const db = openDatabase(options.dbPath);
   seedDatabase(db, options.seed ?? loadDefaultSeed(), new Date(now()).toISOString());
@@ -105,7 +111,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     otpSecret: options.otpSecret ?? process.env.OTP_SECRET ?? randomBytes(32).toString('hex'),
     sms: new SmsOutbox(),
     engagement: new EngagementLog(),
-    push: new PushHub(),
+    push: new PushHub({
+      total: clientLimits.pushStreams,
+      perAddress: clientLimits.pushStreamsPerAddress,
+    }),
     signin: new SigninCodes(),
     proofs: new SocialProofs(),
     appOrigins: appOriginsOf(app, publicUrl, options.appOrigins),

@@ -12,7 +12,12 @@ async function main() {
   const publicUrl = process.env.PUBLIC_URL ?? `http://${HOST}:${port}`;
   const logger = { level: 'warn' };
 
-  const widgets = await buildWidgetServer(logger);
+  const clientLimits = {
+    pushStreams: count('PUSH_STREAM_LIMIT'),
+    pushStreamsPerAddress: count('PUSH_STREAMS_PER_ADDRESS'),
+    connectionsPerAddress: count('CONNECTIONS_PER_ADDRESS'),
+  };
+  const widgets = await buildWidgetServer(logger, clientLimits.connectionsPerAddress);
   await widgets.listen({
     host: HOST,
     port: Number(process.env.WIDGET_PORT ?? (port === 0 ? 0 : port + 1)),
@@ -30,6 +35,7 @@ async function main() {
       .filter(Boolean),
     uploadFolderLimit: megabytes('UPLOAD_FOLDER_LIMIT_MB'),
     uploadSenderLimit: megabytes('UPLOAD_SENDER_LIMIT_MB'),
+    clientLimits: withoutGaps(clientLimits),
     logger,
   });
   await app.listen({ host: HOST, port });
@@ -46,6 +52,13 @@ async function main() {
 function megabytes(setting: string): number | undefined {
   const mb = count(setting);
   return mb === undefined ? undefined : mb * 1024 * 1024;
+}
+
+/** The settings that were given; the others keep the server's defaults. */
+function withoutGaps<T extends Record<string, number | undefined>>(given: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(given).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
 }
 
 /** A whole number from the environment; nothing (the server's default) unless one is given. */

@@ -97,8 +97,15 @@ export function standinRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   // Push sender.
   app.get('/standin/push/stream', async (request, reply) => {
+    const address = request.socket.remoteAddress ?? '';
+    if (!ctx.push.admits(address)) {
+      return reply
+        .status(503)
+        .header('retry-after', '30')
+        .send({ _resultflag: 0, message: 'Too many push streams are open.' });
+    }
     reply.hijack();
-    ctx.push.open(reply.raw);
+    ctx.push.open(reply.raw, address);
   });
   app.post('/standin/push', async (request) => {
     const payload = pushPayload(fieldsOf(request));

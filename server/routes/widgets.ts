@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import Fastify from 'fastify';
+import { CLIENT_LIMITS, limitConnectionsPerAddress } from '../http/clientLimits';
 import { connectionOptions } from '../http/limits';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { fieldsOf, langOf, text } from '../http/fields';
@@ -133,8 +134,10 @@ export function widgetRoutes(app: FastifyInstance) {
  */
 export async function buildWidgetServer(
   logger: FastifyServerOptions['logger'] = false,
+  connectionsPerAddress = CLIENT_LIMITS.connectionsPerAddress,
 ): Promise<FastifyInstance> {
   const app = Fastify({ ...connectionOptions(), logger, trustProxy: false });
+  limitConnectionsPerAddress(app.server, connectionsPerAddress);
   widgetRoutes(app);
   // The maker's terms and privacy pages are framed too, so they live here as well.
   legalRoutes(app, FONT_CSS);

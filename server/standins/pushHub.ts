@@ -15,9 +15,20 @@ export const HEARTBEAT_MS = 15000;
 /** The open apps' event streams; a push goes to every one of them. */
 export class PushHub {
   private streams = new Set<ServerResponse>();
+  private byAddress = new Map<string, number>();
   private heartbeat: ReturnType<typeof setInterval> | undefined;
 
-  open(stream: ServerResponse): void {
+  constructor(private limits: { total: number; perAddress: number }) {}
+
+  /** Whether a stream from `address` may open: within the limit in all and per address. */
+  admits(address: string): boolean {
+    return (
+      this.streams.size < this.limits.total &&
+      (this.byAddress.get(address) ?? 0) < this.limits.perAddress
+    );
+  }
+
+  open(stream: ServerResponse, address: string): void {
     stream.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
@@ -26,7 +37,13 @@ export class PushHub {
     });
     stream.write(': connected\n\n');
     this.streams.add(stream);
-    stream.on('close', () => this.streams.delete(stream));
+    this.byAddress.set(address, (this.byAddress.get(address) ?? 0) + 1);
+    stream.on('close', () => {
+      this.streams.delete(stream);
+      const left = (this.byAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.byAddress.set(address, left);
+      else this.byAddress.delete(address);
+    });
     if (!this.heartbeat) {
       // A comment now and then keeps proxies and browsers from closing an idle stream.
       this.heartbeat = setInterval(() => this.broadcast(': heartbeat\n\n'), HEARTBEAT_MS);
@@ -60,6 +77,7 @@ export class PushHub {
     this.heartbeat = undefined;
     for (const stream of this.streams) stream.end();
     this.streams.clear();
+    this.byAddress.clear();
   }
 }
 
