@@ -26,6 +26,7 @@ import { webRoutes } from './routes/web';
 import { defaultWidgetUrl } from './routes/widgets';
 import type { SeedContent } from './seed/types';
 import { EngagementLog } from './standins/engagementLog';
+import type { EngagementLimits } from './standins/engagementLog';
 import { PushHub } from './standins/pushHub';
 import { SigninCodes } from './standins/signinCodes';
 import { SmsOutbox } from './standins/smsOutbox';
@@ -60,6 +61,8 @@ export type ServerOptions = {
   uploadSenderLimit?: number;
   /** What one client may hold open (push streams, connections); each not given keeps its default. */
   clientLimits?: Partial<ClientLimits>;
+  /** How large an engagement report may be and how many are kept; each not given keeps its default. */
+  engagementLimits?: Partial<EngagementLimits>;
 };
 
 export const BODY_LIMIT = 64 * 1024;
@@ -110,7 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     nowIso: () => new Date(now()).toISOString(),
     otpSecret: options.otpSecret ?? process.env.OTP_SECRET ?? randomBytes(32).toString('hex'),
     sms: new SmsOutbox(),
-    engagement: new EngagementLog(),
+    engagement: new EngagementLog(options.engagementLimits),
     push: new PushHub({
       total: clientLimits.pushStreams,
       perAddress: clientLimits.pushStreamsPerAddress,

@@ -36,6 +36,10 @@ async function main() {
     uploadFolderLimit: megabytes('UPLOAD_FOLDER_LIMIT_MB'),
     uploadSenderLimit: megabytes('UPLOAD_SENDER_LIMIT_MB'),
     clientLimits: withoutGaps(clientLimits),
+    engagementLimits: withoutGaps({
+      eventBytes: count('ENGAGEMENT_EVENT_BYTES'),
+      logLength: count('ENGAGEMENT_LOG_LENGTH'),
+    }),
     logger,
   });
   await app.listen({ host: HOST, port });

@@ -131,6 +131,40 @@ describe('engagement log', () => {
   });
 });
 
+describe('engagement log limits', () => {
+  const post = (body: string) =>
+    s.call('POST', '/standin/engagement', { headers: jsonHeaders, body });
+  /** An event whose JSON body is exactly `bytes` long. */
+  const eventOf = (bytes: number, name = 'Big_event') => {
+    const bare = JSON.stringify({ call: 'event', name, props: { note: '' } });
+    return JSON.stringify({
+      call: 'event',
+      name,
+      props: { note: 'x'.repeat(bytes - bare.length) },
+    });
+  };
+  const entries = async () => (await s.call('GET', '/standin/engagement.json')).json().entries;
+
+  it('takes an event of 8192 bytes and refuses one byte more, or 60 KB, keeping nothing of it', async () => {
+    expect((await post(eventOf(8192))).status).toBe(204);
+    const refused = await post(eventOf(8193));
+    expect(refused.status).toBe(413);
+    expect(refused.json()._resultflag).toBe(0);
+    expect((await post(eventOf(60 * 1024))).status).toBe(413);
+    expect(await entries()).toHaveLength(1);
+  });
+
+  it('keeps the newest 1000 events', async () => {
+    for (let i = 0; i < 1001; i += 1) {
+      await post(JSON.stringify({ call: 'event', name: `Event_${i}` }));
+    }
+    const kept = await entries();
+    expect(kept).toHaveLength(1000);
+    expect(kept[0].name).toBe('Event_1000');
+    expect(kept[999].name).toBe('Event_1');
+  });
+});
+
 it('lists sent codes on the outbox page, newest first', async () => {
   await s.query('user/send-otp', { token: 'null', number: '9000000001' });
   s.clock.now += 30_000;

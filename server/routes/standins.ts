@@ -60,12 +60,16 @@ export function standinRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   // Engagement event log.
-  app.post('/standin/engagement', async (request, reply) => {
-    const input = engagementInput(request.body);
-    if (!input) return standinError(reply, 400, 'Unknown engagement call.');
-    ctx.engagement.record(input, ctx.now());
-    return reply.status(204).send();
-  });
+  app.post(
+    '/standin/engagement',
+    { bodyLimit: ctx.engagement.limits.eventBytes },
+    async (request, reply) => {
+      const input = engagementInput(request.body);
+      if (!input) return standinError(reply, 400, 'Unknown engagement call.');
+      ctx.engagement.record(input, ctx.now());
+      return reply.status(204).send();
+    },
+  );
   app.get('/standin/engagement.json', async (request) => {
     const f = fieldsOf(request);
     return { entries: ctx.engagement.list({ call: text(f, 'call'), name: text(f, 'name') }) };

@@ -37,11 +37,23 @@ export type EngagementInput = {
   channel?: Record<string, unknown>;
 };
 
+export type EngagementLimits = {
+  /** The largest report body taken, in bytes; a larger one is refused. */
+  eventBytes: number;
+  /** How many reports are kept; the oldest go first. */
+  logLength: number;
+};
+
+export const ENGAGEMENT_LIMITS: EngagementLimits = { eventBytes: 8192, logLength: 1000 };
+
 /** What the app told the engagement service, newest first; push tokens only masked and hashed. */
 export class EngagementLog {
   private entries: Stored[] = [];
+  readonly limits: EngagementLimits;
 
-  constructor(private limit = 2000) {}
+  constructor(limits: Partial<EngagementLimits> = {}) {
+    this.limits = { ...ENGAGEMENT_LIMITS, ...limits };
+  }
 
   record(input: EngagementInput, nowMs: number): void {
     this.entries.unshift({
@@ -57,7 +69,7 @@ export class EngagementLog {
       latitude: input.latitude ?? null,
       longitude: input.longitude ?? null,
     });
-    this.entries.length = Math.min(this.entries.length, this.limit);
+    this.entries.length = Math.min(this.entries.length, this.limits.logLength);
   }
 
   list(filter: { call?: string; name?: string } = {}): EngagementEntry[] {
