@@ -11,12 +11,19 @@ export const SCREENSHOTS = join(OUTPUT, 'screenshots');
 // A made-up camera and microphone (a moving test picture and a tone), granted without a prompt.
 const FAKE_CAMERA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-export async function launchBrowser(options: { fakeCamera?: boolean } = {}): Promise<Browser> {
+/**
+ * `scrollbars` draws scrollbars as a desktop browser does (a headless one hides them), so a
+ * journey can see what they take from the page.
+ */
+export async function launchBrowser(
+  options: { fakeCamera?: boolean; scrollbars?: boolean } = {},
+): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set (run the journeys with npm run test:e2e)');
   const args = options.fakeCamera ? [...QUIET_FLAGS, ...FAKE_CAMERA_FLAGS] : QUIET_FLAGS;
-  return chromium.launch({ executablePath, args });
+  const ignoreDefaultArgs = options.scrollbars ? ['--hide-scrollbars'] : undefined;
+  return chromium.launch({ executablePath, args, ignoreDefaultArgs });
 }
 
 /** A phone-sized browser context with the app's origin allowed to show notifications. */

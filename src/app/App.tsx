@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { useAppFonts } from '@/app/fonts';
+import { usePageRules } from '@/app/pageRules';
 import { restoreLanguage } from '@/app/i18n';
 import { onAppCreated, onAppFirstShown } from '@/app/startup';
 import { PlatformOverlays } from '@/platform/overlay';
@@ -21,6 +22,7 @@ export type AppProps = { ports: Ports; backend: BackendClient };
 export function App({ ports, backend }: AppProps) {
   // Text draws at once in the fallback face and switches to the app's faces once they load.
   useAppFonts();
+  usePageRules();
   useState(() => onAppCreated(ports));
   const shown = useRef(false);
   useEffect(() => {
