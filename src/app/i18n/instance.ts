@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { bn } from './bn';
+import { followInDocument } from './documentLanguage';
 import { en } from './en';
 import { hi } from './hi';
 import type { LanguageCode } from './languages';
@@ -23,6 +24,7 @@ void i18n.use(initReactI18next).init({
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
 });
+followInDocument(i18n);
 
 let defaultLanguage: LanguageCode = languageFromLocale(i18n.language);
 

@@ -81,6 +81,23 @@ describe('launch screen', () => {
     expect(backend.argsOf('setLanguage')).toEqual([]);
   });
 
+  it('names the language of each text of the choice, whatever the interface speaks', async () => {
+    setLanguage('hi');
+    start();
+    await tick();
+    expect(screen.getByRole('header').props.accessibilityLanguage).toBe('en');
+    const tags = [
+      ['English', 'en'],
+      ['हिंदी', 'hi'],
+      ['বাংলা', 'bn'],
+    ].map(([name]) => [name, screen.getByRole('button', { name }).props.accessibilityLanguage]);
+    expect(tags).toEqual([
+      ['English', 'en'],
+      ['हिंदी', 'hi'],
+      ['বাংলা', 'bn'],
+    ]);
+  });
+
   it('on a first start sends the language with an empty token when tapped before registration answers', async () => {
     const backend = createFakeBackend();
     const registration = backend.hold('registerAndroid');

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LANGUAGES, setLanguage, type LanguageCode } from '@/app/i18n';
+import { languageTag } from '@/app/i18n/languageTag';
 import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS, FONTS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
@@ -105,13 +106,15 @@ export function LaunchScreen({ navigation }: ScreenProps<'ChangeLanguage'>) {
   if (look === 'deciding') return <View style={styles.page} />;
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      {/* Shown before any language is chosen: each text names its own language. */}
+      <Text accessibilityRole="header" style={styles.heading} {...languageTag('en')}>
         {'Choose your\n language'}
       </Text>
       {LANGUAGES.map((language) => (
         <Pressable
           key={language.code}
           accessibilityRole="button"
+          {...languageTag(language.code)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           onPress={() => choose(language.code)}
         >

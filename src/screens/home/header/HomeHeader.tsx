@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { LanguageCode } from '@/app/i18n';
+import { languageTag } from '@/app/i18n/languageTag';
 import { COLORS, FONTS } from '@/app/theme';
 import type { NewsMode } from '@/backend/storeKeys';
 
@@ -90,6 +91,7 @@ export function HomeHeader(props: Props) {
             <Pressable
               key={choice.code}
               accessibilityRole="menuitem"
+              {...languageTag(choice.code)}
               style={[styles.entry, choice.code === props.language && styles.shaded]}
               onPress={() => props.onPickLanguage(choice.code)}
             >
