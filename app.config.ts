@@ -1,7 +1,111 @@
 import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
+
+/**
+ * The phone build's vendor settings, read from the environment when the native projects are
+ * generated. None of them is a secret of the app's own: Firebase's files hold the project's
+ * public identifiers, and the Facebook client token and CleverTap account token are meant to
+ * ship in the app. The files themselves are given as paths and kept out of the repository.
+ */
+export type PhoneSettings = {
+  googleServicesJson?: string;
+  googleServiceInfoPlist?: string;
+  googleIosUrlScheme: string;
+  facebookAppId: string;
+  facebookClientToken: string;
+  clevertapAccountId: string;
+  clevertapToken: string;
+  clevertapRegion?: string;
+  apnsEnvironment: 'development' | 'production';
+  associatedDomains: string[];
+  linkIntentFilters: {
+    action: string;
+    autoVerify?: boolean;
+    data: { scheme: string; host: string }[];
+    category: string[];
+  }[];
+};
+
+type Env = Record<string, string | undefined>;
+
+const GOOGLE_CLIENT_SUFFIX = '.apps.googleusercontent.com';
+
+/** Google's iOS URL scheme is the iOS client id reversed. */
+export function reversedClientId(iosClientId: string | undefined): string {
+  const id = iosClientId?.endsWith(GOOGLE_CLIENT_SUFFIX)
+    ? iosClientId.slice(0, -GOOGLE_CLIENT_SUFFIX.length)
+    : 'development-ios';
+  return `com.googleusercontent.apps.${id}`;
+}
+
+function hostsOf(list: string): URL[] {
+  return list
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .flatMap((entry) => {
+      try {
+        return [new URL(entry)];
+      } catch {
+        return [];
+      }
+    });
+}
+
+export function phoneSettings(env: Env): PhoneSettings {
+  const website = hostsOf(env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://www.tavrelo.example');
+  const shortLinks = hostsOf(
+    env.EXPO_PUBLIC_SHORT_LINK_URLS ?? 'http://tvr.example,http://go.tavrelo.example',
+  );
+  const view = 'VIEW';
+  const categories = ['BROWSABLE', 'DEFAULT'];
+  const facebookAppId = env.FACEBOOK_APP_ID || '000000000000000';
+  return {
+    googleServicesJson: env.GOOGLE_SERVICES_JSON || undefined,
+    googleServiceInfoPlist: env.GOOGLE_SERVICE_INFO_PLIST || undefined,
+    googleIosUrlScheme: reversedClientId(env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID),
+    facebookAppId,
+    facebookClientToken: env.FACEBOOK_CLIENT_TOKEN || 'development-client-token',
+    clevertapAccountId: env.CLEVERTAP_ACCOUNT_ID || 'TEST-000-000-0000',
+    clevertapToken: env.CLEVERTAP_TOKEN || 'TEST-000-0000',
+    clevertapRegion: env.CLEVERTAP_REGION || undefined,
+    apnsEnvironment: env.APNS_ENVIRONMENT === 'production' ? 'production' : 'development',
+    // iOS opens only secure links in the app: the web site's.
+    associatedDomains: website
+      .filter((u) => u.protocol === 'https:')
+      .map((u) => `applinks:${u.host}`),
+    linkIntentFilters: [
+      ...(website.length
+        ? [
+            {
+              action: view,
+              autoVerify: true,
+              data: website.map((u) => ({ scheme: u.protocol.slice(0, -1), host: u.host })),
+              category: categories,
+            },
+          ]
+        : []),
+      ...(shortLinks.length
+        ? [
+            {
+              action: view,
+              data: shortLinks.map((u) => ({ scheme: u.protocol.slice(0, -1), host: u.host })),
+              category: categories,
+            },
+          ]
+        : []),
+    ],
+  };
+}
 
 /** Android's template allows right-to-left layout in the manifest; the app does not. */
 export function withoutRtl(manifest: Manifest): Manifest {
@@ -10,8 +114,61 @@ export function withoutRtl(manifest: Manifest): Manifest {
   return manifest;
 }
 
+/** The tracking prompt's message (iOS shows it under its own title). */
+export const TRACKING_TEXT =
+  'tavrelo uses this to keep the news and notifications it shows you relevant to you.';
+
+/** Messages that name no channel are shown on the app's own channel, "tavrelo". */
+export function withDefaultChannel(manifest: Manifest): Manifest {
+  AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+    AndroidConfig.Manifest.getMainApplicationOrThrow(manifest),
+    'com.google.firebase.messaging.default_notification_channel_id',
+    'tavrelo',
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const item = application['meta-data']?.find(
+    (m) => m.$['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id',
+  );
+  // The messaging SDK's own manifest names a channel of its settings file; the app's wins.
+  if (item) (item.$ as Record<string, string>)['tools:replace'] = 'android:value';
+  manifest.manifest.$ = {
+    ...manifest.manifest.$,
+    'xmlns:tools': 'http://schemas.android.com/tools',
+  } as typeof manifest.manifest.$;
+  return manifest;
+}
+
+const withNotificationChannel: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => ({
+    ...mod,
+    modResults: withDefaultChannel(mod.modResults),
+  }));
+
+// The small icon every local notification names ("status_bar_icon"): a white play mark, as
+// Android draws status-bar icons from their shape alone.
+export const STATUS_BAR_ICON = `<vector xmlns:android="http://schemas.android.com/apk/res/android"
+    android:width="24dp" android:height="24dp" android:viewportWidth="24" android:viewportHeight="24">
+  <path android:fillColor="#FFFFFFFF" android:pathData="M8,5v14l11,-7z"/>
+</vector>
+`;
+
+const withStatusBarIcon: ConfigPlugin = (expoConfig) =>
+  withDangerousMod(expoConfig, [
+    'android',
+    async (mod) => {
+      const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
+      await fs.promises.mkdir(folder, { recursive: true });
+      await fs.promises.writeFile(path.join(folder, 'status_bar_icon.xml'), STATUS_BAR_ICON);
+      return mod;
+    },
+  ]);
+
 const withoutRtlManifest: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (mod) => ({ ...mod, modResults: withoutRtl(mod.modResults) }));
+
+// Vendor settings of the phone build, read when the native projects are generated (README:
+// "Phones"). Firebase's two files are given as paths and never committed.
+const phone = phoneSettings(process.env);
 
 // The app's identity: registered and shown as "tavrelo", portrait only (the players turn to
 // landscape for full screen themselves), and on Android the system navigation bar stays hidden
@@ -24,8 +181,24 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
   icon: './assets/icons/app_icon.png',
-  android: { package: 'com.app.tavrelo' },
-  ios: { bundleIdentifier: 'com.app.tavrelo', supportsTablet: false },
+  // The system browser hands the Twitter login back to the app at tavrelo://signin/twitter.
+  scheme: 'tavrelo',
+  android: {
+    package: 'com.app.tavrelo',
+    ...(phone.googleServicesJson ? { googleServicesFile: phone.googleServicesJson } : {}),
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Links on the web site and the short-link hosts open in the app (Home routes them).
+    intentFilters: phone.linkIntentFilters,
+  },
+  ios: {
+    bundleIdentifier: 'com.app.tavrelo',
+    supportsTablet: false,
+    ...(phone.googleServiceInfoPlist ? { googleServicesFile: phone.googleServiceInfoPlist } : {}),
+    associatedDomains: phone.associatedDomains,
+    entitlements: { 'aps-environment': phone.apnsEnvironment },
+    // Push messages wake the app; Audio mode plays on in the background.
+    infoPlist: { UIBackgroundModes: ['remote-notification', 'audio'] },
+  },
   web: { bundler: 'metro', output: 'single', name: 'tavrelo', shortName: 'tavrelo' },
   // Screens are laid out left to right in every language: a phone set to a right-to-left
   // language must not mirror them.
@@ -45,8 +218,41 @@ const config: ExpoConfig = {
         recordAudioAndroid: true,
       },
     ],
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
+    // React Native Firebase is built as static frameworks on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    '@react-native-firebase/messaging',
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: phone.googleIosUrlScheme }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: phone.facebookAppId,
+        clientToken: phone.facebookClientToken,
+        displayName: 'tavrelo',
+        scheme: `fb${phone.facebookAppId}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ],
+    'expo-apple-authentication',
+    'expo-web-browser',
+    // The engagement SDK: its account, and its push handling left to the messaging SDK so that
+    // every notification is shown by the app's own handler.
+    [
+      '@clevertap/clevertap-expo-plugin',
+      {
+        accountId: phone.clevertapAccountId,
+        accountToken: phone.clevertapToken,
+        ...(phone.clevertapRegion ? { accountRegion: phone.clevertapRegion } : {}),
+        android: { features: { enablePush: false } },
+        ios: { mode: phone.apnsEnvironment },
+      },
+    ],
   ],
   extra: { displayName: 'tavrelo', supportsRTL: false, forcesRTL: false },
 };
 
-export default withoutRtlManifest(config);
+export default withoutRtlManifest(withNotificationChannel(withStatusBarIcon(config)));

@@ -6,6 +6,7 @@ import { device } from './device';
 import { engagement } from './engagement';
 import { links } from './links';
 import { messaging } from './messaging';
+import { motion } from './motion';
 import { network } from './network';
 import { opener } from './opener';
 import { orientation } from './orientation';
@@ -40,4 +41,5 @@ export const platformPorts: Ports = {
   tokenProvider,
   signIn,
   camera,
+  motion,
 };

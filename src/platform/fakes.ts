@@ -6,6 +6,7 @@ import { createFakeDevice } from './device/fake';
 import { createFakeEngagement } from './engagement/fake';
 import { createFakeLinks } from './links/fake';
 import { createFakeMessaging } from './messaging/fake';
+import { createFakeMotion } from './motion/fake';
 import { createFakeNetwork } from './network/fake';
 import { createFakeOpener } from './opener/fake';
 import { createFakeOrientation } from './orientation/fake';
@@ -40,6 +41,7 @@ export function createFakePorts() {
     tokenProvider: createFakeTokenProvider(),
     signIn: createFakeSignIn(),
     camera: createFakeCamera(),
+    motion: createFakeMotion(),
   };
 }
 

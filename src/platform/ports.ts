@@ -6,6 +6,7 @@ import type { DevicePort } from './device/types';
 import type { EngagementPort } from './engagement/types';
 import type { LinksPort } from './links/types';
 import type { MessagingPort } from './messaging/types';
+import type { MotionPort } from './motion/types';
 import type { NetworkPort } from './network/types';
 import type { OpenerPort } from './opener/types';
 import type { OrientationPort } from './orientation/types';
@@ -39,4 +40,5 @@ export type Ports = {
   tokenProvider: TokenProviderPort;
   signIn: SignInPort;
   camera: CameraPort;
+  motion: MotionPort;
 };

@@ -146,4 +146,6 @@ export const en = {
     empty: 'Nothing was recorded. Please try again.',
   },
   player_unavailable: "This video can't be played right now.",
+  pause_stories: 'Pause stories',
+  play_stories: 'Play stories',
 } as const;

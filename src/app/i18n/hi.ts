@@ -146,4 +146,6 @@ export const hi: PartialTable = {
     empty: 'कुछ भी रिकॉर्ड नहीं हुआ। कृपया फिर से कोशिश करें।',
   },
   player_unavailable: 'यह वीडियो अभी नहीं चल सकता।',
+  pause_stories: 'ख़बरें रोकें',
+  play_stories: 'ख़बरें चलाएँ',
 };

@@ -151,6 +151,8 @@ const ENGLISH: [TxKey, string][] = [
   ['record_controls.seconds_left', 'Seconds left'],
   ['record_controls.empty', 'Nothing was recorded. Please try again.'],
   ['player_unavailable', "This video can't be played right now."],
+  ['pause_stories', 'Pause stories'],
+  ['play_stories', 'Play stories'],
 ];
 
 const LACKS: Record<'hi' | 'bn', TxKey[]> = {

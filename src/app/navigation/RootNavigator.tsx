@@ -1,8 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { LaunchScreen } from '@/screens/launch/LaunchScreen';
-import { fadeScreenOptions, returnToExisting } from './options';
+import { returnToExisting } from './options';
+import { screenLayout } from './screenLayout';
 import { lazyScreens } from './screens';
 import type { RootStackParamList } from './types';
+import { useScreenOptions } from './useScreenOptions';
 
 const Root = createStackNavigator<RootStackParamList>();
 
@@ -27,10 +29,12 @@ const LAZY_ROOT_ROUTES = [
 ] as const;
 
 export function RootNavigator() {
+  const screenOptions = useScreenOptions();
   return (
     <Root.Navigator
       initialRouteName="ChangeLanguage"
-      screenOptions={fadeScreenOptions}
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
       UNSTABLE_router={returnToExisting}
     >
       <Root.Screen name="ChangeLanguage" component={LaunchScreen} />

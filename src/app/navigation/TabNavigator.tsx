@@ -8,19 +8,23 @@ import { useTx } from '@/app/i18n';
 import { COLORS, FONTS, TAB_LABEL_GREY } from '@/app/theme';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TAB_ICONS } from './icons';
-import { fadeScreenOptions, returnToExisting } from './options';
+import { returnToExisting } from './options';
+import { screenLayout } from './screenLayout';
 import { lazyScreens } from './screens';
 import type { ProfileStackParamList, ShareStackParamList, TabParamList } from './types';
+import { useScreenOptions } from './useScreenOptions';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const ShareStack = createStackNavigator<ShareStackParamList>();
 const ProfileStack = createStackNavigator<ProfileStackParamList>();
 
 function ShareStackScreen() {
+  const screenOptions = useScreenOptions();
   return (
     <ShareStack.Navigator
       initialRouteName="create"
-      screenOptions={fadeScreenOptions}
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
       UNSTABLE_router={returnToExisting}
     >
       <ShareStack.Screen name="create" getComponent={() => lazyScreens.create.Screen} />
@@ -30,10 +34,12 @@ function ShareStackScreen() {
 }
 
 function ProfileStackScreen() {
+  const screenOptions = useScreenOptions();
   return (
     <ProfileStack.Navigator
       initialRouteName="Profile"
-      screenOptions={fadeScreenOptions}
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
       UNSTABLE_router={returnToExisting}
     >
       <ProfileStack.Screen name="Profile" getComponent={() => lazyScreens.Profile.Screen} />
@@ -67,6 +73,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={screenLayout}
       // Back never switches tabs: with no stack to close it is the system's (Android leaves the
       // app, the browser follows its own history).
       backBehavior="none"

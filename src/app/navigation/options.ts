@@ -9,6 +9,12 @@ export const fadeScreenOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: '#000' },
 };
 
+/** With reduced motion asked for, screens come and go at once. */
+export const stillScreenOptions: StackNavigationOptions = {
+  ...fadeScreenOptions,
+  animation: 'none',
+};
+
 /**
  * A stack that already holds the route being opened returns to it, closing the screens above
  * it, and hands it the new parameters, instead of pushing a second copy.

@@ -1,17 +1,28 @@
-import { log } from '@/services/log';
-import type { MessagingPort } from './types';
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import * as fcm from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
+import { FIREBASE_OPTIONS } from '../signIn/settings';
+import { createNativeMessaging } from './native';
+import type { MessagingSdk } from './native';
 
-// Until the vendor's SDK is wired in, phones report permission and no token.
-export const messaging: MessagingPort = {
-  hasPermission: async () => 1,
-  requestPermission: async () => 1,
-  getToken: async () => null,
-  getAPNSToken: async () => null,
-  setAutoInitEnabled: async () => log.debug('messaging auto init'),
-  initializeApp: async () => log.debug('messaging app initialised'),
-  onTokenRefresh: () => () => undefined,
-  onMessage: () => () => undefined,
-  setBackgroundMessageHandler: () => undefined,
-  onNotificationOpenedApp: () => () => undefined,
-  getInitialNotification: async () => null,
+// The SDK's instance is asked for at each call: the default app may start after this module.
+const m = () => fcm.getMessaging();
+
+const sdk: MessagingSdk = {
+  hasPermission: () => fcm.hasPermission(m()),
+  requestPermission: () => fcm.requestPermission(m(), { alert: true, badge: true, sound: true }),
+  getToken: () => fcm.getToken(m()),
+  getAPNSToken: () => fcm.getAPNSToken(m()),
+  setAutoInitEnabled: (enabled) => fcm.setAutoInitEnabled(m(), enabled),
+  onTokenRefresh: (listener) => fcm.onTokenRefresh(m(), listener),
+  onMessage: (listener) => fcm.onMessage(m(), listener),
+  setBackgroundMessageHandler: (handler) => fcm.setBackgroundMessageHandler(m(), handler),
+  onNotificationOpenedApp: (listener) => fcm.onNotificationOpenedApp(m(), listener),
+  getInitialNotification: () => fcm.getInitialNotification(m()),
 };
+
+export const messaging = createNativeMessaging(
+  sdk,
+  { getApps, initializeApp: (options) => initializeApp(options) },
+  Platform.OS === 'android' ? FIREBASE_OPTIONS.android : FIREBASE_OPTIONS.ios,
+);

@@ -1,14 +1,19 @@
+import notifee from '@notifee/react-native';
+import { Platform } from 'react-native';
 import { log } from '@/services/log';
-import type { PushLibraryPort } from './types';
+import { messaging } from '../messaging';
+import { createNativePush } from './native';
+import type { NotificationSdk } from './native';
 
-// Until the push library is wired in, phones keep the handlers and note each call in the log.
-export const push: PushLibraryPort = {
-  createChannel: (channel, created) => {
-    log.debug(`push channel ${channel.channelId}`);
-    created(true);
-  },
-  configure: () => log.debug('push library configured'),
-  localNotification: (n) => log.debug(`local notification ${n.id}`),
-  popInitialNotification: (callback) => callback(null),
-  cancelAllLocalNotifications: () => log.debug('local notifications cleared'),
-};
+const adapter = createNativePush({
+  notifications: notifee satisfies NotificationSdk,
+  messaging,
+  os: Platform.OS === 'ios' ? 'ios' : 'android',
+  log,
+});
+
+// A tap while the app is in the background comes as a background event: it reaches the same
+// handlers once the app is in front again.
+notifee.onBackgroundEvent(async (event) => adapter.handleEvent(event));
+
+export const push = adapter;

@@ -1,39 +1,71 @@
+import * as AppleAuthentication from 'expo-apple-authentication';
+import * as Crypto from 'expo-crypto';
+import * as WebBrowser from 'expo-web-browser';
 import {
-  FIREBASE_OPTIONS,
+  AppleAuthProvider,
+  FacebookAuthProvider,
+  getAuth,
+  signInWithCredential,
+  signOut,
+} from '@react-native-firebase/auth';
+import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import { Platform } from 'react-native';
+import { createNativeSignIn } from './native';
+import type { FirebaseSignedIn } from './native';
+import {
   GOOGLE_IOS_CLIENT_ID,
   GOOGLE_WEB_CLIENT_ID,
+  TWITTER_AUTH_URL,
   TWITTER_CONSUMER_KEY,
-  TWITTER_CONSUMER_SECRET,
 } from './settings';
-import type { SignInOutcome, SignInPort, SignInProvider } from './types';
 
-/**
- * What each provider's SDK is set up with. This build carries none of the vendors' SDKs, so
- * every provider fails with a plain message; the settings stay ready for the build that does.
- */
-export const providerSetup = {
+const credentialSignIn = async (
+  credential: ReturnType<typeof FacebookAuthProvider.credential>,
+): Promise<FirebaseSignedIn> => signInWithCredential(getAuth(), credential);
+
+export const signIn = createNativeSignIn({
+  sdks: {
+    google: {
+      configure: (options) => GoogleSignin.configure(options),
+      hasPlayServices: () => GoogleSignin.hasPlayServices(),
+      signIn: () => GoogleSignin.signIn(),
+      signOut: () => GoogleSignin.signOut(),
+      cancelledCode: statusCodes.SIGN_IN_CANCELLED,
+    },
+    facebook: {
+      logInWithPermissions: (permissions) => LoginManager.logInWithPermissions(permissions),
+      getCurrentAccessToken: () => AccessToken.getCurrentAccessToken(),
+      logOut: () => LoginManager.logOut(),
+    },
+    firebaseAuth: {
+      signInWithFacebook: (token) => credentialSignIn(FacebookAuthProvider.credential(token)),
+      signInWithApple: (token, nonce) =>
+        credentialSignIn(AppleAuthProvider.credential(token, nonce)),
+      signOut: () => signOut(getAuth()),
+    },
+    apple: {
+      signIn: (nonce) =>
+        AppleAuthentication.signInAsync({
+          requestedScopes: [
+            AppleAuthentication.AppleAuthenticationScope.EMAIL,
+            AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+          ],
+          nonce,
+        }),
+    },
+    browser: {
+      openAuthSession: (url, redirectUrl) => WebBrowser.openAuthSessionAsync(url, redirectUrl),
+    },
+  },
+  os: Platform.OS === 'ios' ? 'ios' : 'android',
   google: { webClientId: GOOGLE_WEB_CLIENT_ID, iosClientId: GOOGLE_IOS_CLIENT_ID },
-  twitter: { consumerKey: TWITTER_CONSUMER_KEY, consumerSecret: TWITTER_CONSUMER_SECRET },
-  firebase: FIREBASE_OPTIONS,
-} as const;
-
-const NAMES: Record<SignInProvider, string> = {
-  google: 'Google',
-  facebook: 'Facebook',
-  twitter: 'Twitter',
-  apple: 'Apple',
-};
-
-const unavailable = (provider: SignInProvider) =>
-  ({
-    kind: 'failed',
-    message: `Sign-in with ${NAMES[provider]} is not available in this build.`,
-  }) satisfies SignInOutcome;
-
-export const signIn: SignInPort = {
-  google: async () => unavailable('google'),
-  facebook: async () => ({ ...unavailable('facebook'), stage: 'login' }),
-  twitter: async () => unavailable('twitter'),
-  apple: async () => unavailable('apple'),
-  signOut: async () => undefined,
-};
+  twitter: {
+    consumerKey: TWITTER_CONSUMER_KEY,
+    serviceUrl: TWITTER_AUTH_URL,
+    redirectUrl: 'tavrelo://signin/twitter',
+  },
+  fetch: (input, init) => fetch(input, init),
+  randomNonce: () => Crypto.randomUUID(),
+  sha256: (text) => Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text),
+});

@@ -1,6 +1,7 @@
+import { STANDIN_URL } from '../standin';
+
 // The sign-in providers' build-time settings. Expo inlines EXPO_PUBLIC_* only when each is
-// written out as `process.env.NAME`. The defaults are harmless development values; the
-// consumer secret in particular is never logged.
+// written out as `process.env.NAME`. The defaults are harmless development values.
 
 export const GOOGLE_WEB_CLIENT_ID: string =
   process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || 'development.apps.googleusercontent.example';
@@ -9,9 +10,10 @@ export const GOOGLE_IOS_CLIENT_ID: string =
 
 export const TWITTER_CONSUMER_KEY: string =
   process.env.EXPO_PUBLIC_TWITTER_CONSUMER_KEY || 'DevelopmentConsumerKey000';
-export const TWITTER_CONSUMER_SECRET: string =
-  process.env.EXPO_PUBLIC_TWITTER_CONSUMER_SECRET ||
-  'DevelopmentConsumerSecret0000000000000000000000000';
+// The consumer secret is the backend's alone: it signs Twitter's request-token and access-token
+// steps there, so no build of the app carries it.
+/** The backend's address for the two signed steps of the Twitter login. */
+export const TWITTER_AUTH_URL: string = process.env.EXPO_PUBLIC_TWITTER_AUTH_URL || STANDIN_URL;
 
 export type FirebaseOptions = {
   clientId: string;

@@ -1,10 +1,13 @@
-import { device } from '../device';
+import CleverTap from 'clevertap-react-native';
+import CreatedToken from '../../../modules/created-token';
 import { messaging } from '../messaging';
-import type { TokenProviderPort } from './types';
+import { createNativeTokenProvider } from './native';
 
-export const tokenProvider: TokenProviderPort = {
-  async createTokenEvents() {
-    const [token, id] = await Promise.all([messaging.getToken(), device.getUniqueId()]);
-    return JSON.stringify({ token: token ?? '', user_clevertap_id: id, gaid: '' });
-  },
-};
+export const tokenProvider = createNativeTokenProvider({
+  pushToken: () => messaging.getToken(),
+  engagementId: () =>
+    new Promise((resolve, reject) =>
+      CleverTap.getCleverTapID((error, id) => (error ? reject(error) : resolve(id ?? ''))),
+    ),
+  createTokenEvents: (token, clevertapId) => CreatedToken.createTokenEvents(token, clevertapId),
+});

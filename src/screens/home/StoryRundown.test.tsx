@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { FlatList, Text } from 'react-native';
+import { Animated, FlatList, Text } from 'react-native';
 import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
 import type { NewsItem, Playlist } from '@/backend/records';
 import { createFakeDevice } from '@/platform/device/fake';
 import type { OsName } from '@/platform/device/types';
+import { createFakeMotion } from '@/platform/motion/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { atEachEvent } from '@/test/atEachEvent';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -46,11 +47,18 @@ const playlistOf = (stories: NewsItem[]): Playlist => ({
   duration: 125,
 });
 
-type Setup = { os?: OsName; stored?: Record<string, string> };
+type Setup = {
+  os?: OsName;
+  stored?: Record<string, string>;
+  motion?: ReturnType<typeof createFakeMotion>;
+};
 
-async function show(playlist: Playlist, { os = 'android', stored = {} }: Setup = {}) {
+async function show(
+  playlist: Playlist,
+  { os = 'android', stored = {}, motion = createFakeMotion() }: Setup = {},
+) {
   const backend = createFakeBackend();
-  const fakes = { device: createFakeDevice(os), storage: createFakeStorage(stored) };
+  const fakes = { device: createFakeDevice(os), storage: createFakeStorage(stored), motion };
   const Rundown = () => <StoryRundown playlist={playlist} />;
   const Player = () => <Text>player</Text>;
   const rendered = renderWithApp(
@@ -180,6 +188,122 @@ describe('story rundown bars', () => {
     await swipeTo(2);
     await tick(3100);
     expect(bars()).toEqual(['full', 'full', 'empty']);
+  });
+});
+
+/** How far each bar has filled, in percent, and whether it is filling now. */
+const fills = () =>
+  screen
+    .getAllByTestId(/^rundown-bar-\d+$/)
+    .map(({ props }) => [props.accessibilityValue?.now, !!props.accessibilityState?.busy]);
+
+describe('story rundown pauses', () => {
+  const three = () => playlistOf([story(1), story(2), story(3)]);
+  const slides = () => screen.getByTestId('rundown-slides');
+  const firstSlide = () => screen.getByRole('button', { name: 'Story 1' });
+
+  it.each([
+    [
+      'a finger on the slides',
+      () => fireEvent(slides(), 'touchStart'),
+      () => fireEvent(slides(), 'touchEnd'),
+    ],
+    [
+      'keyboard focus on a slide',
+      () => fireEvent(firstSlide(), 'focus'),
+      () => fireEvent(firstSlide(), 'blur'),
+    ],
+  ])(
+    '%s holds the rundown where it is; letting go resumes it at the pace it had',
+    async (_, hold, release) => {
+      await show(three());
+      await tick(1500);
+      await act(async () => void hold());
+      await tick(6000);
+      expect(fills()).toEqual([
+        [50, false],
+        [0, false],
+        [0, false],
+      ]);
+      expect(scrolledTo()).toEqual([]);
+      await act(async () => void release());
+      await tick(1400);
+      expect(fills()).toEqual([
+        [50, true],
+        [0, false],
+        [0, false],
+      ]);
+      await tick(200);
+      expect(bars()).toEqual(['full', 'filling', 'empty']);
+      expect(scrolledTo()).toEqual([[1, true]]);
+    },
+  );
+
+  it('focus moving between the controls of the slides keeps the hold', async () => {
+    await show(three());
+    await act(async () => void fireEvent(firstSlide(), 'focus'));
+    await act(async () => {
+      fireEvent(firstSlide(), 'blur');
+      fireEvent(screen.getAllByRole('button', { name: 'Share' })[0], 'focus');
+    });
+    await tick(5000);
+    expect(fills()).toEqual([
+      [0, false],
+      [0, false],
+      [0, false],
+    ]);
+  });
+
+  it('pauses and resumes with its own button, named in the interface language', async () => {
+    setLanguage('hi');
+    await show(three());
+    await tick(1500);
+    fireEvent.press(screen.getByRole('button', { name: 'ख़बरें रोकें' }));
+    await tick(9000);
+    expect(fills()).toEqual([
+      [50, false],
+      [0, false],
+      [0, false],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'ख़बरें चलाएँ' }));
+    await tick(1600);
+    expect(bars()).toEqual(['full', 'filling', 'empty']);
+    expect(screen.getByRole('button', { name: 'ख़बरें रोकें' })).toBeTruthy();
+  });
+
+  it('under reduced motion stays still until asked to play, and then nothing moves smoothly', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const motion = createFakeMotion(true);
+    await show(three(), { motion });
+    await tick(10000);
+    expect(fills()).toEqual([
+      [0, false],
+      [0, false],
+      [0, false],
+    ]);
+    expect(scrolledTo()).toEqual([]);
+
+    // Asked to play, the stories step on without a filling bar or a sliding slide.
+    fireEvent.press(screen.getByRole('button', { name: 'Play stories' }));
+    await tick(3100);
+    expect(bars()).toEqual(['full', 'filling', 'empty']);
+    expect(scrolledTo()).toEqual([[1, false]]);
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
+  });
+
+  it('stops advancing once the system asks for reduced motion', async () => {
+    const motion = createFakeMotion(false);
+    await show(three(), { motion });
+    await tick(1500);
+    await act(async () => motion.setReduced(true));
+    await tick(9000);
+    expect(fills()).toEqual([
+      [50, false],
+      [0, false],
+      [0, false],
+    ]);
+    expect(screen.getByRole('button', { name: 'Play stories' })).toBeTruthy();
   });
 });
 

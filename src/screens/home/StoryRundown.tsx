@@ -15,9 +15,11 @@ import type { PlaylistParam } from '@/app/navigation/paramRecords';
 import { useBackend } from '@/backend/BackendProvider';
 import type { NewsItem, Playlist } from '@/backend/records';
 import { readStories } from '@/backend/readers';
+import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
+import { PauseControl } from './rundown/PauseControl';
 import { ProgressBars } from './rundown/ProgressBars';
 import { countStories, shareStory } from './rundown/shareStory';
 import { SLIDE_PADDING, StorySlide } from './rundown/StorySlide';
@@ -35,7 +37,9 @@ const keyOf = (story: NewsItem, index: number) => `${String(story.video_id ?? ''
 /**
  * The personal playlist as a row of story slides that advance by themselves, one bar per story
  * showing how far the rundown has come. Swiping back to an earlier story stops the automatic
- * advance for as long as this rundown lives.
+ * advance for as long as this rundown lives. A finger or the keyboard's focus on the slides
+ * holds it where it is, and its own button pauses and resumes it; when the system asks for
+ * reduced motion it starts paused, and neither its bars nor its slides move by themselves.
  */
 export function StoryRundown({ playlist }: { playlist: Playlist }) {
   const ports = usePorts();
@@ -50,6 +54,15 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
   const width = measuredWidth || window.width;
   const [current, setCurrentState] = useState(0);
   const [loaded, setLoaded] = useState(true);
+  const reduced = useReducedMotion();
+  // The person's own pause or play; until they choose, reduced motion keeps the rundown paused.
+  const [choice, setChoice] = useState<'pause' | 'play' | null>(null);
+  const paused = choice === 'pause' || (choice === null && reduced);
+  const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const held = paused || touched || focused;
+  // Focus passing from one control of the slides to the next is no release.
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const listRef = useRef<FlatList<NewsItem>>(null);
   // The visibility reports and the bars' timers call back into the latest render through refs.
@@ -68,7 +81,7 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
 
   const scrollTo = (index: number) => {
     try {
-      listRef.current?.scrollToIndex({ index, animated: true });
+      listRef.current?.scrollToIndex({ index, animated: !reduced });
     } catch {
       log.info('rundown scroll skipped: list not laid out');
     }
@@ -90,7 +103,22 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
     }, LOOP_DELAY_MS);
   };
 
-  useEffect(() => () => clearTimeout(loopTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(loopTimer.current);
+      clearTimeout(blurTimer.current);
+    },
+    [],
+  );
+
+  const onSlideFocus = () => {
+    clearTimeout(blurTimer.current);
+    setFocused(true);
+  };
+  const onSlideBlur = () => {
+    clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => setFocused(false), 0);
+  };
 
   useEffect(() => {
     ports.orientation.lockPortrait().catch(() => log.info('portrait lock refused'));
@@ -135,6 +163,8 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
       shareLabel={t('share')}
       onOpen={() => open(index)}
       onShare={() => share(item)}
+      onFocus={onSlideFocus}
+      onBlur={onSlideBlur}
     />
   );
 
@@ -143,29 +173,45 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
   if (stories.length === 0) return null;
   return (
     <View style={styles.rundown} onLayout={onLayout} testID="rundown">
-      <FlatList
-        ref={listRef}
-        testID="rundown-list"
-        data={stories}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={width}
-        horizontal
-        pagingEnabled
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={onViewableItemsChanged}
-        onScrollBeginDrag={() => {
-          scrollingToRef.current = null;
-        }}
-      />
+      <View
+        testID="rundown-slides"
+        onTouchStart={() => setTouched(true)}
+        onTouchEnd={() => setTouched(false)}
+        onTouchCancel={() => setTouched(false)}
+      >
+        <FlatList
+          ref={listRef}
+          testID="rundown-list"
+          data={stories}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={width}
+          horizontal
+          pagingEnabled
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+          onScrollBeginDrag={() => {
+            scrollingToRef.current = null;
+          }}
+        />
+      </View>
+      <View style={styles.control}>
+        <PauseControl
+          paused={paused}
+          label={t(paused ? 'play_stories' : 'pause_stories')}
+          onPress={() => setChoice(paused ? 'play' : 'pause')}
+        />
+      </View>
       <View style={styles.bars}>
         <ProgressBars
           count={stories.length}
           current={Math.min(current, stories.length - 1)}
           loaded={loaded}
+          held={held}
+          still={reduced}
           onFull={advance}
         />
       </View>
@@ -177,4 +223,6 @@ const styles = StyleSheet.create({
   rundown: { backgroundColor: COLORS.black, paddingBottom: 8 },
   // The bar row sits under the slides, one bar per story.
   bars: { paddingHorizontal: SLIDE_PADDING, paddingTop: 8 },
+  // Over the top right corner of the slide's picture.
+  control: { position: 'absolute', top: 4, right: SLIDE_PADDING + 4 },
 });

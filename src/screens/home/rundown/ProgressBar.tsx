@@ -11,16 +11,23 @@ type Props = {
   index: number;
   current: number;
   loaded: boolean;
+  /** The rundown is paused: the current bar keeps what it shows. */
+  held: boolean;
+  /** Fills jump instead of moving (reduced motion). */
+  still: boolean;
   /** Seconds the current bar takes to fill. */
   duration: number;
   onFull: () => void;
 };
 
-/** Done bars are full, pending ones empty; the current one fills unless the rundown stopped. */
-function fillState(index: number, current: number, loaded: boolean): FillState {
+/**
+ * Done bars are full, pending ones empty; the current one fills unless the rundown stopped, and
+ * keeps what it shows while the rundown is paused.
+ */
+function fillState(index: number, current: number, loaded: boolean, held: boolean): FillState {
   if (index < current) return 'full';
   if (index > current || !loaded) return 'empty';
-  return 'filling';
+  return held ? 'held' : 'filling';
 }
 
 /**
@@ -28,18 +35,22 @@ function fillState(index: number, current: number, loaded: boolean): FillState {
  * story's time and then hands over to the next story. A redraw that starts a new fill stops the
  * running one, and a stopped fill never hands over.
  */
-export function ProgressBar({ index, current, loaded, duration, onFull }: Props) {
+export function ProgressBar({ index, current, loaded, held, still, duration, onFull }: Props) {
   const [width, setWidth] = useState(0);
   const fill = useRef<FillDrawing>(null);
+  const stillRef = useRef(still);
+  stillRef.current = still;
   const drawing = useMemo<FillDrawing>(
     () => ({
       set: (progress) => fill.current?.set(progress),
-      run: (from, durationMs) => fill.current?.run(from, durationMs),
+      // A still fill keeps what it shows until the bar is done.
+      run: (from, durationMs) =>
+        stillRef.current ? fill.current?.set(from) : fill.current?.run(from, durationMs),
     }),
     [],
   );
   const shown = useFillClock(
-    fillState(index, current, loaded),
+    fillState(index, current, loaded, held),
     width,
     duration * 1000,
     onFull,

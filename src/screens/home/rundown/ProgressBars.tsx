@@ -5,13 +5,25 @@ type Props = {
   count: number;
   current: number;
   loaded: boolean;
+  /** Paused: the current bar keeps what it shows and nothing advances. */
+  held?: boolean;
+  /** Fills jump instead of moving (reduced motion). */
+  still?: boolean;
   /** Seconds per story. */
   duration?: number;
   onFull: () => void;
 };
 
 /** One bar per story, side by side and evenly spread. */
-export function ProgressBars({ count, current, loaded, duration = 3, onFull }: Props) {
+export function ProgressBars({
+  count,
+  current,
+  loaded,
+  held = false,
+  still = false,
+  duration = 3,
+  onFull,
+}: Props) {
   return (
     <View style={styles.row}>
       {Array.from({ length: count }, (_, index) => (
@@ -20,6 +32,8 @@ export function ProgressBars({ count, current, loaded, duration = 3, onFull }: P
           index={index}
           current={current}
           loaded={loaded}
+          held={held}
+          still={still}
           duration={duration}
           onFull={onFull}
         />

@@ -16,6 +16,9 @@ type Props = {
   shareLabel: string;
   onOpen: () => void;
   onShare: () => void;
+  /** Keyboard focus arriving on one of the slide's controls, and leaving it. */
+  onFocus?: () => void;
+  onBlur?: () => void;
 };
 
 /** The story's 16:9 picture; a story without one of its own shows its video's. */
@@ -24,7 +27,16 @@ export function storyPicture(story: NewsItem): string | undefined {
 }
 
 /** One story of the rundown: its picture and headline open it, the icon shares it. */
-export function StorySlide({ story, first, width, shareLabel, onOpen, onShare }: Props) {
+export function StorySlide({
+  story,
+  first,
+  width,
+  shareLabel,
+  onOpen,
+  onShare,
+  onFocus,
+  onBlur,
+}: Props) {
   const picture = storyPicture(story);
   return (
     <View style={[styles.slide, { width }]}>
@@ -32,6 +44,8 @@ export function StorySlide({ story, first, width, shareLabel, onOpen, onShare }:
         accessibilityRole="button"
         accessibilityLabel={story.video_name}
         onPress={onOpen}
+        onFocus={onFocus}
+        onBlur={onBlur}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <Image
@@ -39,6 +53,7 @@ export function StorySlide({ story, first, width, shareLabel, onOpen, onShare }:
           source={picture ? { uri: picture } : undefined}
           style={styles.picture}
           contentFit="cover"
+          alt=""
           // Every slide shows within seconds of the first: all load at once, and none fades in.
           loading="eager"
           transition={0}
@@ -50,8 +65,10 @@ export function StorySlide({ story, first, width, shareLabel, onOpen, onShare }:
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shareLabel}
+        accessibilityLabel={`${shareLabel}: ${story.video_name ?? ''}`}
         onPress={onShare}
+        onFocus={onFocus}
+        onBlur={onBlur}
         hitSlop={4}
         style={({ pressed }) => [styles.share, pressed && styles.pressed]}
       >

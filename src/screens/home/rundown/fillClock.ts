@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-/** Full and empty are drawn at once; filling runs from what shows now to full. */
-export type FillState = 'full' | 'empty' | 'filling';
+/**
+ * Full and empty are drawn at once; filling runs from what shows now to full; held keeps what
+ * shows now, and a fill after it goes on at the pace it had.
+ */
+export type FillState = 'full' | 'empty' | 'filling' | 'held';
 
 /** How a platform draws a bar's fill: set it at once, or run it to full. */
 export type FillDrawing = {
@@ -11,7 +14,14 @@ export type FillDrawing = {
   run(from: number, durationMs: number): void;
 };
 
-type Shown = { from: number; startedAt: number; durationMs: number; filling: boolean };
+type Shown = {
+  from: number;
+  startedAt: number;
+  durationMs: number;
+  filling: boolean;
+  /** Stopped part-way by a hold, so the next fill takes only the time that was left. */
+  held?: boolean;
+};
 
 /** How far a fill has come at `now`. */
 export function progressAt(shown: Shown, now: number): number {
@@ -43,6 +53,13 @@ export function useFillClock(
   useEffect(() => {
     if (width === 0) return undefined;
     const draw = drawingRef.current;
+    if (state === 'held') {
+      const progress = progressAt(shown.current, Date.now());
+      shown.current = { from: progress, startedAt: 0, durationMs, filling: false, held: true };
+      draw.set(progress);
+      setReported({ percent: Math.round(progress * 100), filling: false });
+      return undefined;
+    }
     if (state !== 'filling') {
       const progress = state === 'full' ? 1 : 0;
       shown.current = { from: progress, startedAt: 0, durationMs, filling: false };
@@ -51,14 +68,15 @@ export function useFillClock(
       return undefined;
     }
     const from = progressAt(shown.current, Date.now());
-    shown.current = { from, startedAt: Date.now(), durationMs, filling: true };
-    draw.run(from, durationMs);
+    const runMs = shown.current.held ? Math.round(durationMs * (1 - from)) : durationMs;
+    shown.current = { from, startedAt: Date.now(), durationMs: runMs, filling: true };
+    draw.run(from, runMs);
     setReported({ percent: Math.round(from * 100), filling: true });
     const timer = setTimeout(() => {
       shown.current = { from: 1, startedAt: 0, durationMs, filling: false };
       setReported({ percent: 100, filling: false });
       onFullRef.current();
-    }, durationMs);
+    }, runMs);
     return () => {
       clearTimeout(timer);
       // What shows now is where the next fill starts.

@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { openReturning } from './support/app';
+import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
+
+const PRESSES = 40;
+
+/**
+ * Presses Tab again and again and names each control that takes the focus but is not what the
+ * eye sees at that spot: a control of a screen hidden behind the one shown.
+ */
+async function hiddenStops(page: Page): Promise<string[]> {
+  // Start from the top of the page, as a keyboard user arriving on the screen does.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const hidden: string[] = [];
+  for (let press = 0; press < PRESSES; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      if (!focused || focused === document.body) return null;
+      const box = focused.getBoundingClientRect();
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+      const seen = document.elementFromPoint(x, y);
+      const shown = !!seen && (focused.contains(seen) || seen.contains(focused));
+      const name =
+        focused.getAttribute('aria-label') || focused.textContent?.trim().slice(0, 30) || '?';
+      return shown ? null : name;
+    });
+    if (stop) hidden.push(stop);
+  }
+  return hidden;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** The rundown slide in view, counted from the first. */
+const slideShown = (page: Page) =>
+  page
+    .getByTestId('rundown-list')
+    .evaluate((list) => Math.round(list.scrollLeft / Math.max(1, list.clientWidth)));
+
+async function openRundown(browser: Browser, reducedMotion: 'reduce' | 'no-preference') {
+  const page = await openReturning(browser);
+  await page.emulateMedia({ reducedMotion });
+  await page.reload();
+  await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+describe('keyboard, page language and motion', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('walks the keyboard through the shown screen only, on each tab and over a covered stack', async () => {
+    const page = await openReturning(browser);
+    await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
+    // Every tab's screen is created once, then kept behind the one shown.
+    const tabs = ['Search', 'Share', 'Profile', 'Home'];
+    for (const name of tabs) {
+      await tab(page, name).click();
+      await page.getByRole('tab', { name, selected: true }).waitFor();
+    }
+    const found: Record<string, string[]> = {};
+    for (const name of tabs) {
+      await tab(page, name).click();
+      await page.getByRole('tab', { name, selected: true }).waitFor();
+      found[name] = await hiddenStops(page);
+    }
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByText('Notifications', { exact: true }).first().waitFor();
+    found.notifications = await hiddenStops(page);
+    await screenshot(page, 'keyboard-over-covered-home');
+    const counts = Object.fromEntries(
+      Object.entries(found).map(([at, stops]) => [at, stops.length]),
+    );
+    assert.deepEqual(
+      counts,
+      { Search: 0, Share: 0, Profile: 0, Home: 0, notifications: 0 },
+      `presses of ${PRESSES} that land on a hidden screen: ${JSON.stringify(found)}`,
+    );
+    await page.context().close();
+  });
+
+  it('names the page language after the app and marks text in another language', async () => {
+    for (const code of ['hi', 'bn', 'en']) {
+      const page = await openReturning(browser, code);
+      await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
+      assert.equal(await page.evaluate(() => document.documentElement.lang), code);
+      // The language picker names each language in that language.
+      await page
+        .getByRole('button', { name: code === 'hi' ? 'हिंदी' : code === 'bn' ? 'বাংলা' : 'English' })
+        .click();
+      for (const [lang, name] of [
+        ['en', 'English'],
+        ['hi', 'हिंदी'],
+        ['bn', 'বাংলা'],
+      ]) {
+        await page
+          .getByRole('menuitem', { name })
+          .and(page.locator(`[lang="${lang}"]`))
+          .waitFor();
+      }
+      await page.context().close();
+    }
+
+    const context = await phoneContext(browser);
+    const first = await context.newPage();
+    await first.goto(BASE_URL);
+    await first.getByRole('heading', { name: /Choose your/ }).waitFor({ timeout: 20_000 });
+    for (const [lang, name] of [
+      ['en', 'English'],
+      ['hi', 'हिंदी'],
+      ['bn', 'বাংলা'],
+    ]) {
+      await first
+        .getByRole('button', { name })
+        .and(first.locator(`[lang="${lang}"]`))
+        .waitFor();
+    }
+    await context.close();
+  });
+
+  it('holds the rundown still under reduced motion, and pauses and resumes it on request', async () => {
+    const still = await openRundown(browser, 'reduce');
+    const moving = await openRundown(browser, 'no-preference');
+
+    // While the rundown that may move passes its first story, the one under reduced motion stays.
+    await moving.waitForFunction(
+      () => {
+        const list = document.querySelector('[data-testid="rundown-list"]');
+        return !!list && list.scrollLeft >= list.clientWidth * 0.9;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await slideShown(still), 0);
+    // Its first bar is empty and nothing animates it.
+    const fill = await still
+      .getByTestId('rundown-bar-fill-0')
+      .evaluate((bar) => ({ shown: bar.style.transform, moving: bar.getAnimations().length }));
+    assert.deepEqual(fill, { shown: 'translateX(-100%)', moving: 0 });
+    await still.getByRole('button', { name: 'Play stories' }).waitFor();
+    await screenshot(still, 'rundown-reduced-motion');
+
+    // The visible control pauses it where it is ...
+    await moving.getByRole('button', { name: 'Pause stories' }).click();
+    await moving.getByRole('button', { name: 'Play stories' }).waitFor();
+    const pausedAt = await slideShown(moving);
+    const other = await openRundown(browser, 'no-preference');
+    await other.waitForFunction(
+      () => {
+        const list = document.querySelector('[data-testid="rundown-list"]');
+        return !!list && list.scrollLeft >= list.clientWidth * 1.9;
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    assert.equal(await slideShown(moving), pausedAt, 'a paused rundown stays on its story');
+    // ... and resumes it.
+    await moving.getByRole('button', { name: 'Play stories' }).click();
+    await moving.waitForFunction(
+      (from) => {
+        const list = document.querySelector('[data-testid="rundown-list"]');
+        return !!list && Math.round(list.scrollLeft / list.clientWidth) > from;
+      },
+      pausedAt,
+      { timeout: 10_000 },
+    );
+
+    // Screens open without a fade under reduced motion: the bell's list shows at full opacity.
+    await still.getByRole('button', { name: 'Notifications' }).click();
+    const heading = still.getByText('Notifications', { exact: true }).first();
+    await heading.waitFor();
+    const opacity = await heading.evaluate((element) => {
+      let value = 1;
+      for (let node: Element | null = element; node; node = node.parentElement)
+        value *= Number(getComputedStyle(node).opacity);
+      return value;
+    });
+    assert.equal(opacity, 1);
+    for (const page of [still, moving, other]) await page.context().close();
+  });
+});
