@@ -8,6 +8,7 @@ import { ENGAGEMENT_CALLS } from '../standins/engagementLog';
 import type { EngagementCall, EngagementInput } from '../standins/engagementLog';
 import { PUSH_FIELDS, pushPayload } from '../standins/pushHub';
 import { signinRoutes } from './signin';
+import { twitterAuthRoutes } from './twitterAuth';
 
 const html = (reply: FastifyReply, body: string) =>
   reply.type('text/html; charset=utf-8').send(body);
@@ -154,6 +155,7 @@ export function standinRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   signinRoutes(app, ctx);
+  twitterAuthRoutes(app, ctx);
 }
 
 function engagementInput(raw: unknown): EngagementInput | undefined {
