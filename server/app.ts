@@ -4,7 +4,10 @@ import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { DEFAULT_LIMITS } from './accounts/limits';
+import type { AccountLimits } from './accounts/limits';
 import { SocialProofs } from './accounts/socialProofs';
+import { setTokenIdleLimits } from './accounts/tokens';
 import type { ServerContext } from './context';
 import { loadDefaultSeed } from './db/defaultSeed';
 import { openDatabase } from './db/open';
@@ -63,6 +66,8 @@ export type ServerOptions = {
   clientLimits?: Partial<ClientLimits>;
   /** How large an engagement report may be and how many are kept; each not given keeps its default. */
   engagementLimits?: Partial<EngagementLimits>;
+  /** Limits of the account operations; each one not given keeps its default. */
+  accountLimits?: Partial<AccountLimits>;
 };
 
 export const BODY_LIMIT = 64 * 1024;
@@ -98,6 +103,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   limitConnectionsPerAddress(app.server, clientLimits.connectionsPerAddress);
 
   const db = openDatabase(options.dbPath);
+  const limits: AccountLimits = { ...DEFAULT_LIMITS, ...options.accountLimits };
+  setTokenIdleLimits(db, limits);
   seedDatabase(db, options.seed ?? loadDefaultSeed(), new Date(now()).toISOString());
   app.addHook('onClose', async () => {
     ctx.push.closeAll();
@@ -120,6 +127,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }),
     signin: new SigninCodes(),
     proofs: new SocialProofs(),
+    limits,
     appOrigins: appOriginsOf(app, publicUrl, options.appOrigins),
   };
 

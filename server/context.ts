@@ -1,3 +1,4 @@
+import type { AccountLimits } from './accounts/limits';
 import type { SocialProofs } from './accounts/socialProofs';
 import type { Db } from './db/open';
 import type { EngagementLog } from './standins/engagementLog';
@@ -23,6 +24,8 @@ export type ServerContext = {
   signin: SigninCodes;
   /** What the consent pages vouched for, per token; social sign-in needs one. */
   proofs: SocialProofs;
+  /** What the account operations take from one client, number or address (settings). */
+  limits: AccountLimits;
   /** The origins the web app is served from: the public address and this server's own. */
   appOrigins: () => ReadonlySet<string>;
 };

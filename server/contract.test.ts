@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { createBackend } from '@/backend/createBackend';
 import type { BackendClient } from '@/backend/createBackend';
 import { nodeFetch } from '@/backend/nodeFetch';
-import { OTP_SEND_GAP_MS } from './accounts/otp';
+import { DEFAULT_LIMITS } from './accounts/limits';
 import { buildServer } from './app';
 import { call, jsonHeaders } from './testing/http';
 import { consentFor } from './testing/signin';
@@ -21,7 +21,7 @@ const store: Record<string, string> = {};
 // A hand clock, so the wait between one-time codes passes at once.
 const clock = { now: Date.now() };
 const sendOtp = (token: string, number: string) => {
-  clock.now += OTP_SEND_GAP_MS;
+  clock.now += DEFAULT_LIMITS.codeGapMs;
   return r(backend.send_otp(token, number));
 };
 

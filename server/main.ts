@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { limitsFromEnv } from './accounts/limits';
 import { buildServer } from './app';
 import { buildWidgetServer } from './routes/widgets';
 
@@ -40,6 +41,7 @@ async function main() {
       eventBytes: count('ENGAGEMENT_EVENT_BYTES'),
       logLength: count('ENGAGEMENT_LOG_LENGTH'),
     }),
+    accountLimits: limitsFromEnv(process.env),
     logger,
   });
   await app.listen({ host: HOST, port });

@@ -160,7 +160,7 @@ describe('one-time codes', () => {
     expect(right.data.status).toBe(0);
   });
 
-  it('keeps an earlier code good after a new one, until one of them is used', async () => {
+  it('takes only the newest code once a new one was sent', async () => {
     const device = await s.device();
     const send = () => s.query('user/send-otp', { token: device, number: '9876543210' });
     const verify = (otp: string) =>
@@ -174,7 +174,8 @@ describe('one-time codes', () => {
     s.clock.now += 1;
     expect((await send()).data).toBe(1);
     const second = await s.smsCode('9876543210');
-    expect((await verify(first)).data.status).toBe(0);
+    if (first !== second) expect((await verify(first)).data.status).not.toBe(0);
+    expect((await verify(second)).data.status).toBe(0);
     expect((await verify(second)).data.status).not.toBe(0);
   });
 

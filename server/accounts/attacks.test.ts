@@ -71,13 +71,14 @@ it('refuses an e-mail takeover through social registration', async () => {
     user_password: 'victim-pass',
   });
   expect(victim.data.userdetail).toMatchObject({ name: 'Victim', email: 'victim@example.com' });
-  // The address a consent page vouched for does join the account that has it.
+  // The address a consent page vouched for gets an account of its own, away from a sign-up
+  // that only wrote it down.
   await emailUser('asha.verma@example.com');
   const honest = await s.form(
     'user/social-register-v2',
     await consentFor(s.base, 'google', attacker),
   );
-  expect(honest.data).toMatchObject({ is_exist: true, email: 'asha.verma@example.com' });
+  expect(honest.data).toMatchObject({ is_exist: false, email: 'asha.verma@example.com' });
 });
 
 it('stops code guessing across new codes long before the code is found', async () => {
@@ -99,14 +100,17 @@ it('stops code guessing across new codes long before the code is found', async (
       if (/Invalid OTP/.test(tried.data.message)) wrongTaken += 1;
     }
   }
-  // five codes an hour for a number, and no more than ten wrong tries across them
-  expect(sent).toBe(5);
-  expect(wrongTaken).toBeLessThan(10);
-  // Even the right digits are refused for the rest of the hour.
+  // ten wrong tries a day for a number from devices that never signed in as it, and no codes
+  // for them once those are used
+  expect(wrongTaken).toBe(10);
+  expect(sent).toBe(4);
+  // Even the right digits are refused for the rest of the day.
   const right = await verify(number, await s.smsCode(number));
   expect(right.data).toMatchObject({ status: 1, message: expect.stringMatching(/try again/) });
   expect((await s.query('user/send-otp', { token: await s.device(), number })).data).not.toBe(1);
-  s.clock.now += 60 * 60 * 1000;
+  s.clock.now += 23 * 60 * MINUTE_MS;
+  expect((await s.query('user/send-otp', { token: await s.device(), number })).data).not.toBe(1);
+  s.clock.now += DAY_MS;
   expect((await s.prove(await s.device(), number)).data.status).toBe(0);
 });
 

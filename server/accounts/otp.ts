@@ -1,84 +1,111 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/open';
 import { prepared } from '../db/statements';
+import { countEvent, countSince, lastAt } from './counters';
+import { DAY_MS, HOUR_MS } from './limits';
+import type { AccountLimits } from './limits';
 import { keyedHash, sameHex } from './secrets';
 
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong tries one code allows. */
 export const OTP_MAX_WRONG = 3;
-/** Per number and per device: one new code per this gap, and so many an hour. */
-export const OTP_SEND_GAP_MS = 30 * 1000;
-export const OTP_SENDS_PER_HOUR = 5;
-/** Wrong codes a number takes in an hour, across all its codes, before it refuses every code. */
-export const OTP_WRONG_PER_HOUR = 10;
-const HOUR_MS = 60 * 60 * 1000;
 
-export type OtpCheck = 'right' | 'wrong' | 'expired' | 'locked' | 'blocked' | 'none';
-export type SendCheck = 'ok' | 'too-soon' | 'hourly';
+export type OtpCheck =
+  'right' | 'wrong' | 'expired' | 'locked' | 'blocked' | 'blocked-today' | 'address' | 'none';
+export type SendCheck = 'ok' | 'too-soon' | 'hourly' | 'blocked' | 'today';
 
-export const numberSubject = (number: string) => `number:${number}`;
+/**
+ * Who asks for a code: the requesting token's device ("device:3"), else the token itself, else
+ * the caller's address. Each keeps limits of its own per number, so a stranger's requests do not
+ * use up the owner's.
+ */
+export type Requester = { key: string; deviceId?: number };
 
-function countSince(db: Db, subject: string, kind: 'sent' | 'wrong', since: number): number {
+const pairOf = (number: string, requesterKey: string) => `number:${number}|${requesterKey}`;
+const strangersOf = (number: string) => `strangers:${number}`;
+
+/** Whether the device has signed in as the number before (it keeps that across sign-outs). */
+export function isNumberDevice(db: Db, number: string, deviceId: number | undefined): boolean {
+  if (deviceId === undefined) return false;
   return (
-    prepared(
-      db,
-      'SELECT COUNT(*) AS n FROM otp_events WHERE subject = ? AND kind = ? AND at > ?',
-    ).get(subject, kind, since) as { n: number }
-  ).n;
+    prepared(db, 'SELECT 1 FROM number_devices WHERE number = ? AND device_id = ?').get(
+      number,
+      deviceId,
+    ) !== undefined
+  );
 }
 
-function lastSent(db: Db, subject: string): number | undefined {
-  const row = prepared(
-    db,
-    "SELECT MAX(at) AS at FROM otp_events WHERE subject = ? AND kind = 'sent'",
-  ).get(subject) as { at: number | null };
-  return row.at ?? undefined;
+export function rememberNumberDevice(db: Db, number: string, deviceId: number): void {
+  prepared(db, 'INSERT OR IGNORE INTO number_devices (number, device_id) VALUES (?, ?)').run(
+    number,
+    deviceId,
+  );
 }
 
-/** Whether a new code may go out now; `subjects` are the number's and the device's keys. */
-export function maySend(db: Db, subjects: readonly string[], nowMs: number): SendCheck {
-  for (const subject of subjects) {
-    const last = lastSent(db, subject);
-    if (last !== undefined && nowMs - last < OTP_SEND_GAP_MS) return 'too-soon';
+/**
+ * Whether a new code may go out now. Per number and requester: one per gap, so many an hour,
+ * none while that requester's wrong codes for the number are over the hour's limit. Per
+ * requester over all numbers: so many an hour. A requester that has never signed in as the
+ * number also shares the number's daily budget of codes and wrong codes with every other such
+ * requester, whatever device or address it comes from.
+ */
+export function maySend(
+  db: Db,
+  limits: AccountLimits,
+  number: string,
+  requester: Requester,
+  nowMs: number,
+): SendCheck {
+  const pair = pairOf(number, requester.key);
+  const last = lastAt(db, `sent:${pair}`);
+  if (last !== undefined && nowMs - last < limits.codeGapMs) return 'too-soon';
+  if (countSince(db, `sent:${pair}`, nowMs - HOUR_MS) >= limits.codesPerHour) return 'hourly';
+  if (countSince(db, `sent:${requester.key}`, nowMs - HOUR_MS) >= limits.codesPerHour) {
+    return 'hourly';
   }
-  for (const subject of subjects) {
-    if (countSince(db, subject, 'sent', nowMs - HOUR_MS) >= OTP_SENDS_PER_HOUR) return 'hourly';
+  if (countSince(db, `wrong:${pair}`, nowMs - HOUR_MS) >= limits.wrongCodesPerHour) {
+    return 'blocked';
+  }
+  if (!isNumberDevice(db, number, requester.deviceId)) {
+    const strangers = strangersOf(number);
+    if (countSince(db, `sent:${strangers}`, nowMs - DAY_MS) >= limits.strangerCodesPerDay) {
+      return 'today';
+    }
+    if (countSince(db, `wrong:${strangers}`, nowMs - DAY_MS) >= limits.strangerWrongCodesPerDay) {
+      return 'today';
+    }
   }
   return 'ok';
 }
 
-/**
- * A new 4-digit code for the number, counted against every subject. Earlier codes stay good
- * until one of them is used or they expire.
- */
+/** A new 4-digit code for the number; it replaces every earlier one, which no longer counts. */
 export function issueCode(
   db: Db,
   secret: string,
   number: string,
   nowMs: number,
   requestedBy: string | undefined,
-  subjects: readonly string[],
+  requester: Requester,
 ): string {
   const code = String(randomInt(0, 10000)).padStart(4, '0');
+  const stranger = !isNumberDevice(db, number, requester.deviceId);
   db.transaction(() => {
-    prepared(db, 'DELETE FROM otp_codes WHERE expires_at <= ?').run(nowMs);
-    prepared(db, 'DELETE FROM otp_events WHERE at <= ?').run(nowMs - HOUR_MS);
+    prepared(db, 'DELETE FROM otp_codes WHERE expires_at <= ? OR number = ?').run(nowMs, number);
     prepared(
       db,
-      `INSERT INTO otp_codes (number, code_hash, expires_at, wrong_attempts, requested_by)
-       VALUES (?, ?, ?, 0, ?)`,
+      `INSERT INTO otp_codes (number, code_hash, expires_at, wrong_attempts, requested_by,
+         requester, stranger) VALUES (?, ?, ?, 0, ?, ?, ?)`,
     ).run(
       number,
       keyedHash(secret, `${number}:${code}`),
       nowMs + OTP_LIFETIME_MS,
       requestedBy ?? null,
+      requester.key,
+      stranger ? 1 : 0,
     );
-    for (const subject of subjects) {
-      prepared(db, "INSERT INTO otp_events (subject, kind, at) VALUES (?, 'sent', ?)").run(
-        subject,
-        nowMs,
-      );
-    }
+    const counted = [`sent:${pairOf(number, requester.key)}`, `sent:${requester.key}`];
+    if (stranger) counted.push(`sent:${strangersOf(number)}`);
+    countEvent(db, counted, nowMs);
   })();
   return code;
 }
@@ -86,55 +113,59 @@ export function issueCode(
 type CodeRow = {
   id: number;
   code_hash: string;
+  expires_at: number;
   wrong_attempts: number;
   requested_by: string | null;
+  requester: string | null;
+  stranger: number;
 };
 
 /**
- * Checks a code against the number's live codes. A right code uses up every code of the
- * number; a wrong one counts against each live code (three each) and against the number's
- * hour, and once the hour holds ten wrong codes no code is taken until it has passed.
+ * Checks a code against the number's newest code only. A wrong one counts against that code
+ * (three each), against its requester's hour for the number, against the guessing address's
+ * hour and, for a code a stranger asked for, against the number's day for strangers. A right
+ * code uses up the number's code.
  */
 export function checkCode(
   db: Db,
+  limits: AccountLimits,
   secret: string,
   number: string,
   code: string,
   nowMs: number,
+  address: string,
 ): { result: OtpCheck; requestedBy?: string; wrongLeft?: number } {
-  const subject = numberSubject(number);
-  const wrongThisHour = countSince(db, subject, 'wrong', nowMs - HOUR_MS);
-  if (wrongThisHour >= OTP_WRONG_PER_HOUR) return { result: 'blocked' };
-  const live = prepared(
-    db,
-    `SELECT id, code_hash, wrong_attempts, requested_by FROM otp_codes
-     WHERE number = ? AND expires_at > ? ORDER BY id DESC`,
-  ).all(number, nowMs) as CodeRow[];
-  if (live.length === 0) {
-    const any = prepared(db, 'SELECT 1 FROM otp_codes WHERE number = ? LIMIT 1').get(number);
-    return { result: any ? 'expired' : 'none' };
+  const fromAddress = `wrong:address:${address}`;
+  if (countSince(db, fromAddress, nowMs - HOUR_MS) >= limits.wrongCodesPerAddressPerHour) {
+    return { result: 'address' };
   }
-  const usable = live.filter((row) => row.wrong_attempts < OTP_MAX_WRONG);
-  if (usable.length === 0) return { result: 'locked' };
+  const newest = prepared(
+    db,
+    `SELECT id, code_hash, expires_at, wrong_attempts, requested_by, requester, stranger
+     FROM otp_codes WHERE number = ? ORDER BY id DESC LIMIT 1`,
+  ).get(number) as CodeRow | undefined;
+  if (!newest) return { result: 'none' };
+  if (newest.expires_at <= nowMs) return { result: 'expired' };
+  const pair = `wrong:${pairOf(number, newest.requester ?? 'unknown')}`;
+  const strangers = `wrong:${strangersOf(number)}`;
+  const hourLeft = limits.wrongCodesPerHour - countSince(db, pair, nowMs - HOUR_MS);
+  if (hourLeft <= 0) return { result: 'blocked' };
+  const dayLeft = newest.stranger
+    ? limits.strangerWrongCodesPerDay - countSince(db, strangers, nowMs - DAY_MS)
+    : Infinity;
+  if (dayLeft <= 0) return { result: 'blocked-today' };
+  if (newest.wrong_attempts >= OTP_MAX_WRONG) return { result: 'locked' };
   const given = /^\d{4}$/.test(code) ? keyedHash(secret, `${number}:${code}`) : '';
-  const match = given ? usable.find((row) => sameHex(given, row.code_hash)) : undefined;
-  if (match) {
+  if (given && sameHex(given, newest.code_hash)) {
     prepared(db, 'DELETE FROM otp_codes WHERE number = ?').run(number);
-    return { result: 'right', requestedBy: match.requested_by ?? undefined };
+    return { result: 'right', requestedBy: newest.requested_by ?? undefined };
   }
   db.transaction(() => {
-    for (const row of usable) {
-      prepared(db, 'UPDATE otp_codes SET wrong_attempts = wrong_attempts + 1 WHERE id = ?').run(
-        row.id,
-      );
-    }
-    prepared(db, "INSERT INTO otp_events (subject, kind, at) VALUES (?, 'wrong', ?)").run(
-      subject,
-      nowMs,
+    prepared(db, 'UPDATE otp_codes SET wrong_attempts = wrong_attempts + 1 WHERE id = ?').run(
+      newest.id,
     );
+    countEvent(db, newest.stranger ? [pair, fromAddress, strangers] : [pair, fromAddress], nowMs);
   })();
-  const codeLeft = Math.max(...usable.map((row) => OTP_MAX_WRONG - row.wrong_attempts - 1));
-  const hourLeft = OTP_WRONG_PER_HOUR - wrongThisHour - 1;
-  if (hourLeft <= 0) return { result: 'blocked' };
-  return { result: 'wrong', wrongLeft: Math.min(codeLeft, hourLeft) };
+  const wrongLeft = Math.min(OTP_MAX_WRONG - newest.wrong_attempts - 1, hourLeft - 1, dayLeft - 1);
+  return { result: 'wrong', wrongLeft };
 }

@@ -1,11 +1,19 @@
 import type { Db } from '../db/open';
 import { prepared } from '../db/statements';
+import { DEFAULT_LIMITS } from './limits';
+import type { AccountLimits } from './limits';
+import { rememberNumberDevice } from './otp';
 import { newToken, sha256 } from './secrets';
 
 export type TokenKind = 'device' | 'account' | 'mobile';
 
-/** A signed-in token that has not been used for this long no longer works. */
-export const SIGNED_IN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+type IdleLimits = Pick<AccountLimits, 'signedInIdleMs' | 'deviceIdleMs'>;
+const idleByDatabase = new WeakMap<Db, IdleLimits>();
+
+/** How long tokens of each kind live unused on this database (the server's settings). */
+export function setTokenIdleLimits(db: Db, limits: IdleLimits): void {
+  idleByDatabase.set(db, limits);
+}
 /** A verified number counts as the caller's for changing an account this long. */
 export const NUMBER_PROOF_MS = 10 * 60 * 1000;
 // Writing the time of every use would turn each read into a write; a minute is close enough.
@@ -62,17 +70,20 @@ export function resolveToken(db: Db, token: string | undefined, nowMs: number): 
   ).get(tokenHash) as TokenRow | undefined;
   if (!row) return { kind: 'anonymous' };
   const deviceId = row.device_id ?? undefined;
-  if (row.kind === 'device' && deviceId !== undefined) {
-    return { kind: 'device', deviceId, tokenHash };
+  if (row.kind !== 'device' && row.kind !== 'account' && row.kind !== 'mobile') {
+    return { kind: 'anonymous' };
   }
-  if (row.kind !== 'account' && row.kind !== 'mobile') return { kind: 'anonymous' };
+  const idle = idleByDatabase.get(db) ?? DEFAULT_LIMITS;
   const lastUsed = row.last_used_at ?? Date.parse(row.created_at);
-  if (!(nowMs - lastUsed < SIGNED_IN_IDLE_MS)) {
+  if (!(nowMs - lastUsed < (row.kind === 'device' ? idle.deviceIdleMs : idle.signedInIdleMs))) {
     prepared(db, 'DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
     return { kind: 'anonymous' };
   }
   if (nowMs - lastUsed >= TOUCH_EVERY_MS) {
     prepared(db, 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(nowMs, tokenHash);
+  }
+  if (row.kind === 'device' && deviceId !== undefined) {
+    return { kind: 'device', deviceId, tokenHash };
   }
   if (row.kind === 'account' && row.user_id !== null) {
     return { kind: 'account', userId: row.user_id, tokenHash, deviceId };
@@ -91,10 +102,21 @@ export function deviceOf(caller: Caller): number | undefined {
 
 /**
  * An account token for the user, on the device of the token that signed in, so registering that
- * device again ends it.
+ * device again ends it. The device counts as the user's number's own from then on.
  */
 export function issueAccountToken(db: Db, userId: number, from: Caller, nowMs: number): string {
-  return issueToken(db, 'account', { userId, deviceId: deviceOf(from) }, nowMs);
+  const deviceId = deviceOf(from);
+  if (deviceId !== undefined) {
+    const user = prepared(db, 'SELECT mobile FROM users WHERE id = ?').get(userId) as
+      { mobile: string | null } | undefined;
+    if (user?.mobile) rememberNumberDevice(db, user.mobile, deviceId);
+  }
+  return issueToken(db, 'account', { userId, deviceId }, nowMs);
+}
+
+/** A token was given (not empty, not "null") but is not a live one: expired, ended or unknown. */
+export function isRefusedToken(token: string | undefined, caller: Caller): boolean {
+  return caller.kind === 'anonymous' && token !== undefined && token !== '' && token !== 'null';
 }
 
 /** Every token issued on a device stops working: the device was registered again. */
@@ -144,14 +166,14 @@ export function provedNumber(
 }
 
 /**
- * The user a caller acts for: an account token's user, the user of the number a mobile token
- * stands for, or the user of the number a device proved a few minutes ago. Undefined when there
- * is none yet.
+ * The user a caller acts for: an account token's user, or the user of the number a mobile token
+ * stands for. A number another token proved never makes that token its user's: whoever typed the
+ * code holds the mobile token, and the token that asked for it may be anyone's.
  */
-export function userOf(db: Db, caller: Caller, nowMs: number): number | undefined {
+export function userOf(db: Db, caller: Caller, _nowMs: number): number | undefined {
   if (caller.kind === 'account') return caller.userId;
-  const number = caller.kind === 'mobile' ? caller.number : provedNumber(db, caller, nowMs);
-  if (!number) return undefined;
+  if (caller.kind !== 'mobile') return undefined;
+  const number = caller.number;
   const row = prepared(db, 'SELECT id FROM users WHERE mobile = ?').get(number) as
     { id: number } | undefined;
   return row?.id;

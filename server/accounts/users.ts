@@ -12,6 +12,8 @@ export type UserRow = {
   language: string | null;
   /** 1 for a user a social sign-in made whose details are not complete yet. */
   details_pending: number;
+  /** 1 once a consent page vouched for the address; an address nobody proved joins nothing. */
+  email_proved: number;
 };
 
 export function userById(db: Db, id: number): UserRow | undefined {
@@ -36,13 +38,14 @@ export function createUser(
     gender?: string;
     avatarUrl?: string;
     detailsPending?: boolean;
+    emailProved?: boolean;
   },
   nowIso: string,
 ): number {
   const result = prepared(
     db,
     `INSERT INTO users (name, email, mobile, password_hash, gender, avatar_url, details_pending,
-       created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+       email_proved, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     fields.name ?? '',
     fields.email ?? null,
@@ -51,9 +54,28 @@ export function createUser(
     fields.gender ?? '',
     fields.avatarUrl ?? '',
     fields.detailsPending ? 1 : 0,
+    fields.emailProved ? 1 : 0,
     nowIso,
   );
   return Number(result.lastInsertRowid);
+}
+
+/**
+ * Whether an address written for the user keeps the proof the old one had: only when it is the
+ * same address.
+ */
+export function emailProvedAfter(user: UserRow, email: string | undefined): number {
+  if (email === undefined) return user.email_proved;
+  return (user.email ?? '').toLowerCase() === email.toLowerCase() ? user.email_proved : 0;
+}
+
+/**
+ * A consent page vouched for the address, which a user holds without proof: it leaves that
+ * user, and so does the password set with it, so the address's owner gets an account that no
+ * one else can sign in to.
+ */
+export function releaseUnprovedEmail(db: Db, user: UserRow): void {
+  prepared(db, 'UPDATE users SET email = NULL, password_hash = NULL WHERE id = ?').run(user.id);
 }
 
 /** The user's details as sign-in replies carry them, with the token the reply hands out. */

@@ -224,4 +224,23 @@ export const migrations: readonly string[] = [
   `
   ALTER TABLE users ADD COLUMN details_pending INTEGER NOT NULL DEFAULT 0;
   `,
+  // Hostile clients: codes are counted per number and requester, with a day's budget for
+  // requesters that have never signed in as the number (the devices that have are kept);
+  // registrations, wrong codes and wrong passwords are counted per address and account; an
+  // e-mail address counts as its user's only once a consent page vouched for it.
+  `
+  ALTER TABLE otp_codes ADD COLUMN requester TEXT;
+  ALTER TABLE otp_codes ADD COLUMN stranger INTEGER NOT NULL DEFAULT 1;
+  CREATE TABLE number_devices (
+    number TEXT NOT NULL,
+    device_id INTEGER NOT NULL REFERENCES devices (id),
+    PRIMARY KEY (number, device_id)
+  );
+  CREATE TABLE limit_events (subject TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX limit_events_by_subject ON limit_events (subject, at);
+  ALTER TABLE users ADD COLUMN email_proved INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET email_proved = 1 WHERE EXISTS (
+    SELECT 1 FROM social_accounts a WHERE a.user_id = users.id AND a.email = users.email COLLATE NOCASE
+  );
+  `,
 ];

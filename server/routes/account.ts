@@ -1,10 +1,14 @@
-import type { FastifyInstance, HTTPMethods } from 'fastify';
-import { checkCode, issueCode, maySend, numberSubject } from '../accounts/otp';
+import type { FastifyInstance, FastifyReply, HTTPMethods } from 'fastify';
+import { countEvent, countSince, forgetEvents, lastAt } from '../accounts/counters';
+import { COUNTED_FOR_MS, HOUR_MS } from '../accounts/limits';
+import { checkCode, issueCode, maySend } from '../accounts/otp';
+import type { Requester } from '../accounts/otp';
 import { hashPassword, mask, sha256, verifyPassword } from '../accounts/secrets';
 import {
   deviceOf,
   issueAccountToken,
   issueToken,
+  isRefusedToken,
   provedNumber,
   recordNumberProof,
   resolveToken,
@@ -14,9 +18,11 @@ import {
 import type { Caller } from '../accounts/tokens';
 import {
   createUser,
+  emailProvedAfter,
   getAllData,
   isEmail,
   isMobile,
+  releaseUnprovedEmail,
   userByEmail,
   userById,
   userByMobile,
@@ -43,6 +49,18 @@ function refuseWithText(message: string) {
   return refuse(message, { message });
 }
 
+/** Long waits in minutes, short ones in seconds. */
+function waitText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  if (seconds < 120) return `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  return `${Math.ceil(seconds / 60)} minutes`;
+}
+
+/** A token the request gave that no longer works (or never did) is answered 401. */
+function markRefused(reply: FastifyReply, token: string | undefined, who: Caller) {
+  if (isRefusedToken(token, who)) reply.code(401);
+}
+
 function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
@@ -53,9 +71,25 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const accountToken = (userId: number, from: Caller) =>
     issueAccountToken(db, userId, from, ctx.now());
   const userFor = (who: Caller) => userOf(db, who, ctx.now());
+  const { limits } = ctx;
+
+  /** How long a password try must still wait: 0 while fewer than `free` were wrong. */
+  const passwordWait = (subject: string, free: number) => {
+    const wrong = countSince(db, subject, ctx.now() - COUNTED_FOR_MS);
+    if (wrong < free) return 0;
+    const wait = Math.min(
+      limits.passwordWaitMs * 2 ** (wrong - free),
+      limits.passwordLongestWaitMs,
+    );
+    return Math.max(0, (lastAt(db, subject) ?? 0) + wait - ctx.now());
+  };
 
   app.post('/user/register', async (request) => {
     const f = fieldsOf(request);
+    const fromAddress = `register:${request.ip}`;
+    if (countSince(db, fromAddress, ctx.now() - HOUR_MS) >= limits.registrationsPerAddressPerHour) {
+      return refuse('Too many devices were registered from here. Please try again later.');
+    }
     const push = filled(f, 'device');
     const iosCode =
       text(f, 'user_device_type') === 'IOS' ? filled(f, 'user_device_code') : undefined;
@@ -100,6 +134,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       );
       deviceId = Number(device.lastInsertRowid);
     }
+    countEvent(db, [fromAddress], ctx.now());
     return ok({ accessToken: issueToken(db, 'device', { deviceId }, ctx.now()) });
   });
 
@@ -111,24 +146,32 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       const number = filled(f, 'number');
       if (!isMobile(number)) return refuse('Please enter a valid 10-digit mobile number.', 0);
       const who = resolveToken(db, text(f, 'token'), ctx.now());
-      // Codes are limited per number and per device; a caller without a known token counts by
-      // its address.
-      const device =
+      // Codes are limited per number and requester: the token's device, else the token, and a
+      // caller without a known token by its address.
+      const deviceId = deviceOf(who);
+      const requester: Requester =
         who.kind === 'anonymous'
-          ? `address:${request.ip}`
-          : deviceOf(who) !== undefined
-            ? `device:${deviceOf(who)}`
-            : `token:${who.tokenHash}`;
-      const subjects = [numberSubject(number), device];
-      const allowed = maySend(db, subjects, ctx.now());
-      if (allowed === 'too-soon') {
-        return refuse('Please wait 30 seconds before asking for a new code.', 0);
-      }
-      if (allowed === 'hourly') {
-        return refuse('Too many codes were asked for. Please try again in an hour.', 0);
+          ? { key: `address:${request.ip}` }
+          : deviceId !== undefined
+            ? { key: `device:${deviceId}`, deviceId }
+            : { key: `token:${who.tokenHash}` };
+      switch (maySend(db, limits, number, requester, ctx.now())) {
+        case 'too-soon':
+          return refuse(
+            `Please wait ${waitText(limits.codeGapMs)} before asking for a new code.`,
+            0,
+          );
+        case 'hourly':
+          return refuse('Too many codes were asked for. Please try again in an hour.', 0);
+        case 'blocked':
+          return refuse('Too many wrong codes for this number. Please try again in an hour.', 0);
+        case 'today':
+          return refuse('Too many codes were asked for this number. Please try again tomorrow.', 0);
+        case 'ok':
+          break;
       }
       const requestedBy = who.kind === 'anonymous' ? undefined : who.tokenHash;
-      const code = issueCode(db, ctx.otpSecret, number, ctx.now(), requestedBy, subjects);
+      const code = issueCode(db, ctx.otpSecret, number, ctx.now(), requestedBy, requester);
       ctx.sms.send(number, code, ctx.now());
       return ok(1);
     },
@@ -142,7 +185,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       const number = filled(f, 'number');
       const code = filled(f, 'otp') ?? '';
       if (!isMobile(number)) return wrongCode('Please enter a valid 10-digit mobile number.');
-      const check = checkCode(db, ctx.otpSecret, number, code, ctx.now());
+      const check = checkCode(db, limits, ctx.otpSecret, number, code, ctx.now(), request.ip);
       switch (check.result) {
         case 'none':
         case 'expired':
@@ -151,6 +194,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
           return wrongCode('Too many wrong codes. Please ask for a new code.');
         case 'blocked':
           return wrongCode('Too many wrong codes for this number. Please try again in an hour.');
+        case 'blocked-today':
+          return wrongCode('Too many wrong codes for this number. Please try again tomorrow.');
+        case 'address':
+          return wrongCode('Too many wrong codes. Please try again in an hour.');
         case 'wrong':
           return wrongCode(
             check.wrongLeft
@@ -185,9 +232,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     },
   });
 
-  app.post('/user/login-with-mobile', async (request) => {
-    const who = caller(fieldsOf(request));
-    const userId = userFor(who);
+  // Only the token verify-otp handed to whoever typed the code signs in to the number's user.
+  app.post('/user/login-with-mobile', async (request, reply) => {
+    const f = fieldsOf(request);
+    const who = caller(f);
+    markRefused(reply, text(f, 'accessToken'), who);
+    const userId = who.kind === 'mobile' ? userFor(who) : undefined;
     const user = userId === undefined ? undefined : userById(db, userId);
     if (!user) return refuse('Please verify your mobile number again.');
     return ok({
@@ -233,9 +283,24 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const f = fieldsOf(request);
     const email = filled(f, 'user_email') ?? '';
     const password = text(f, 'user_password') ?? '';
+    // Wrong passwords are counted per account (whether or not it exists, so the wait tells
+    // nothing) and per address; past the free tries each one waits, twice as long each time.
+    const forAccount = email ? `password:${email.toLowerCase().slice(0, 254)}` : undefined;
+    const fromAddress = `password-address:${request.ip}`;
+    const wait = Math.max(
+      forAccount ? passwordWait(forAccount, limits.passwordTriesPerAccount) : 0,
+      passwordWait(fromAddress, limits.passwordTriesPerAddress),
+    );
+    if (wait > 0) {
+      return refuseWithText(`Too many wrong passwords. Please try again in ${waitText(wait)}.`);
+    }
     const user = email ? userByEmail(db, email) : undefined;
     const right = await verifyPassword(password.slice(0, 1024), user?.password_hash ?? null);
-    if (!user || !right) return refuseWithText('The e-mail address or password is wrong.');
+    if (!user || !right) {
+      countEvent(db, forAccount ? [forAccount, fromAddress] : [fromAddress], ctx.now());
+      return refuseWithText('The e-mail address or password is wrong.');
+    }
+    if (forAccount) forgetEvents(db, forAccount);
     const token = accountToken(user.id, caller(f));
     return ok({
       accessToken: token,
@@ -268,12 +333,15 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     // A user this sign-in made counts as new until its details step has gone through.
     let isExist = userId !== undefined && userById(db, userId)?.details_pending !== 1;
     if (userId === undefined) {
-      // An account whose e-mail the backend already has joins that user: the consent page
-      // vouched for this very address.
+      // The consent page vouched for this very address. It joins the user that holds it only
+      // when that user's address was vouched for too; an address someone merely wrote down
+      // (a sign-up, the details, the profile edit) leaves that user for a new one.
       const sameEmail = isEmail(account.email) ? userByEmail(db, account.email) : undefined;
-      isExist = sameEmail !== undefined;
+      const joined = sameEmail?.email_proved === 1 ? sameEmail : undefined;
+      if (sameEmail && !joined) releaseUnprovedEmail(db, sameEmail);
+      isExist = joined !== undefined && joined.details_pending !== 1;
       userId =
-        sameEmail?.id ??
+        joined?.id ??
         createUser(
           db,
           {
@@ -282,6 +350,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
             gender: account.gender,
             avatarUrl: account.avatarUrl,
             detailsPending: true,
+            emailProved: isEmail(account.email),
           },
           ctx.nowIso(),
         );
@@ -292,9 +361,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok({ ...userDetail(user, token), is_exist: isExist, getalldata: getAllData(user) });
   });
 
-  app.post('/user/update-social-info', async (request) => {
+  app.post('/user/update-social-info', async (request, reply) => {
     const f = fieldsOf(request);
     const who = caller(f);
+    markRefused(reply, text(f, 'accessToken'), who);
     const userId = userFor(who);
     const user = userId === undefined ? undefined : userById(db, userId);
     if (!user) return { status: 401, message: SIGN_IN_AGAIN };
@@ -318,11 +388,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     prepared(
       db,
       `UPDATE users SET name = COALESCE(?, name), email = COALESCE(?, email),
-         mobile = COALESCE(?, mobile), gender = COALESCE(?, gender), details_pending = 0
+         email_proved = ?, mobile = COALESCE(?, mobile), gender = COALESCE(?, gender),
+         details_pending = 0
        WHERE id = ?`,
     ).run(
       name?.slice(0, 100) ?? null,
       email ?? null,
+      emailProvedAfter(user, email),
       number ?? null,
       gender?.slice(0, 20) ?? null,
       user.id,
@@ -336,8 +408,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     };
   });
 
-  app.post('/user/social-info', async (request) => {
-    const userId = userFor(caller(fieldsOf(request)));
+  app.post('/user/social-info', async (request, reply) => {
+    const f = fieldsOf(request);
+    const who = caller(f);
+    markRefused(reply, text(f, 'accessToken'), who);
+    const userId = userFor(who);
     if (userId === undefined) return refuse(SIGN_IN_AGAIN);
     const rows = prepared(
       db,
@@ -346,9 +421,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok({ data: rows.map(socialRecord) });
   });
 
-  app.post('/user/add-social-data', async (request) => {
+  app.post('/user/add-social-data', async (request, reply) => {
     const f = fieldsOf(request);
     const who = caller(f);
+    markRefused(reply, text(f, 'accessToken'), who);
     const userId = userFor(who);
     if (userId === undefined) return refuse(SIGN_IN_AGAIN);
     const account = socialAccount(f);
@@ -376,6 +452,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     } else {
       linkSocial(userId, account);
     }
+    // The consent page vouched for the address: when it is the user's own, it is proved now.
+    prepared(db, 'UPDATE users SET email_proved = 1 WHERE id = ? AND email = ?').run(
+      userId,
+      account.email,
+    );
     return ok(
       socialRecord({
         type: account.type,
@@ -387,9 +468,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     );
   });
 
-  app.post('/user/social-signout', async (request) => {
+  app.post('/user/social-signout', async (request, reply) => {
     const f = fieldsOf(request);
-    const userId = userFor(caller(f));
+    const who = caller(f);
+    markRefused(reply, text(f, 'accessToken'), who);
+    const userId = userFor(who);
     if (userId === undefined) return refuse(SIGN_IN_AGAIN);
     const socialId = filled(f, 'social_id');
     const removed = socialId
@@ -432,14 +515,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 /** The profile service's edit operation: completes or changes the caller's name and e-mail. */
 export function profileRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
-  app.post('/user/editProfile', async (request) => {
+  app.post('/user/editProfile', async (request, reply) => {
     const f = fieldsOf(request);
     const who = resolveToken(db, text(f, 'accessToken'), ctx.now());
+    markRefused(reply, text(f, 'accessToken'), who);
     let userId = userOf(db, who, ctx.now());
     // A new account takes the caller's proved number: the number's own token proves it for as
-    // long as that token lives, another token for a few minutes after it verified a code.
+    // long as that token lives, another token for a few minutes after it verified a code, and
+    // then only while the number has no user: that token's holder need not be the one who
+    // typed the code.
     const number = who.kind === 'mobile' ? who.number : provedNumber(db, who, ctx.now());
     if (userId === undefined && number) {
+      if (userByMobile(db, number)) return refuse(MOBILE_TAKEN);
       userId = createUser(db, { mobile: number }, ctx.nowIso());
     }
     if (userId === undefined) return refuse('Please verify your mobile number first.');
@@ -454,11 +541,13 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (other && other.id !== userId) return refuse(EMAIL_TAKEN);
     prepared(
       db,
-      `UPDATE users SET name = ?, email = COALESCE(?, email), gender = COALESCE(?, gender),
-         language = COALESCE(?, language), notification_status = ? WHERE id = ?`,
+      `UPDATE users SET name = ?, email = COALESCE(?, email), email_proved = ?,
+         gender = COALESCE(?, gender), language = COALESCE(?, language), notification_status = ?
+       WHERE id = ?`,
     ).run(
       name.slice(0, 100),
       email ?? null,
+      emailProvedAfter(userById(db, userId) as UserRow, email),
       gender?.slice(0, 20) ?? null,
       isLang(language) ? language : null,
       text(f, 'notification_status')?.slice(0, 20) ?? null,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { preferenceOwner, resolveToken } from '../accounts/tokens';
+import type { FastifyReply } from 'fastify';
+import { isRefusedToken, preferenceOwner, resolveToken } from '../accounts/tokens';
 import type { ServerContext } from '../context';
 import { prepared } from '../db/statements';
 import { pictureUrl } from '../content/records';
@@ -15,6 +16,12 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const ownerOf = (f: Fields) =>
     preferenceOwner(db, resolveToken(db, text(f, 'accessToken'), ctx.now()), ctx.now());
+  // A token that no longer works (an idle device's) is answered 401, so the app registers again.
+  const needToken = (reply: FastifyReply, f: Fields) => {
+    const token = text(f, 'accessToken');
+    if (isRefusedToken(token, resolveToken(db, token, ctx.now()))) reply.code(401);
+    return refuse(NEED_TOKEN);
+  };
 
   const choices = (lang: string): SeedPersonalisation | undefined => {
     const row = prepared(db, 'SELECT data_json FROM personalisation WHERE lang = ?').get(lang) as
@@ -71,10 +78,10 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     });
   });
 
-  app.post('/user/set-category-values', async (request) => {
+  app.post('/user/set-category-values', async (request, reply) => {
     const f = fieldsOf(request);
     const owner = ownerOf(f);
-    if (!owner) return refuse(NEED_TOKEN);
+    if (!owner) return needToken(reply, f);
     const lang = langOf(f, 'lang');
     const c = choices(lang);
     const known = new Set(
@@ -98,10 +105,10 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok({ saved });
   });
 
-  app.post('/user/add-state', async (request) => {
+  app.post('/user/add-state', async (request, reply) => {
     const f = fieldsOf(request);
     const owner = ownerOf(f);
-    if (!owner) return refuse(NEED_TOKEN);
+    if (!owner) return needToken(reply, f);
     const lang = langOf(f, 'lang');
     const known = new Set((choices(lang)?.regions ?? []).map((r) => String(r.stateId)));
     const ids = (text(f, 'locationId') ?? '')
@@ -117,10 +124,10 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok({ locationId: unique });
   });
 
-  app.post('/user/set-newscast-duration', async (request) => {
+  app.post('/user/set-newscast-duration', async (request, reply) => {
     const f = fieldsOf(request);
     const owner = ownerOf(f);
-    if (!owner) return refuse(NEED_TOKEN);
+    if (!owner) return needToken(reply, f);
     const duration = text(f, 'duration');
     if (duration !== '5' && duration !== '10' && duration !== '15') {
       return refuse('Please choose 5, 10 or 15 minutes.');
@@ -133,10 +140,10 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok({ duration });
   });
 
-  app.post('/user/set-masala-preference', async (request) => {
+  app.post('/user/set-masala-preference', async (request, reply) => {
     const f = fieldsOf(request);
     const owner = ownerOf(f);
-    if (!owner) return refuse(NEED_TOKEN);
+    if (!owner) return needToken(reply, f);
     const masala = text(f, 'masala_preference');
     if (masala !== 'Yes' && masala !== 'No') return refuse('Please choose a style.');
     // The two styles are one choice: masala on means the sober anchor style off.

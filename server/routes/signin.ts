@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { resolveToken } from '../accounts/tokens';
+import { isRefusedToken, resolveToken } from '../accounts/tokens';
 import type { ServerContext } from '../context';
 import { fieldsOf, text } from '../http/fields';
 import { escapeHtml as e, page } from '../http/html';
@@ -132,8 +132,9 @@ ${choices}
       // the proof it leaves works for that token only.
       const who = resolveToken(ctx.db, text(f, 'accessToken'), ctx.now());
       if (who.kind === 'anonymous') {
+        // 401 for a token that no longer works, so the app registers again
         return reply
-          .status(400)
+          .status(isRefusedToken(text(f, 'accessToken'), who) ? 401 : 400)
           .send({ _resultflag: 0, message: 'Sign-in needs the app to be registered first.' });
       }
       const account =

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { OTP_SEND_GAP_MS } from '../accounts/otp';
+import { DEFAULT_LIMITS } from '../accounts/limits';
 import { buildServer } from '../app';
 import type { ServerOptions } from '../app';
 import { FIXTURE } from './fixture';
@@ -86,7 +86,7 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
         .accessToken as string;
     },
     prove: async (token, number) => {
-      clock.now += OTP_SEND_GAP_MS;
+      clock.now += DEFAULT_LIMITS.codeGapMs;
       const sent = await server.query('user/send-otp', { token, number });
       if (sent.data !== 1) throw new Error(`no code for ${number}: ${sent.message}`);
       const otp = await server.smsCode(number);
