@@ -16,7 +16,9 @@ import { CLIENT_LIMITS, limitConnectionsPerAddress } from './http/clientLimits';
 import type { ClientLimits } from './http/clientLimits';
 import { appOriginsOf, installCors, installStandinPostCheck } from './http/cors';
 import { COMPRESS_THRESHOLD, ENCODINGS } from './http/encodedReply';
+import { installContentPolicy } from './http/contentPolicy';
 import { installErrorHandler } from './http/errors';
+import { installHostCheck } from './http/hosts';
 import { connectionOptions } from './http/limits';
 import type { Timeouts } from './http/limits';
 import { accountRoutes, profileRoutes } from './routes/account';
@@ -132,6 +134,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
 
   installErrorHandler(app);
+  installHostCheck(app, ctx.appOrigins);
+  installContentPolicy(app, ctx.appOrigins, ctx.widgetUrl);
   installCors(app, ctx.appOrigins);
   installStandinPostCheck(app, ctx.appOrigins);
   await app.register(formbody, { bodyLimit: BODY_LIMIT });

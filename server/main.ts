@@ -18,7 +18,10 @@ async function main() {
     pushStreamsPerAddress: count('PUSH_STREAMS_PER_ADDRESS'),
     connectionsPerAddress: count('CONNECTIONS_PER_ADDRESS'),
   };
-  const widgets = await buildWidgetServer(logger, clientLimits.connectionsPerAddress);
+  const widgets = await buildWidgetServer(logger, {
+    connectionsPerAddress: clientLimits.connectionsPerAddress,
+    origins: process.env.WIDGET_URL ? [process.env.WIDGET_URL] : [],
+  });
   await widgets.listen({
     host: HOST,
     port: Number(process.env.WIDGET_PORT ?? (port === 0 ? 0 : port + 1)),

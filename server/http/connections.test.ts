@@ -9,9 +9,11 @@ afterEach(() => s.close());
 
 /** Sends raw bytes on a socket of its own and gives everything the server wrote until it closed. */
 function rawExchange(base: string, bytes: string): Promise<string> {
-  const { port } = new URL(base);
+  const { host, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(bytes));
+    const socket = net.connect(Number(port), '127.0.0.1', () =>
+      socket.write(bytes.replace('Host: x', `Host: ${host}`)),
+    );
     let answer = '';
     socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
     socket.on('error', reject);

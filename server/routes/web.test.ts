@@ -85,3 +85,34 @@ describe('compression of the web build', () => {
     expect(plain.text()).toBe(script);
   });
 });
+
+describe('the content policy', () => {
+  const policyOf = async (url: string, headers: Record<string, string> = page) =>
+    String((await s.call('GET', url, { headers })).headers['content-security-policy'] ?? '')
+      .split(';')
+      .map((part) => part.trim());
+
+  it.each([
+    ['the page at the root', '/'],
+    ['a deep link', '/story/1003'],
+  ])('of %s lets only the app frame it, and runs only its own scripts', async (_what, url) => {
+    const policy = await policyOf(url);
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        "frame-ancestors 'self'",
+        "script-src 'self'",
+        "object-src 'none'",
+        // the widget pages, on their own origin, are the frames the app shows
+        "frame-src 'self' http://127.0.0.1:8081",
+        // the player's HLS worker and the recorder's clips are blob: addresses
+        "worker-src 'self' blob:",
+        expect.stringMatching(/^media-src 'self' .*blob:$/),
+      ]),
+    );
+    expect(policy.join(';')).not.toMatch(/unsafe-eval|\*/);
+  });
+
+  it('keeps other sites from framing a stand-in page', async () => {
+    expect(await policyOf('/standin/sms')).toEqual(["frame-ancestors 'self'"]);
+  });
+});

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import Fastify from 'fastify';
 import { CLIENT_LIMITS, limitConnectionsPerAddress } from '../http/clientLimits';
+import { installErrorHandler } from '../http/errors';
+import { installHostCheck, ownOrigins } from '../http/hosts';
 import { connectionOptions } from '../http/limits';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { fieldsOf, langOf, text } from '../http/fields';
@@ -128,16 +130,34 @@ export function widgetRoutes(app: FastifyInstance) {
   });
 }
 
+export type WidgetServerOptions = {
+  /** Connections open from one address at a time. */
+  connectionsPerAddress?: number;
+  /** The origins the widget pages are addressed by besides this server's own loopback ones. */
+  origins?: readonly string[];
+};
+
 /**
  * The widget pages' own server: a second origin, so no page the app frames is ever served from
  * the app's origin. It serves the widgets and the terms and privacy pages, nothing else.
  */
 export async function buildWidgetServer(
   logger: FastifyServerOptions['logger'] = false,
-  connectionsPerAddress = CLIENT_LIMITS.connectionsPerAddress,
+  {
+    connectionsPerAddress = CLIENT_LIMITS.connectionsPerAddress,
+    origins = [],
+  }: WidgetServerOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ ...connectionOptions(), logger, trustProxy: false });
   limitConnectionsPerAddress(app.server, connectionsPerAddress);
+  installErrorHandler(app);
+  let own: { key: string; origins: string[] } | undefined;
+  installHostCheck(app, () => {
+    const loopback = ownOrigins(app);
+    if (own?.key !== loopback.join())
+      own = { key: loopback.join(), origins: [...origins, ...loopback] };
+    return own.origins;
+  });
   widgetRoutes(app);
   // The maker's terms and privacy pages are framed too, so they live here as well.
   legalRoutes(app, FONT_CSS);

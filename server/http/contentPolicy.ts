@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+
+/** What a page of another site may do with ours: nothing may frame it. */
+export const FRAME_ANCESTORS = "frame-ancestors 'self'";
+
+/**
+ * The web app's policy: its own scripts only, its own origins' pictures, media and API (the
+ * player's HLS worker and recorded clips are blob: addresses), frames of its own origin and
+ * the widget pages only, and no other site may frame the app.
+ */
+export function appPolicy(origins: Iterable<string>, widgetUrl: string): string {
+  const own = ["'self'", ...origins].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The UI toolkit writes its styles into the page at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own} data: blob:`,
+    `media-src ${own} blob:`,
+    "font-src 'self' data:",
+    `connect-src ${own}`,
+    "worker-src 'self' blob:",
+    // Framed pages of the app's own origin stay sandboxed by the web view.
+    `frame-src 'self' ${new URL(widgetUrl).origin}`,
+    FRAME_ANCESTORS,
+    "base-uri 'self'",
+    "form-action 'self'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+/**
+ * Every reply carries a policy: the stand-in pages (which run small scripts of their own) may
+ * only not be framed by another site; everything else gets the web app's policy.
+ */
+export function installContentPolicy(
+  app: FastifyInstance,
+  origins: () => ReadonlySet<string>,
+  widgetUrl: string,
+) {
+  let cached: { from: ReadonlySet<string>; policy: string } | undefined;
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/standin/')) {
+      reply.header('content-security-policy', FRAME_ANCESTORS);
+      return;
+    }
+    const from = origins();
+    if (cached?.from !== from) cached = { from, policy: appPolicy(from, widgetUrl) };
+    reply.header('content-security-policy', cached.policy);
+  });
+}
