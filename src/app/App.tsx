@@ -15,6 +15,7 @@ import { PortsProvider } from '@/platform/PortsProvider';
 import { NavigationRoot } from './navigation/NavigationRoot';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadScreens } from './navigation/screens';
+import { registerAgainWhenRefused } from '@/screens/launch/refusedToken';
 
 export type AppProps = { ports: Ports; backend: BackendClient };
 
@@ -30,6 +31,8 @@ export function App({ ports, backend }: AppProps) {
     shown.current = true;
     void onAppFirstShown(ports, () => restoreLanguage(ports.storage));
   }, [ports]);
+  // A device token the backend no longer takes is replaced by a new registration.
+  useEffect(() => registerAgainWhenRefused(ports, backend), [ports, backend]);
 
   return (
     <GestureRoot style={styles.fill}>

@@ -1,4 +1,5 @@
 import { log } from '@/services/log';
+import { reportRefusedToken } from './refusedTokens';
 import { buildRequest } from './request';
 import type { BuiltRequest, RequestPlan } from './request';
 
@@ -82,6 +83,15 @@ async function sendWithin(
   }
 }
 
+/** The token a request carried: `accessToken`, or the code request's `token`. */
+function tokenOf(plan: RequestPlan): string | undefined {
+  let value: unknown;
+  if (plan.style === 'form') value = plan.fields.find(([name]) => name === 'accessToken')?.[1];
+  else if (plan.style === 'json') value = plan.members.accessToken;
+  else value = plan.params.find(([name]) => name === 'accessToken' || name === 'token')?.[1];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 async function send(
   fetchImpl: FetchLike,
   label: string,
@@ -90,8 +100,10 @@ async function send(
   signal: AbortSignal | undefined,
 ): Promise<ReplyBody> {
   let request: BuiltRequest;
+  let planned: RequestPlan;
   try {
-    request = buildRequest(plan());
+    planned = plan();
+    request = buildRequest(planned);
   } catch {
     log.warn(`request failed: ${label} not built`);
     return failureValue(group, 'The request could not be built');
@@ -105,6 +117,8 @@ async function send(
   }
   if (response.status < 200 || response.status > 299) {
     log.warn(`request failed: ${label} ${response.status}`);
+    const token = response.status === 401 ? tokenOf(planned) : undefined;
+    if (token) reportRefusedToken(token);
     // Drain the body so the connection is given back; its content is not used.
     Promise.resolve()
       .then(() => response.text())
