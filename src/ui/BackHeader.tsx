@@ -1,18 +1,27 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LanguageCode } from '@/app/i18n';
+import { languageTag } from '@/app/i18n/languageTag';
 import { COLORS, FONTS } from '@/app/theme';
 
 const chevron = require('../../assets/icons/back.png') as number;
 
 const BACK_HEADER_HEIGHT = 56;
 
-type BackProps = { title: string; onBack: () => void; label?: string };
+type BackProps = {
+  title: string;
+  onBack: () => void;
+  label?: string;
+  /** The language of the title, where it may differ from the interface's. */
+  lang?: LanguageCode;
+};
 
 /** The left-pointing chevron and its text, both going back; named by its text or `label`. */
-export function BackControl({ title, onBack, label }: BackProps) {
+export function BackControl({ title, onBack, label, lang }: BackProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label ?? title}
+      {...(lang ? languageTag(lang) : undefined)}
       onPress={onBack}
       style={styles.back}
     >

@@ -76,7 +76,7 @@ const go = (name: string) =>
 
 /** The names of the buttons and tabs the keyboard can reach: none inside an inert part. */
 const reachable = (container: HTMLElement) =>
-  [...container.querySelectorAll<HTMLElement>('[role="button"], [role="tab"]')]
+  Array.from(container.querySelectorAll<HTMLElement>('[role="button"], [role="tab"]'))
     .filter((element) => element.tabIndex >= 0 && !element.closest('[inert]'))
     .map(
       (element) => element.getAttribute('aria-label') ?? element.textContent?.replace(/\W/g, ''),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 import { useTx } from '@/app/i18n';
+import { languageOfText } from '@/app/i18n/textLanguage';
 import { COLORS, FONTS } from '@/app/theme';
 import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { Label, RadioRow } from '@/screens/account/email/AccountField';
@@ -15,7 +16,11 @@ export function DetailsPage({ onBack, loading, children }: PageProps) {
   const t = useTx();
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      <BackHeader title={t('profile_tab.edit_profile')} onBack={onBack} />
+      <BackHeader
+        title={t('profile_tab.edit_profile')}
+        lang={languageOfText('profile_tab.edit_profile')}
+        onBack={onBack}
+      />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>{DETAILS_INTRO}</Text>
         {children}

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
@@ -51,6 +52,21 @@ const ok = (data: unknown) => ({ _resultflag: 1, message: 'success', data });
 
 describe('signup_with_mobile', () => {
   const newUser = { accessToken: 'mobile-tok', mobileNumber: '9876500001' };
+
+  it('in Bengali names the English of its heading and of its "Blank Field" for speech', async () => {
+    setLanguage('bn');
+    try {
+      await open('signup_with_mobile', { login_data: newUser });
+      await press('Submit');
+      const languages = [
+        screen.getByRole('button', { name: 'edit profile' }),
+        screen.getByText('Blank Field'),
+      ].map((element) => element.props.accessibilityLanguage);
+      expect(languages).toEqual(['en', 'en']);
+    } finally {
+      setLanguage('en');
+    }
+  });
 
   it('marks the name, then the e-mail, and sends nothing', async () => {
     const { backend } = await open('signup_with_mobile', { login_data: newUser });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { languageTag } from '@/app/i18n/languageTag';
 import { COLORS, FONTS } from '@/app/theme';
 
 export const BLANK_FIELD = 'Blank Field';
@@ -25,7 +26,11 @@ export function AccountField({ blank = false, label, style, ...input }: FieldPro
         style={[styles.input, style]}
         {...input}
       />
-      {blank ? <Text style={styles.blank}>{BLANK_FIELD}</Text> : null}
+      {blank ? (
+        <Text style={styles.blank} {...languageTag('en')}>
+          {BLANK_FIELD}
+        </Text>
+      ) : null}
     </View>
   );
 }

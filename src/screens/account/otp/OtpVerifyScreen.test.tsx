@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
@@ -44,6 +45,18 @@ const verified = (fields: object, message = 'success') => ({
 });
 
 describe('the code screen', () => {
+  it('in Bengali names the English of its heading, message and countdown for speech', async () => {
+    setLanguage('bn');
+    await open();
+    const languages = [
+      screen.getByRole('button', { name: 'Verify otp' }),
+      screen.getByText(/^Please enter the 4 digit login code/),
+      screen.getByText(/^Resend OTP in/),
+    ].map((element) => element.props.accessibilityLanguage);
+    setLanguage('en');
+    expect(languages).toEqual(['en', 'en', 'en']);
+  });
+
   it('counts down to the resend button, which asks again without restarting the count', async () => {
     const backend = createFakeBackend();
     backend.reply('send_otp', { message: 'success', data: 1 });

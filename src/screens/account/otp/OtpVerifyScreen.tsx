@@ -3,6 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useTx } from '@/app/i18n';
+import { languageTag } from '@/app/i18n/languageTag';
+import { languageOfText } from '@/app/i18n/textLanguage';
 import type { ProfileStackParamList } from '@/app/navigation/types';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { COLORS, FONTS } from '@/app/theme';
@@ -88,9 +90,13 @@ export function OtpVerifyScreen() {
 
   return (
     <View style={styles.page}>
-      <BackHeader title={t('profile_tab.verify_otp')} onBack={() => navigation.goBack()} />
+      <BackHeader
+        title={t('profile_tab.verify_otp')}
+        lang={languageOfText('profile_tab.verify_otp')}
+        onBack={() => navigation.goBack()}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.message}>
+        <Text style={styles.message} {...languageTag('en')}>
           {`Please enter the 4 digit login code sent to you at ${mobileNumber}`}
         </Text>
         <CodeCells ref={cells} value={code} onChangeText={changeCode} autoFocus />
