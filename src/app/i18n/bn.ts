@@ -65,6 +65,7 @@ export const bn: PartialTable = {
   subscribe: 'সাবস্ক্রাইব করুন',
   alert_no_internet:
     'ইন্টারনেট পাওয়া যাচ্ছে না। অনুগ্রহ করে আপনার ইন্টারনেট সংযোগ দেখুন অথবা অ্যাপটি বন্ধ করুন',
+  you_are_offline: 'আপনি অফলাইনে আছেন',
   live: 'লাইভ',
   now_playing: 'এখন চলছে',
   login_to_get_personalise_exp: 'নিজের মতো অভিজ্ঞতা পেতে লগইন করুন',

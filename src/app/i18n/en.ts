@@ -62,6 +62,7 @@ export const en = {
   preview: 'Preview',
   subscribe: 'Subscribe',
   alert_no_internet: 'No internet found. Please check your internet connection or close this app',
+  you_are_offline: "You're offline",
   live: 'Live',
   now_playing: 'Now playing',
   login_to_get_personalise_exp: 'Login to personalise your experience',

@@ -62,6 +62,7 @@ export const hi: PartialTable = {
   preview: 'प्रीव्यू',
   subscribe: 'सब्सक्राइब करें',
   alert_no_internet: 'इंटरनेट नहीं मिला. कृपया अपना इंटरनेट कनेक्शन जाँचें या यह ऐप बंद करें',
+  you_are_offline: 'आप ऑफ़लाइन हैं',
   live: 'लाइव',
   now_playing: 'अभी चल रहा है',
   login_to_get_personalise_exp: 'अपना अनुभव पर्सनलाइज़ करने के लिए लॉगिन करें',

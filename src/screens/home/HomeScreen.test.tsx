@@ -241,6 +241,18 @@ describe('Home screen', () => {
     expect(screen.getByText(/No internet found/)).toBeTruthy();
   });
 
+  it('says "You\'re offline" under the category row while the network is away', async () => {
+    const network = createFakeNetwork(false);
+    open({ fakes: { network } });
+    await tick();
+    expect(screen.getByText('HOME')).toBeTruthy();
+    expect(screen.getByText("You're offline")).toBeTruthy();
+    await act(async () => network.set(true));
+    expect(screen.queryByText("You're offline")).toBeNull();
+    await act(async () => network.set(false));
+    expect(screen.getByText("You're offline")).toBeTruthy();
+  });
+
   it.each([
     ['http://tvr.example/rosb/1', 'live_streaming', undefined],
     ['https://www.tavrelo.example/liveblog/1', 'Home', undefined],

@@ -18,6 +18,7 @@ import { HomeFeed } from './HomeFeed';
 import { HomeHeader } from './header/HomeHeader';
 import { LanguageDialog } from './header/LanguageDialog';
 import { NoInternetDialog } from './header/NoInternetDialog';
+import { OfflineLine } from './header/OfflineLine';
 import { resolveLink, openLinkTarget } from './linkRouting';
 import { handOverPosition, listenForLinks, pushTokenSteps } from './openingJobs';
 
@@ -200,6 +201,7 @@ export function HomeScreen() {
         scrollTarget={scrollTarget}
         onSelect={selectCategory}
       />
+      <OfflineLine />
       <View style={styles.body}>
         {selectedIndex === 0 ? <HomeFeed /> : null}
         {selectedIndex > 0 && selected ? <CategoryFeed item={selected} /> : null}

@@ -12,6 +12,7 @@ import {
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
 import type { DiscoverItem } from '@/backend/records';
+import { INK } from '@/ui/tokens';
 
 const trendingIcon = require('../../../assets/icons/trending.png');
 
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 24,
   },
-  trendingText: { color: COLORS.primary_blue },
+  trendingText: { color: INK.accent },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   chip: {
     minHeight: 36,

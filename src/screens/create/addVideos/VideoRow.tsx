@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
+import { Image as Icon, Pressable, StyleSheet, View } from 'react-native';
+import { COLORS } from '@/app/theme';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
+import { Text } from '@/ui/Text';
+import { SPACE, TOUCH_TARGET } from '@/ui/tokens';
 import { CheckCircle, CREATE_ICONS, PlusCircle } from '../marks';
 
 export const VIDEO_ROW_HEIGHT = 72;
@@ -30,10 +32,10 @@ export const VideoRow = memo(function VideoRow({ video, selected, onToggle }: Pr
         <Icon source={CREATE_ICONS.play} style={styles.play} resizeMode="contain" />
       </View>
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <Text variant="label" numberOfLines={2} ellipsizeMode="tail">
           {video.video_name ?? ''}
         </Text>
-        <Text style={styles.date} numberOfLines={1}>
+        <Text variant="caption" ink="muted" style={styles.date} numberOfLines={1}>
           {formatStoryDate(video.video_date)}
         </Text>
       </View>
@@ -45,16 +47,21 @@ export const VideoRow = memo(function VideoRow({ video, selected, onToggle }: Pr
 });
 
 const THUMB_HEIGHT = VIDEO_ROW_HEIGHT - 12;
+const THUMB_MIN_WIDTH = 40;
+const TEXT_MIN_WIDTH = 64;
 
 const styles = StyleSheet.create({
   row: {
     height: VIDEO_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
   },
+  // in a narrow window the picture gives up width before the title does
   thumb: {
     width: (THUMB_HEIGHT * 16) / 9,
+    flexShrink: 1,
+    minWidth: THUMB_MIN_WIDTH,
     height: THUMB_HEIGHT,
     borderRadius: 4,
     overflow: 'hidden',
@@ -63,8 +70,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   play: { width: 22, height: 22, tintColor: COLORS.white },
-  text: { flex: 1, marginHorizontal: 10, justifyContent: 'center' },
-  name: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 13, lineHeight: 17 },
-  date: { color: '#bdbdbd', fontFamily: FONTS.regular, fontSize: 11, lineHeight: 15, marginTop: 2 },
-  mark: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  text: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: TEXT_MIN_WIDTH,
+    minWidth: TEXT_MIN_WIDTH,
+    marginHorizontal: SPACE.sm,
+    justifyContent: 'center',
+  },
+  date: { marginTop: SPACE.xxs },
+  mark: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -12,6 +12,7 @@ import {
 import { COLORS, FONTS } from '@/app/theme';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
+import { INK } from '@/ui/tokens';
 import { PLAYER_ICONS } from './icons';
 
 type Props = {
@@ -146,6 +147,6 @@ const styles = StyleSheet.create({
   play: { width: 22, height: 22 },
   text: { flex: 1, marginLeft: 12 },
   title: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 20 },
-  currentTitle: { color: COLORS.primary_blue },
+  currentTitle: { color: INK.accent },
   date: { color: COLORS.white, fontFamily: FONTS.regular, fontSize: 12, lineHeight: 18 },
 });
