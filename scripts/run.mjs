@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { completeWebExport } from './webShell.mjs';
 
 /** Runs a command with inherited output; resolves on exit 0, rejects otherwise. */
 export function run(command, args, options = {}) {
@@ -21,12 +22,17 @@ const TREE_SHAKING = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** Exports the web build with the given settings; each set of settings has its own cache. */
-export function exportWeb(env, outputDir = 'dist', options = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+/**
+ * Exports the web build with the given settings (each set of settings has its own cache), then
+ * completes its page and adds the web manifest and the service worker. Resolves with what the
+ * service worker precaches: `{ count, size }` (files, bytes).
+ */
+export async function exportWeb(env, outputDir = 'dist', options = {}) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     env: { ...env, ...TREE_SHAKING },
     ...options,
   });
+  return completeWebExport(outputDir, env);
 }
 
 /** Starts the local backend; resolves once it answers on its port. */

@@ -26,9 +26,16 @@ export async function launchBrowser(
   return chromium.launch({ executablePath, args, ignoreDefaultArgs });
 }
 
-/** A phone-sized browser context with the app's origin allowed to show notifications. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE_CONTEXT);
+/**
+ * A phone-sized browser context. The app's service worker is kept out unless asked for, so a
+ * journey sees every request of the page go to the network as it did before there was one
+ * (the offline journeys ask for it).
+ */
+export async function phoneContext(
+  browser: Browser,
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
+  return browser.newContext({ ...PHONE_CONTEXT, serviceWorkers });
 }
 
 export async function screenshot(page: Page, name: string) {

@@ -95,15 +95,16 @@ export function LaunchScreen({ navigation }: ScreenProps<'ChangeLanguage'>) {
     });
   };
 
-  if (look === 'splash') {
+  // Until the start is decided the page shows what the web page drew before the app ran: the
+  // splash, at the same place, so nothing moves when the app takes over.
+  if (look === 'splash' || look === 'deciding') {
     return (
-      <View style={styles.page} testID="splash">
+      <View style={styles.page} testID={look === 'splash' ? 'splash' : undefined}>
         <Image source={splashLogo} style={styles.logo} accessibilityLabel="tavrelo" />
         <Image source={tagline} style={styles.tagline} resizeMode="contain" />
       </View>
     );
   }
-  if (look === 'deciding') return <View style={styles.page} />;
   return (
     <View style={styles.page}>
       {/* Shown before any language is chosen: each text names its own language. */}

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { eventually } from './support/backend';
+import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
+
+const KEPT = /\/api\/(home|playlist|app-header)$/;
+
+/** A returning user's context with the app's service worker, as a phone browser has it. */
+async function returningWithWorker(browser: Browser): Promise<BrowserContext> {
+  const context = await phoneContext(browser, { serviceWorkers: 'allow' });
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    if (!localStorage.getItem('Default_Language')) localStorage.setItem('Default_Language', 'en');
+  });
+  return context;
+}
+
+/** The rundown's first story as drawn: its headline and its picture, once decoded. */
+async function firstStory(page: Page) {
+  const picture = page.getByTestId('rundown-picture').first().locator('img');
+  await picture.waitFor({ state: 'attached', timeout: 20_000 });
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="rundown-picture"] img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  const src = await picture.getAttribute('src');
+  const headline = await page.getByTestId('rundown-list').getByRole('button').first().textContent();
+  return { src, headline };
+}
+
+describe('a later start without network', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('shows the last Home feed with its pictures and says it is offline; online again, fresh replies', async () => {
+    const context = await returningWithWorker(browser);
+    const page = await context.newPage();
+    await page.goto(BASE_URL);
+    // The worker installs after the first start has loaded; the start after it goes through it.
+    await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, {
+      timeout: 20_000,
+    });
+    await page.reload();
+    const online = await firstStory(page);
+    await page.getByRole('button', { name: 'Play playlist' }).first().waitFor();
+    assert.equal(await page.getByText("You're offline").count(), 0);
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => KEPT.test(new URL(r.url()).pathname) && failed.push(r.url()));
+    await page.reload();
+    await page.getByText("You're offline").waitFor({ timeout: 20_000 });
+    const offline = await firstStory(page);
+    assert.deepEqual(offline, online, 'the same first story and picture as the last start');
+    await page.getByRole('button', { name: 'Play playlist' }).first().waitFor();
+    assert.equal(await page.getByText(/No internet found/).count(), 0);
+    assert.deepEqual(failed, [], 'the kept replies answered');
+    await screenshot(page, 'offline-later-start');
+
+    // A story that needs the network opens the player, not a blank page.
+    await page.getByTestId('rundown-list').getByRole('button').first().click();
+    await page.getByTestId('now-playing-row-0').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'offline-player');
+
+    // Online again: the next start asks the backend, which answers through the worker.
+    await context.setOffline(false);
+    const fresh = new Set<string>();
+    context.on('requestfinished', async (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.serviceWorker() && KEPT.test(path) && (await r.response())?.ok()) fresh.add(path);
+    });
+    await page.goto(BASE_URL);
+    await firstStory(page);
+    assert.equal(await page.getByText("You're offline").count(), 0);
+    await eventually(async () =>
+      assert.deepEqual([...fresh].sort(), ['/api/app-header', '/api/home', '/api/playlist']),
+    );
+    await context.close();
+  });
+});

@@ -1,0 +1,139 @@
+// What the web export gets beyond Expo's own output: the page's splash pictures and texts, the
+// web manifest, and the service worker with the list of files it precaches.
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'esbuild';
+import { injectManifest } from 'workbox-build';
+
+const TITLE = 'tavrelo';
+const DESCRIPTION =
+  'Short news videos in English, Hindi and Bengali: your playlist of the day, partner channels and live news.';
+const BLACK = '#000000';
+
+// Pictures the replies name are kept for offline starts: at most this many, for at most so long.
+const DEFAULT_PICTURE_LIMIT = 60;
+const DEFAULT_MAX_AGE_DAYS = 7;
+
+/** The settings the export's shell and service worker are made with (build-time, from `env`). */
+export function shellSettings(env) {
+  const number = (value, fallback) => {
+    const n = Number(value);
+    return Number.isFinite(n) && n > 0 ? n : fallback;
+  };
+  return {
+    apiUrl: env.EXPO_PUBLIC_APIURL ?? 'http://127.0.0.1:8080/api/',
+    title: env.WEB_APP_NAME || TITLE,
+    pictureLimit: Math.round(number(env.OFFLINE_PICTURE_LIMIT, DEFAULT_PICTURE_LIMIT)),
+    maxAgeSeconds: Math.round(number(env.OFFLINE_MAX_AGE_DAYS, DEFAULT_MAX_AGE_DAYS) * 86400),
+  };
+}
+
+export function webManifest(title) {
+  return {
+    id: '/',
+    name: title,
+    short_name: title,
+    description: DESCRIPTION,
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: BLACK,
+    theme_color: BLACK,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: '/icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  };
+}
+
+const escapeHtml = (text) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+/** The export's own file of a picture of assets/icons, by its content-hashed name. */
+function exportedIcon(outputDir, name) {
+  const dir = join(outputDir, 'assets', 'assets', 'icons');
+  const file = readdirSync(dir).find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
+  if (!file) throw new Error(`the export has no ${name} picture`);
+  return `/assets/assets/icons/${file}`;
+}
+
+function writePage(outputDir, settings) {
+  const path = join(outputDir, 'index.html');
+  const filled = readFileSync(path, 'utf8')
+    .replaceAll('%APP_TITLE%', escapeHtml(settings.title))
+    .replaceAll('%APP_DESCRIPTION%', escapeHtml(DESCRIPTION))
+    .replaceAll('%SPLASH_LOGO%', exportedIcon(outputDir, 'splash_logo'))
+    .replaceAll('%TAGLINE%', exportedIcon(outputDir, 'tagline'));
+  writeFileSync(path, filled);
+}
+
+/** Bundles the worker, then writes the precache list into it; gives back what it precaches. */
+async function writeServiceWorker(outputDir, settings) {
+  const bundled = join(outputDir, 'sw.src.js');
+  await build({
+    entryPoints: ['src/serviceWorker/serviceWorker.ts'],
+    outfile: bundled,
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'warning',
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      SW_API_URL: JSON.stringify(settings.apiUrl),
+      SW_PICTURE_LIMIT: String(settings.pictureLimit),
+      SW_MAX_AGE_SECONDS: String(settings.maxAgeSeconds),
+    },
+  });
+  try {
+    const { count, size, warnings } = await injectManifest({
+      swSrc: bundled,
+      swDest: join(outputDir, 'sw.js'),
+      globDirectory: outputDir,
+      globPatterns: [
+        'index.html',
+        'launch.js',
+        'manifest.webmanifest',
+        'icons/*.png',
+        '_expo/static/**/*.{js,css}',
+        'assets/**/*.{png,jpg,woff2}',
+      ],
+      // content-hashed names never change under their name: no revision needed
+      dontCacheBustURLsMatching: /[.-][0-9a-f]{16,64}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/,
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    });
+    for (const warning of warnings) console.warn(`service worker: ${warning}`);
+    return { count, size };
+  } finally {
+    rmSync(bundled, { force: true });
+  }
+}
+
+/** Completes an export in `outputDir` made with `env`. */
+export async function completeWebExport(outputDir, env) {
+  const settings = shellSettings(env);
+  writePage(outputDir, settings);
+  writeFileSync(
+    join(outputDir, 'manifest.webmanifest'),
+    `${JSON.stringify(webManifest(settings.title), null, 2)}\n`,
+  );
+  return writeServiceWorker(outputDir, settings);
+}
+
+// `node scripts/webShell.mjs <folder>` completes an export made by `expo export` itself.
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+  const folder = process.argv[2] ?? 'dist';
+  const { count, size } = await completeWebExport(folder, process.env);
+  console.log(`service worker precaches ${count} files, ${size} bytes`);
+}

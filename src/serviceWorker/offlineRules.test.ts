@@ -1,0 +1,83 @@
+import {
+  addressesIn,
+  isAppPage,
+  isOtherBackendsCache,
+  keptReplyPath,
+  offlineCacheNames,
+  replyKey,
+} from './offlineRules';
+
+const API = 'http://127.0.0.1:8080/api/';
+
+describe('what the service worker keeps for an offline start', () => {
+  it.each([
+    [`${API}app-header`, 'app-header'],
+    [`${API}home`, 'home'],
+    [`${API}playlist`, 'playlist'],
+    [`${API}playlist?x=1`, 'playlist'],
+    // account operations, other posts, uploads and streams are never kept
+    [`${API}user/register`, null],
+    [`${API}user/login`, null],
+    [`${API}send_otp?token=T`, null],
+    [`${API}video-list`, null],
+    [`${API}upload-video-comment`, null],
+    [`${API}homework`, null],
+    ['http://127.0.0.1:8080/media/clip1/index.m3u8', null],
+    // another backend's address (an older build's) is not this build's
+    ['http://127.0.0.1:9090/api/home', null],
+  ])('%s → %s', (url, kept) => {
+    expect(keptReplyPath(url, API)).toBe(kept);
+  });
+
+  it('keys a reply by its address and language, never by the token', () => {
+    const key = replyKey(`${API}home`, 'accessToken=secret-token&lang=hi&version=1');
+    expect(key).toBe(`${API}home?lang=hi`);
+    expect(replyKey(`${API}home`, 'accessToken=other&lang=hi')).toBe(key);
+    expect(replyKey(`${API}home`, 'lang=bn')).not.toBe(key);
+  });
+
+  it('collects every address a reply names, relative ones against the page', () => {
+    const reply = {
+      _resultflag: 1,
+      data: {
+        data: {
+          newslist: [
+            { thumbnail_16_9: 'http://127.0.0.1:8080/media/a.jpg', video_name: 'A story' },
+            { video_rendition_thumbnail: '/media/b.jpg', duration: 12 },
+          ],
+          cards: [{ thumbnail: '//cdn.example/c.png' }, null, 'not an address'],
+        },
+      },
+    };
+    expect([...addressesIn(reply, 'http://127.0.0.1:8080/')].sort()).toEqual([
+      'http://127.0.0.1:8080/media/a.jpg',
+      'http://127.0.0.1:8080/media/b.jpg',
+      'http://cdn.example/c.png',
+    ]);
+    expect(addressesIn('error', 'http://127.0.0.1:8080/').size).toBe(0);
+  });
+
+  it.each([
+    ['/', true],
+    ['/playlist/abc', true],
+    ['/watch-live', true],
+    ['/api/home', false],
+    ['/api', false],
+    ['/standin/sms', false],
+    ['/media/clip1/index.m3u8', false],
+    ['/widgets/cricket', false],
+    ['/profile-service/user/editProfile', false],
+  ])('the page %s is the app’s own: %s', (path, own) => {
+    expect(isAppPage(path)).toBe(own);
+  });
+
+  it('gives each backend its own caches and drops the others', () => {
+    const own = offlineCacheNames(API);
+    const other = offlineCacheNames('https://api.example/v2/');
+    expect(own.replies).not.toBe(other.replies);
+    expect(isOtherBackendsCache(other.replies, API)).toBe(true);
+    expect(isOtherBackendsCache(other.pictures, API)).toBe(true);
+    expect(isOtherBackendsCache(own.replies, API)).toBe(false);
+    expect(isOtherBackendsCache('workbox-precache-v2-http://127.0.0.1:8080/', API)).toBe(false);
+  });
+});

@@ -1,0 +1,80 @@
+// What the service worker keeps for a start without network, and under which names. Only the
+// three replies a later start asks for first are kept, with the pictures they name; account
+// operations, every other post, uploads and streams always go to the network untouched.
+
+/** The backend paths of `appHeaders`, `homeData` and `playList`. */
+export const KEPT_REPLY_PATHS = ['app-header', 'home', 'playlist'] as const;
+
+/** The local backend's own pages; every other page address is the app's, answered by its shell. */
+export const SERVER_PAGE_PATHS = [
+  '/api/',
+  '/media/',
+  '/standin/',
+  '/widgets/',
+  '/profile-service/',
+];
+
+/** The kept reply `url` names, or null when the request is not one of them. */
+export function keptReplyPath(url: string, apiUrl: string): string | null {
+  if (!url.startsWith(apiUrl)) return null;
+  const path = url.slice(apiUrl.length).split(/[?#]/)[0];
+  return (KEPT_REPLY_PATHS as readonly string[]).includes(path) ? path : null;
+}
+
+/**
+ * The address a kept reply is stored under: its own address and the language it was asked in.
+ * The token is left out, so no token is ever written into the cache.
+ */
+export function replyKey(url: string, formBody: string): string {
+  const lang = new URLSearchParams(formBody).get('lang') ?? '';
+  return `${url.split(/[?#]/)[0]}?lang=${encodeURIComponent(lang)}`;
+}
+
+/** Whether a page address is one of the app's own (a deep link or a shared link). */
+export function isAppPage(pathname: string): boolean {
+  return !SERVER_PAGE_PATHS.some(
+    (prefix) => pathname.startsWith(prefix) || `${pathname}/` === prefix,
+  );
+}
+
+/** Every absolute web address a reply body names (the pictures among them are kept). */
+export function addressesIn(body: unknown, base: string, found = new Set<string>()): Set<string> {
+  if (typeof body === 'string') {
+    if (/^(https?:)?\/\/|^\//.test(body)) {
+      try {
+        found.add(new URL(body, base).href);
+      } catch {
+        // not an address after all
+      }
+    }
+  } else if (Array.isArray(body)) {
+    for (const item of body) addressesIn(item, base, found);
+  } else if (body && typeof body === 'object') {
+    for (const value of Object.values(body)) addressesIn(value, base, found);
+  }
+  return found;
+}
+
+/** A short, stable name for a backend address, so each backend's replies live apart. */
+export function backendTag(apiUrl: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < apiUrl.length; i += 1) {
+    hash ^= apiUrl.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(36);
+}
+
+export const CACHE_PREFIXES = { replies: 'tavrelo-replies-', pictures: 'tavrelo-pictures-' };
+
+/** The caches of the backend a build calls. */
+export function offlineCacheNames(apiUrl: string) {
+  const tag = backendTag(apiUrl);
+  return { replies: CACHE_PREFIXES.replies + tag, pictures: CACHE_PREFIXES.pictures + tag };
+}
+
+/** A kept cache of another backend (an older build's), which the new build removes. */
+export function isOtherBackendsCache(name: string, apiUrl: string): boolean {
+  const own = Object.values(offlineCacheNames(apiUrl));
+  return Object.values(CACHE_PREFIXES).some((p) => name.startsWith(p)) && !own.includes(name);
+}

@@ -1,0 +1,139 @@
+// The web app's service worker, bundled at export time (scripts/serviceWorker.mjs), which also
+// fills in the list of files to precache and the settings below.
+// - The shell (the page, its scripts, fonts, pictures, icons and manifest) is answered from the
+//   precache, so a start draws without the network; every app page address (a shared link) gets
+//   the same page. A new build's worker takes over as soon as it is installed: the start after
+//   it runs the new build.
+// - The replies of appHeaders, homeData and playList, and the pictures they name, go to the
+//   network first; the last good ones are kept and answered only when the network fails.
+// - Nothing else is touched: account operations, other posts, uploads and streams.
+import { clientsClaim } from 'workbox-core';
+import type { RouteHandlerCallbackOptions } from 'workbox-core/types';
+import { ExpirationPlugin } from 'workbox-expiration';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import type { PrecacheEntry } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { NetworkFirst } from 'workbox-strategies';
+import {
+  addressesIn,
+  isAppPage,
+  isOtherBackendsCache,
+  keptReplyPath,
+  offlineCacheNames,
+  replyKey,
+} from './offlineRules';
+
+type Scope = {
+  __WB_MANIFEST: (PrecacheEntry | string)[];
+  location: Location;
+  skipWaiting(): Promise<void>;
+  addEventListener(
+    type: 'activate',
+    listener: (event: { waitUntil(p: Promise<unknown>): void }) => void,
+  ): void;
+};
+const scope = self as unknown as Scope;
+
+// Build-time settings, written in by the export.
+declare const SW_API_URL: string;
+declare const SW_PICTURE_LIMIT: number;
+declare const SW_MAX_AGE_SECONDS: number;
+
+const names = offlineCacheNames(SW_API_URL);
+// One reply of each kind per language.
+const REPLY_LIMIT = 9;
+
+void scope.skipWaiting();
+clientsClaim();
+cleanupOutdatedCaches();
+// the export writes the list of files in place of `self.__WB_MANIFEST`
+precacheAndRoute((self as unknown as Scope).__WB_MANIFEST);
+// Every page address of the app (a shared link, a live link) opens the same page.
+registerRoute(
+  ({ request, url }) =>
+    request.mode === 'navigate' && url.origin === scope.location.origin && isAppPage(url.pathname),
+  createHandlerBoundToURL('/index.html'),
+);
+
+// A build for another backend address leaves nothing of the old backend's replies behind.
+scope.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((all) =>
+        Promise.all(
+          all.filter((n) => isOtherBackendsCache(n, SW_API_URL)).map((n) => caches.delete(n)),
+        ),
+      ),
+  );
+});
+
+let named: Promise<Set<string>> | null = null;
+
+/** Every address the kept replies name, read again after each new reply. */
+function namedAddresses(): Promise<Set<string>> {
+  named ??= (async () => {
+    const cache = await caches.open(names.replies);
+    const found = new Set<string>();
+    for (const key of await cache.keys()) {
+      const body = await (
+        await cache.match(key)
+      )
+        ?.clone()
+        .json()
+        .catch(() => null);
+      addressesIn(body, scope.location.href, found);
+    }
+    return found;
+  })();
+  return named;
+}
+
+const okOnly = {
+  cacheWillUpdate: async ({ response }: { response: Response }) => (response.ok ? response : null),
+};
+
+const replies = new NetworkFirst({
+  cacheName: names.replies,
+  plugins: [
+    { cacheKeyWillBeUsed: async ({ params }) => (params as { key: string }).key },
+    okOnly,
+    { cacheDidUpdate: async () => void (named = null) },
+    new ExpirationPlugin({ maxEntries: REPLY_LIMIT, maxAgeSeconds: SW_MAX_AGE_SECONDS }),
+  ],
+});
+
+registerRoute(
+  ({ url }) => keptReplyPath(url.href, SW_API_URL) !== null,
+  async ({ request, event }: RouteHandlerCallbackOptions) => {
+    const req = request as Request;
+    const key = replyKey(req.url, await req.clone().text());
+    return replies.handle({ request: req, event: event as never, params: { key } });
+  },
+  'POST',
+);
+
+registerRoute(
+  // the app's own pictures are precached, and their route comes first
+  ({ request }) => request.destination === 'image',
+  new NetworkFirst({
+    cacheName: names.pictures,
+    plugins: [
+      {
+        cacheWillUpdate: async ({ request, response }) =>
+          (response.ok || response.type === 'opaque') && (await namedAddresses()).has(request.url)
+            ? response
+            : null,
+      },
+      new ExpirationPlugin({
+        maxEntries: SW_PICTURE_LIMIT,
+        maxAgeSeconds: SW_MAX_AGE_SECONDS,
+        purgeOnQuotaError: true,
+      }),
+    ],
+  }),
+);
