@@ -11,6 +11,8 @@ export function createFakePush(
     channelCreated?: boolean;
     initial?: PushNotification | null;
     failPosting?: Error;
+    /** The device's push token, handed to the register handler at each configuration. */
+    token?: string;
   } = {},
 ) {
   const log = createCallLog();
@@ -24,6 +26,7 @@ export function createFakePush(
     configure(next) {
       log.record('configure', next);
       config = next;
+      if (options.token) next.onRegister({ token: options.token, os: 'android' });
     },
     localNotification(n) {
       log.record('localNotification', n);
@@ -39,5 +42,18 @@ export function createFakePush(
       return config;
     },
     posted: () => log.argsOf('localNotification').map((args) => args[0] as LocalNotification),
+    /** The user taps the nth posted notification: its payload comes back to the handler. */
+    tapPosted(index = 0) {
+      const n = log.argsOf('localNotification')[index]?.[0] as LocalNotification | undefined;
+      if (!n) return;
+      config?.onNotification({
+        data: n.userInfo,
+        userInteraction: true,
+        foreground: true,
+        title: n.title,
+        message: n.message,
+        finish: () => undefined,
+      });
+    },
   } satisfies PushLibraryPort & Record<string, unknown>;
 }
