@@ -16,7 +16,7 @@ const json = (ok: boolean, body: unknown) => ({ ok, json: async () => body }) as
 
 function fake(provider: SignInProvider, scenario: Scenario): SignInPort {
   const port = createFakeSignIn();
-  port.outcomes[provider] =
+  (port.outcomes as Record<SignInProvider, unknown>)[provider] =
     scenario === 'account'
       ? { kind: 'account', account: fakeSocialAccount(provider) }
       : scenario === 'cancelled'

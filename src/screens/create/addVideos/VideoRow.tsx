@@ -5,7 +5,7 @@ import { COLORS } from '@/app/theme';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
 import { Text } from '@/ui/Text';
-import { SPACE, TOUCH_TARGET } from '@/ui/tokens';
+import { SPACE, SURFACES, TOUCH_TARGET } from '@/ui/tokens';
 import { CheckCircle, CREATE_ICONS, PlusCircle } from '../marks';
 
 export const VIDEO_ROW_HEIGHT = 72;
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     height: THUMB_HEIGHT,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#1a1a1a',
+    backgroundColor: SURFACES.picture,
     alignItems: 'center',
     justifyContent: 'center',
   },
