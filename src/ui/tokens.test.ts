@@ -31,6 +31,8 @@ describe('design tokens', () => {
     ['muted', 'raised', INK.muted, SURFACES.raised],
     ['hint', 'page', INK.hint, SURFACES.page],
     ['hint', 'raised', INK.hint, SURFACES.raised],
+    ['placeholder', 'page', INK.placeholder, SURFACES.page],
+    ['placeholder', 'raised', INK.placeholder, SURFACES.raised],
     ['accent', 'page', INK.accent, SURFACES.page],
     ['accent', 'raised', INK.accent, SURFACES.raised],
     ['selected', 'page', INK.selected, SURFACES.page],

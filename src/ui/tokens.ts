@@ -17,6 +17,8 @@ export const SURFACES = {
   raised: '#1b1b1f',
   shaded: '#2e2e34',
   line: '#2c2c30',
+  /** Where a picture is still to come. */
+  picture: '#1a1a1a',
   /** The red behind the bell's count, dark enough for white text. */
   badge: '#d32e29',
 } as const;
@@ -31,6 +33,8 @@ export const INK = {
   text: COLORS.white,
   muted: '#bdbdbd',
   hint: '#a0a0a0',
+  /** What an empty field shows. */
+  placeholder: '#8a8a8a',
   accent: '#3985fc',
   selected: COLORS.primary_green,
   error: '#ff5a5a',
@@ -56,7 +60,7 @@ export const MIN_FONT_SIZE = 12;
 /** The type scale: each step's size and line height, and its weight's face. */
 export const TYPE = {
   caption: { fontFamily: FONTS.regular, fontSize: 12, lineHeight: 16 },
-  label: { fontFamily: FONTS.semiBold, fontSize: 13, lineHeight: 18 },
+  label: { fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 20 },
   body: { fontFamily: FONTS.regular, fontSize: 15, lineHeight: 22 },
   button: { fontFamily: FONTS.bold, fontSize: 16, lineHeight: 22 },
   title: { fontFamily: FONTS.bold, fontSize: 18, lineHeight: 26 },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { FONTS } from '@/app/theme';
+import { INK } from '@/ui/tokens';
 import { overlayBus, type Overlay } from './bus';
 
 const TOAST_MS = 2500;
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
   buttonText: {
-    color: '#0766fb',
+    color: INK.accent,
     fontFamily: FONTS.bold,
     fontSize: 16,
     fontWeight: '700',

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
+import { FOCUS_RING_STYLE, useFocusRing } from '@/ui/focusRing';
 
 export const MOBILE_NUMBER_LENGTH = 10;
 
@@ -26,9 +26,9 @@ export function MobileNumberField({
   onSubmitEditing,
   style,
 }: Props) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing();
   return (
-    <View style={[styles.row, focused ? styles.rowFocused : null, style]}>
+    <View style={[styles.row, focus.ring && styles.rowFocused, style]}>
       <Text style={styles.prefix}>+91</Text>
       <TextInput
         style={styles.input}
@@ -43,8 +43,8 @@ export function MobileNumberField({
         placeholderTextColor="rgba(255,255,255,0.5)"
         accessibilityLabel={label ?? placeholder}
         onSubmitEditing={onSubmitEditing}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         selectionColor={COLORS.primary_green}
       />
     </View>
@@ -59,8 +59,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(255,255,255,0.6)',
   },
-  // the underline shows where the typing goes, in place of the browser's focus ring
-  rowFocused: { borderBottomColor: COLORS.primary_green },
+  // the whole row, "+91" with the field, is ringed while the field has the focus; the field's
+  // own ring would leave the prefix out
+  rowFocused: { ...FOCUS_RING_STYLE, borderBottomColor: COLORS.primary_green },
   prefix: {
     color: COLORS.white,
     fontFamily: FONTS.semiBold,
@@ -70,6 +71,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // a browser's field is as wide as twenty letters unless told it may be narrower
+    minWidth: 0,
     minHeight: 44,
     color: COLORS.white,
     fontFamily: FONTS.regular,

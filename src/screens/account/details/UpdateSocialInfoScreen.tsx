@@ -18,6 +18,7 @@ import {
   AccountField,
   FormButton,
   Label,
+  NUMBER_ROW_FIELD,
   NumberRow,
   RowButton,
 } from '@/screens/account/email/AccountField';
@@ -112,5 +113,5 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     marginBottom: 18,
   },
-  number: { flex: 1 },
+  number: NUMBER_ROW_FIELD,
 });

@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { languageTag } from '@/app/i18n/languageTag';
 import { COLORS, FONTS } from '@/app/theme';
+import { Button } from '@/ui/Button';
+import { INK, SPACE } from '@/ui/tokens';
 
 export const BLANK_FIELD = 'Blank Field';
 
-const GREY = '#8a8a8a';
+const GREY = INK.placeholder;
 
 type FieldProps = TextInputProps & {
   /** Shows "Blank Field" under the field. */
@@ -52,28 +54,28 @@ type ButtonProps = { title: string; onPress: () => void; label?: string };
 
 /** The full-width outlined button that sends a form. */
 export function FormButton({ title, onPress, label }: ButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label ?? title}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
+  return <Button title={title} label={label} onPress={onPress} style={styles.button} />;
 }
 
 /** The small button at the end of the number row that asks for a code. */
 export function RowButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.rowButton}>
-      <Text style={styles.rowButtonText}>{title}</Text>
-    </Pressable>
+    <Button
+      title={title}
+      onPress={onPress}
+      style={styles.rowButton}
+      textStyle={styles.rowButtonText}
+    />
   );
 }
 
-/** "+91", the number field and a button, side by side. */
+/** The number field's share of the number row: all the room left, and never less than this. */
+export const NUMBER_ROW_FIELD = { flexGrow: 1, flexShrink: 1, flexBasis: 160 } as const;
+
+/**
+ * "+91", the number field and a button, side by side; in a narrow window the button goes under
+ * the field. The field is given `NUMBER_ROW_FIELD` as its style.
+ */
 export function NumberRow({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
@@ -129,31 +131,17 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingVertical: 8,
   },
-  blank: { color: '#ff5a5a', fontFamily: FONTS.regular, fontSize: 12, marginTop: 4 },
-  button: {
-    minHeight: 46,
-    borderWidth: 1.5,
-    borderColor: COLORS.primary_blue,
-    borderRadius: 23,
+  blank: { color: INK.error, fontFamily: FONTS.regular, fontSize: 12, marginTop: 4 },
+  button: { minHeight: 46, borderRadius: 23, marginTop: 18, paddingHorizontal: SPACE.lg },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 18,
-    paddingHorizontal: 16,
+    gap: SPACE.sm,
+    marginBottom: 14,
   },
-  buttonText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 16, lineHeight: 22 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  rowButton: {
-    minHeight: 44,
-    minWidth: 64,
-    marginLeft: 8,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: COLORS.primary_blue,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowButtonText: { color: COLORS.primary_green, fontFamily: FONTS.bold, fontSize: 14 },
+  rowButton: { minWidth: 64, borderWidth: 1, borderRadius: 6 },
+  rowButtonText: { color: INK.selected, fontSize: 14, lineHeight: 20 },
   radios: { flexDirection: 'row', marginBottom: 14 },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 28 },
   ring: {

@@ -9,7 +9,14 @@ import { MobileNumberField } from '@/screens/account/common/MobileNumberField';
 import { OtpDialog } from '@/screens/account/common/OtpDialog';
 import { tokenOrRegister } from '@/screens/launch/registration';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
-import { AccountField, EMAIL_INPUT, FormButton, NumberRow, RowButton } from './AccountField';
+import {
+  AccountField,
+  EMAIL_INPUT,
+  FormButton,
+  NUMBER_ROW_FIELD,
+  NumberRow,
+  RowButton,
+} from './AccountField';
 import { checkSignUp, NUMBER_MISSING, type SignUpMark } from './checks';
 import { useNumberProof } from './useNumberProof';
 
@@ -112,5 +119,5 @@ const styles = StyleSheet.create({
     lineHeight: 26,
     marginBottom: 18,
   },
-  number: { flex: 1 },
+  number: NUMBER_ROW_FIELD,
 });

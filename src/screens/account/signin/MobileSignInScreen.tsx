@@ -17,6 +17,7 @@ import { showHome } from '@/screens/account/common/showHome';
 import { currentLanguageName, storeSignedInUser } from '@/screens/account/common/signedIn';
 import { tokenOrRegister } from '@/screens/launch/registration';
 import { BackHeader } from '@/ui/BackHeader';
+import { Button } from '@/ui/Button';
 import { ProviderRow, type RowChoice } from './ProviderRow';
 import { readRegistration, socialLoginProfile } from './socialRegistration';
 
@@ -112,13 +113,12 @@ export function MobileSignInScreen() {
           placeholder={t('enter_mobile_number')}
           onSubmitEditing={() => void submitNumber()}
         />
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          look="fill"
+          title={t('profile_tab.submit')}
           style={styles.submit}
           onPress={() => void submitNumber()}
-        >
-          <Text style={styles.submitText}>{t('profile_tab.submit')}</Text>
-        </Pressable>
+        />
         <View style={styles.separator}>
           <View style={styles.rule} />
           <Text style={styles.or}>{t('profile_tab.or')}</Text>
@@ -153,15 +153,7 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     marginBottom: 20,
   },
-  submit: {
-    marginTop: 24,
-    minHeight: 46,
-    borderRadius: 6,
-    backgroundColor: COLORS.primary_blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 16 },
+  submit: { marginTop: 24, minHeight: 46, borderRadius: 6 },
   separator: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.5)' },
   or: { color: COLORS.white, fontFamily: FONTS.semiBold, marginHorizontal: 12, fontSize: 14 },

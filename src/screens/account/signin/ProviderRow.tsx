@@ -1,9 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
 import type { OsName } from '@/platform/device/types';
 import type { SignInProvider } from '@/platform/signIn/types';
+import { Button } from '@/ui/Button';
+import { SPACE } from '@/ui/tokens';
 import { PROVIDER_ICONS } from '../profile/icons';
 
 export type RowChoice = SignInProvider | 'email';
@@ -55,10 +57,10 @@ export function ProviderRow({ os, onChoose }: Props) {
   return (
     <View style={styles.row}>
       {marks.map((mark) => (
-        <Pressable
+        <Button
           key={mark.choice}
-          accessibilityRole="button"
-          accessibilityLabel={mark.label}
+          look="plain"
+          label={mark.label}
           style={[styles.button, { backgroundColor: mark.tint }]}
           onPress={() => onChoose(mark.choice)}
         >
@@ -67,22 +69,22 @@ export function ProviderRow({ os, onChoose }: Props) {
           ) : (
             <Text style={[styles.glyph, { color: mark.ink }]}>{mark.glyph}</Text>
           )}
-        </Pressable>
+        </Button>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  button: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    marginHorizontal: 8,
-    alignItems: 'center',
+  // in a narrow window the marks go on to a second line instead of past the edges
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
+    gap: SPACE.lg,
+    marginTop: SPACE.lg,
   },
+  button: { width: 48, height: 48, borderRadius: 24, paddingHorizontal: 0 },
   icon: { width: 48, height: 48, borderRadius: 24 },
   glyph: { fontFamily: FONTS.extraBold, fontSize: 22, lineHeight: 28, color: COLORS.white },
 });

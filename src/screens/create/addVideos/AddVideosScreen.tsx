@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
@@ -19,6 +11,8 @@ import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { BackHeader } from '@/ui/BackHeader';
+import { Button } from '@/ui/Button';
+import { SPACE } from '@/ui/tokens';
 import { Busy } from '@/ui/Busy';
 import { usePagerRest } from './pagerRest';
 import { EMPTY_SELECTION, toggleVideo, type Selection } from './selection';
@@ -172,13 +166,13 @@ export function AddVideosScreen() {
         />
       ) : null}
       {selection.ids.length > 0 ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          look="fill"
+          title={t('imdone')}
           onPress={done}
           style={[styles.done, { bottom: 24 + insets.bottom }]}
-        >
-          <Text style={styles.doneText}>{t('imdone')}</Text>
-        </Pressable>
+          textStyle={styles.doneText}
+        />
       ) : null}
       {busy ? <Busy /> : null}
     </View>
@@ -192,16 +186,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     alignSelf: 'center',
     minHeight: 48,
-    paddingHorizontal: 32,
+    paddingHorizontal: SPACE.xxl,
     borderRadius: 24,
-    justifyContent: 'center',
-    backgroundColor: COLORS.primary_blue,
   },
-  doneText: {
-    color: COLORS.white,
-    fontFamily: FONTS.extraBold,
-    fontSize: 15,
-    lineHeight: 22,
-    letterSpacing: 1,
-  },
+  doneText: { fontFamily: FONTS.extraBold, fontSize: 15, letterSpacing: 1 },
 });

@@ -4,12 +4,19 @@ import type { LanguageCode } from '@/app/i18n';
 import { languageTag } from '@/app/i18n/languageTag';
 import { COLORS, FONTS } from '@/app/theme';
 import type { NewsMode } from '@/backend/storeKeys';
+import { Button } from '@/ui/Button';
+import { Text as UiText } from '@/ui/Text';
+import { INK, SPACE, SURFACES, TOUCH_TARGET } from '@/ui/tokens';
 
 const LOGOS: Record<string, number> = {
   en: require('../../../../assets/icons/logo_en.png'),
   hi: require('../../../../assets/icons/logo_hindi.png'),
   bn: require('../../../../assets/icons/logo_bangla.png'),
 };
+// the logos are 360 × 96 pictures drawn at a third of their size
+const LOGO_WIDTH = 120;
+const LOGO_HEIGHT = 32;
+const LOGO_MIN_WIDTH = 72;
 const chevron = require('../../../../assets/icons/chevron_down.png');
 const bell = require('../../../../assets/icons/bell.png');
 
@@ -59,31 +66,30 @@ export function HomeHeader(props: Props) {
         >
           {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.picker}
-          onPress={props.onLanguageButton}
-        >
-          <Text style={styles.pickerText}>{languageLabel(props.language)}</Text>
-          <Image source={chevron} style={styles.chevron} />
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.picker} onPress={props.onModeButton}>
-          <Text style={styles.pickerText}>{t(modeKey)}</Text>
-          <Image source={chevron} style={styles.chevron} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('notification')}
-          style={styles.bell}
-          onPress={props.onBell}
-        >
-          <Image source={bell} style={styles.bellIcon} />
-          {props.count > 0 ? (
-            <View style={styles.badge} testID="bell-badge">
-              <Text style={styles.badgeText}>{props.count}</Text>
-            </View>
-          ) : null}
-        </Pressable>
+        {/* the pickers and the bell keep together, and go under the logo when the row is narrow */}
+        <View style={styles.controls}>
+          <Button look="plain" style={styles.picker} onPress={props.onLanguageButton}>
+            <UiText variant="label">{languageLabel(props.language)}</UiText>
+            <Image source={chevron} style={styles.chevron} />
+          </Button>
+          <Button look="plain" style={styles.picker} onPress={props.onModeButton}>
+            <UiText variant="label">{t(modeKey)}</UiText>
+            <Image source={chevron} style={styles.chevron} />
+          </Button>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('notification')}
+            style={styles.bell}
+            onPress={props.onBell}
+          >
+            <Image source={bell} style={styles.bellIcon} />
+            {props.count > 0 ? (
+              <View style={styles.badge} testID="bell-badge">
+                <Text style={styles.badgeText}>{props.count}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
       </View>
       {props.languageListOpen ? (
         <View style={[styles.list, styles.languageList]} accessibilityRole="menu">
@@ -121,16 +127,32 @@ export function HomeHeader(props: Props) {
 
 const styles = StyleSheet.create({
   header: { zIndex: 10, backgroundColor: COLORS.black },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  logoArea: { flex: 1, height: 44, justifyContent: 'center' },
-  logo: { width: 120, height: 32 },
-  picker: {
-    minHeight: 44,
+  bar: {
+    minHeight: 56,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACE.sm,
   },
-  pickerText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 22 },
+  // the logo gives way to the pickers down to LOGO_MIN_WIDTH, then the pickers wrap under it
+  logoArea: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: LOGO_MIN_WIDTH,
+    minWidth: LOGO_MIN_WIDTH,
+    height: TOUCH_TARGET,
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', maxWidth: LOGO_WIDTH, height: LOGO_HEIGHT },
+  controls: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  picker: { flexDirection: 'row', paddingHorizontal: SPACE.sm },
   chevron: { width: 14, height: 14, marginLeft: 4, tintColor: COLORS.white },
   bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   bellIcon: { width: 24, height: 24, tintColor: COLORS.white },
@@ -138,29 +160,29 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 4,
     right: 4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
     paddingHorizontal: 4,
-    backgroundColor: '#e5322d',
+    backgroundColor: SURFACES.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 11, lineHeight: 14 },
+  badgeText: { color: INK.onBadge, fontFamily: FONTS.bold, fontSize: 12, lineHeight: 16 },
   list: {
     position: 'absolute',
-    top: 52,
-    backgroundColor: '#1b1b1f',
+    top: '100%',
+    backgroundColor: SURFACES.raised,
     borderRadius: 10,
     paddingVertical: 4,
     minWidth: 140,
     borderWidth: 1,
-    borderColor: '#2c2c30',
+    borderColor: SURFACES.line,
   },
   languageList: { right: 104 },
   modeList: { right: 44 },
   entry: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  shaded: { backgroundColor: '#2e2e34' },
+  shaded: { backgroundColor: SURFACES.shaded },
   entryIcon: { width: 18, height: 18, marginRight: 10, tintColor: COLORS.white },
   entryText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 15, lineHeight: 22 },
 });

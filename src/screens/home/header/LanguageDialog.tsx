@@ -1,6 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
+import { Button } from '@/ui/Button';
+import { INK, SURFACES } from '@/ui/tokens';
 
 const icon = require('../../../../assets/icons/splash_logo.png');
 
@@ -19,12 +21,20 @@ export function LanguageDialog({ visible, onCancel, onAgree }: Props) {
           </View>
           <Text style={styles.message}>{t('the_app_will_relaunch_again')}</Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={onCancel}>
-              <Text style={styles.buttonText}>{t('Cancel')}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={onAgree}>
-              <Text style={styles.buttonText}>{t('Agree')}</Text>
-            </Pressable>
+            <Button
+              look="plain"
+              title={t('Cancel')}
+              onPress={onCancel}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
+            <Button
+              look="plain"
+              title={t('Agree')}
+              onPress={onAgree}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
           </View>
         </View>
       </View>
@@ -42,14 +52,14 @@ export const dialogStyles = StyleSheet.create({
   dialog: {
     width: '86%',
     maxWidth: 400,
-    backgroundColor: '#1b1b1f',
+    backgroundColor: SURFACES.raised,
     borderRadius: 14,
     padding: 20,
   },
   message: { color: COLORS.white, fontFamily: FONTS.regular, fontSize: 15, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 14, justifyContent: 'center' },
-  buttonText: { color: COLORS.primary_blue, fontFamily: FONTS.extraBold, fontSize: 16 },
+  button: { minWidth: 64, paddingHorizontal: 14 },
+  buttonText: { color: INK.accent, fontFamily: FONTS.extraBold },
 });
 
 const styles = StyleSheet.create({

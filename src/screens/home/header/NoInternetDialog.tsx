@@ -1,5 +1,6 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 import { useTx } from '@/app/i18n';
+import { Button } from '@/ui/Button';
 import { dialogStyles as styles } from './LanguageDialog';
 
 type Props = { visible: boolean; onCancel: () => void; onTryAgain: () => void };
@@ -12,12 +13,20 @@ export function NoInternetDialog({ visible, onCancel, onTryAgain }: Props) {
         <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.message}>{t('alert_no_internet')}</Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={onCancel}>
-              <Text style={styles.buttonText}>{t('Cancel')}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={onTryAgain}>
-              <Text style={styles.buttonText}>{t('try_again')}</Text>
-            </Pressable>
+            <Button
+              look="plain"
+              title={t('Cancel')}
+              onPress={onCancel}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
+            <Button
+              look="plain"
+              title={t('try_again')}
+              onPress={onTryAgain}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
           </View>
         </View>
       </View>

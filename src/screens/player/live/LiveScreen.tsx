@@ -10,13 +10,14 @@ import { PLAYER_ICONS } from '@/screens/player/common/icons';
 import { log } from '@/services/log';
 import { shareStoryText } from '@/services/share/shareStoryText';
 import { BackHeader } from '@/ui/BackHeader';
+import { INK } from '@/ui/tokens';
 import { LivePlayer } from './LivePlayer';
 import { useLivePlayer } from './useLivePlayer';
 import { useLiveStream } from './useLiveStream';
 
 const DESCRIPTION_STYLES = {
   p: { color: COLORS.white },
-  a: { color: COLORS.primary_blue },
+  a: { color: INK.accent },
 };
 
 /** The live stream: its player, its title with a share control, and its description. */

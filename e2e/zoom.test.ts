@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+// @ts-expect-error the build scripts are plain JavaScript modules
+import { PHONE_CONTEXT } from '../scripts/chromium.mjs';
+import { BASE_URL, launchBrowser, screenshot } from './support/browser';
+import { layoutFaults, restInView } from './support/layout';
+
+// A 390-px phone at 200 % zoom lays the page out 195 CSS pixels wide; a 320-px window is the
+// narrowest one the page must serve without sideways scrolling.
+const WINDOWS = [
+  { name: '200%', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
+  { name: '320px', viewport: { width: 320, height: 568 }, deviceScaleFactor: 1 },
+] as const;
+
+type Window = (typeof WINDOWS)[number];
+
+const homeChip = (page: Page) => page.getByTestId('category-row').getByRole('button').first();
+
+/** Opens Home as a returning user of `language` in the given window. */
+async function openHome(browser: Browser, size: Window, language: string): Promise<Page> {
+  const context = await browser.newContext({
+    ...PHONE_CONTEXT,
+    viewport: size.viewport,
+    deviceScaleFactor: size.deviceScaleFactor,
+  });
+  await context.addInitScript((code) => {
+    if (window !== window.top) return;
+    if (!localStorage.getItem('Default_Language')) localStorage.setItem('Default_Language', code);
+  }, language);
+  const page = await context.newPage();
+  await page.goto(BASE_URL);
+  await homeChip(page).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/**
+ * The layout faults of what is in view once `control` has come to rest in it (its screen's
+ * transition over), each marked with the screen's name; a screenshot of it.
+ */
+async function faultsOf(page: Page, control: Locator, shot: string) {
+  await restInView(control);
+  await screenshot(page, shot);
+  return (await layoutFaults(page)).map((fault) => `${shot}: ${fault}`);
+}
+
+describe('screens at 200 % zoom and in a 320-px window', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const window of WINDOWS) {
+    it(`Home's header keeps its pickers clear of the logo in every language at ${window.name}`, async () => {
+      const faults: string[] = [];
+      for (const language of ['en', 'hi', 'bn']) {
+        const page = await openHome(browser, window, language);
+        faults.push(
+          ...(await faultsOf(page, homeChip(page), `zoom-${window.name}-home-${language}`)),
+        );
+        await page.context().close();
+      }
+      assert.deepEqual(faults, []);
+    });
+
+    it(`add videos, sign-in and e-mail sign-up lay out without overlaps at ${window.name}`, async () => {
+      const faults: string[] = [];
+      const page = await openHome(browser, window, 'en');
+      await page.getByRole('tab', { name: 'Share' }).click();
+      await page.getByRole('button', { name: 'Add videos to your playlist' }).click();
+      const video = page.getByTestId('type-pages').getByRole('checkbox').first();
+      await video.waitFor({ timeout: 15_000 });
+      faults.push(...(await faultsOf(page, video, `zoom-${window.name}-add-videos`)));
+      await page.getByRole('button', { name: 'Add', exact: true }).click();
+
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: /Login to personalise your experience/ }).click();
+      const email = page.getByRole('button', { name: 'Email', exact: true });
+      const number = page.getByRole('textbox', { name: 'Enter mobile number' });
+      await email.waitFor();
+      faults.push(...(await faultsOf(page, number, `zoom-${window.name}-sign-in-number`)));
+      faults.push(...(await faultsOf(page, email, `zoom-${window.name}-sign-in-providers`)));
+
+      await email.click();
+      await page.getByRole('tab', { name: 'Signup', selected: true }).waitFor();
+      const verify = page.getByRole('button', { name: 'verify', exact: true });
+      faults.push(...(await faultsOf(page, verify, `zoom-${window.name}-email-sign-up`)));
+      await page.context().close();
+      assert.deepEqual(faults, []);
+    });
+  }
+});
