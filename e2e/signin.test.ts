@@ -48,6 +48,55 @@ async function existingMobileUser(number: string, name: string) {
   assert.equal(profile._resultflag, 1, JSON.stringify(profile));
 }
 
+/**
+ * A Twitter account that signed in through its consent page once (on a device of its own) and
+ * completed its details with a proved number, so the backend knows it.
+ */
+async function completedTwitterAccount(index: number, number: string) {
+  const device = await registerDevice(`push-e2e-twitter-${index}`);
+  const chosen = await fetch(`${BASE_URL}standin/signin/twitter/choose`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      redirect_uri: `${BASE_URL}standin/signin/done`,
+      state: 'e2e',
+      account: String(index),
+    }),
+  });
+  const code = new URL(chosen.headers.get('location') ?? '', BASE_URL).searchParams.get('code');
+  const redeemed = await fetch(`${BASE_URL}standin/signin/twitter/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code, accessToken: device }),
+  });
+  const account = (await redeemed.json()) as { id: string; name: string; email: string };
+  const registered = await call('POST', 'api/user/social-register-v2', {
+    accessToken: device,
+    user_name: account.name,
+    user_avatar_url: '',
+    user_login_email: account.email,
+    social_id: account.id,
+    social_type: 'twitter',
+    user_gender: '',
+    social_data: '',
+  });
+  assert.equal(registered.data?.is_exist, false, JSON.stringify(registered));
+  const token = String(registered.data?.accessToken);
+  await call('GET', 'api/user/send-otp', { token, number });
+  const otp = await newCodeFor(number, 0);
+  await call('GET', 'api/user/verify-otp', { number, otp, type: 'login/signup' });
+  const details = (await call('POST', 'api/user/update-social-info', {
+    accessToken: token,
+    user_name: account.name,
+    user_login_email: account.email,
+    socialId: account.id,
+    number,
+    user_gender: 'm',
+  })) as { status?: number };
+  assert.equal(details.status, 200, JSON.stringify(details));
+}
+
 /** Opens the app as a returning user whose device the backend registered earlier. */
 async function openRegistered(browser: Browser, name: string) {
   const deviceToken = await registerDevice(`push-e2e-${name}`);
@@ -123,7 +172,8 @@ describe('signing in by mobile number against the local backend', () => {
   });
 
   it('signs a social account the backend knows in through its consent page, to Home', async () => {
-    // the backend knows the address from an e-mail account, so the Twitter account joins it
+    // An e-mail sign-up that only wrote the address down does not make the account known: the
+    // Twitter account has signed in once before and completed its details.
     const { data: device } = await call('POST', 'api/user/register', { device: 'push-e2e-social' });
     const signup = await call('POST', 'api/user/signup', {
       accessToken: String(device?.accessToken),
@@ -132,6 +182,7 @@ describe('signing in by mobile number against the local backend', () => {
       password: 'secret-123',
     });
     assert.equal(signup.message, 'success');
+    await completedTwitterAccount(1, '9700000004');
     const { page, deviceToken } = await openRegistered(browser, 'social');
     await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: /Login/ }).first().click({ timeout: 20_000 });
@@ -143,10 +194,13 @@ describe('signing in by mobile number against the local backend', () => {
 
     const record = JSON.parse((await stored(page, 'login_data')) ?? '{}') as {
       accessToken?: string;
+      mobileNumber?: string;
       userdetail?: { name?: string; email?: string; accessToken?: string; is_exist?: boolean };
     };
     assert.equal(record.userdetail?.email, 'arjun.mehta@example.com');
     assert.equal(record.userdetail?.is_exist, true);
+    // the account the Twitter sign-in made, not the sign-up that wrote the address down
+    assert.equal(record.mobileNumber, '9700000004');
     assert.equal(record.accessToken, record.userdetail?.accessToken);
     assert.notEqual(record.accessToken, deviceToken);
     assert.equal(await stored(page, 'accessToken'), record.accessToken);

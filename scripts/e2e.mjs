@@ -17,6 +17,8 @@ const env = {
   CHROMIUM_PATH: chromium,
   E2E_BASE_URL: `http://127.0.0.1:${port}/`,
   E2E_OUTPUT: process.env.E2E_OUTPUT ?? join(process.cwd(), 'e2e-output'),
+  // Every journey's browser and setup registers from the one loopback address.
+  REGISTRATIONS_PER_ADDRESS_PER_HOUR: process.env.REGISTRATIONS_PER_ADDRESS_PER_HOUR ?? '1000',
   // The test build has a folder of its own, so a running `npm start` keeps serving its own build.
   WEB_ROOT: join(process.cwd(), 'dist-e2e', port),
 };
