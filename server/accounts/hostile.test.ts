@@ -254,6 +254,8 @@ describe('e-mail addresses nobody proved', () => {
 });
 
 describe('passwords', () => {
+  // Every try costs a password derivation on purpose; a busy machine needs more than 5 s.
+  const SLOW_MS = 60 * SECOND_MS;
   async function victimAccount() {
     const device = await s.device();
     await s.form('user/signup', {
@@ -264,50 +266,58 @@ describe('passwords', () => {
     });
   }
 
-  it('backs an account off after five wrong passwords, for 30 s and then twice as long', async () => {
-    await victimAccount();
-    const guesser = client();
-    const tryPassword = (password: string) => guesser.login('victim@example.com', password);
-    const wrongFive = async () => {
-      for (let i = 0; i < 5; i += 1) {
-        expect((await tryPassword(`guess-${i}`)).data.message).toBe(WRONG_PASSWORD);
+  it(
+    'backs an account off after five wrong passwords, for 30 s and then twice as long',
+    async () => {
+      await victimAccount();
+      const guesser = client();
+      const tryPassword = (password: string) => guesser.login('victim@example.com', password);
+      const wrongFive = async () => {
+        for (let i = 0; i < 5; i += 1) {
+          expect((await tryPassword(`guess-${i}`)).data.message).toBe(WRONG_PASSWORD);
+        }
+      };
+      await wrongFive();
+      // From here even the right password waits, from any address.
+      for (const reply of [
+        await tryPassword('victim-pass'),
+        await client().login('victim@example.com', 'victim-pass'),
+      ]) {
+        expect(reply.data).toMatchObject({ message: expect.stringMatching(/try again/) });
+        expect(reply.data.accessToken).toBeUndefined();
       }
-    };
-    await wrongFive();
-    // From here even the right password waits, from any address.
-    for (const reply of [
-      await tryPassword('victim-pass'),
-      await client().login('victim@example.com', 'victim-pass'),
-    ]) {
-      expect(reply.data).toMatchObject({ message: expect.stringMatching(/try again/) });
-      expect(reply.data.accessToken).toBeUndefined();
-    }
-    s.clock.now += 29 * SECOND_MS;
-    expect((await tryPassword('victim-pass')).data.message).toMatch(/try again/);
-    s.clock.now += SECOND_MS;
-    expect((await tryPassword('guess-5')).data.message).toBe(WRONG_PASSWORD);
-    s.clock.now += 59 * SECOND_MS;
-    expect((await tryPassword('victim-pass')).data.message).toMatch(/try again/);
-    s.clock.now += SECOND_MS;
-    expect((await tryPassword('victim-pass')).message).toBe('success');
-    // A sign-in starts the count again.
-    await wrongFive();
-    expect((await tryPassword('victim-pass')).data.message).toMatch(/try again/);
-  });
+      s.clock.now += 29 * SECOND_MS;
+      expect((await tryPassword('victim-pass')).data.message).toMatch(/try again/);
+      s.clock.now += SECOND_MS;
+      expect((await tryPassword('guess-5')).data.message).toBe(WRONG_PASSWORD);
+      s.clock.now += 59 * SECOND_MS;
+      expect((await tryPassword('victim-pass')).data.message).toMatch(/try again/);
+      s.clock.now += SECOND_MS;
+      expect((await tryPassword('victim-pass')).message).toBe('success');
+      // A sign-in starts the count again.
+      await wrongFive();
+      expect((await tryPassword('victim-pass')).data.message).toMatch(/try again/);
+    },
+    SLOW_MS,
+  );
 
-  it('backs an address off after twenty wrong passwords, whichever accounts they name', async () => {
-    await victimAccount();
-    const guesser = client();
-    for (let i = 0; i < 20; i += 1) {
-      expect((await guesser.login(`nobody${i}@example.com`, 'guess')).data.message).toBe(
-        WRONG_PASSWORD,
+  it(
+    'backs an address off after twenty wrong passwords, whichever accounts they name',
+    async () => {
+      await victimAccount();
+      const guesser = client();
+      for (let i = 0; i < 20; i += 1) {
+        expect((await guesser.login(`nobody${i}@example.com`, 'guess')).data.message).toBe(
+          WRONG_PASSWORD,
+        );
+      }
+      expect((await guesser.login('victim@example.com', 'victim-pass')).data.message).toMatch(
+        /try again/,
       );
-    }
-    expect((await guesser.login('victim@example.com', 'victim-pass')).data.message).toMatch(
-      /try again/,
-    );
-    expect((await client().login('victim@example.com', 'victim-pass')).message).toBe('success');
-  });
+      expect((await client().login('victim@example.com', 'victim-pass')).message).toBe('success');
+    },
+    SLOW_MS,
+  );
 });
 
 describe('a stranger’s requests for the owner’s number', () => {
