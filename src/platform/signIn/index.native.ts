@@ -1,15 +1,9 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
-import * as Crypto from 'expo-crypto';
-import * as WebBrowser from 'expo-web-browser';
-import {
-  AppleAuthProvider,
-  FacebookAuthProvider,
-  getAuth,
-  signInWithCredential,
-  signOut,
-} from '@react-native-firebase/auth';
-import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import type * as AppleModule from 'expo-apple-authentication';
+import type * as CryptoModule from 'expo-crypto';
+import type * as BrowserModule from 'expo-web-browser';
+import type * as AuthModule from '@react-native-firebase/auth';
+import type * as GoogleModule from '@react-native-google-signin/google-signin';
+import type * as FacebookModule from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
 import { createNativeSignIn } from './native';
 import type { FirebaseSignedIn } from './native';
@@ -20,42 +14,54 @@ import {
   TWITTER_CONSUMER_KEY,
 } from './settings';
 
+// Each provider's SDK is loaded when it is first used.
+const apple = () => require('expo-apple-authentication') as typeof AppleModule;
+const crypto = () => require('expo-crypto') as typeof CryptoModule;
+const browser = () => require('expo-web-browser') as typeof BrowserModule;
+const auth = () => require('@react-native-firebase/auth') as typeof AuthModule;
+const google = () => require('@react-native-google-signin/google-signin') as typeof GoogleModule;
+const facebook = () => require('react-native-fbsdk-next') as typeof FacebookModule;
+
 const credentialSignIn = async (
-  credential: ReturnType<typeof FacebookAuthProvider.credential>,
-): Promise<FirebaseSignedIn> => signInWithCredential(getAuth(), credential);
+  credential: ReturnType<typeof AuthModule.FacebookAuthProvider.credential>,
+): Promise<FirebaseSignedIn> => auth().signInWithCredential(auth().getAuth(), credential);
 
 export const signIn = createNativeSignIn({
   sdks: {
     google: {
-      configure: (options) => GoogleSignin.configure(options),
-      hasPlayServices: () => GoogleSignin.hasPlayServices(),
-      signIn: () => GoogleSignin.signIn(),
-      signOut: () => GoogleSignin.signOut(),
-      cancelledCode: statusCodes.SIGN_IN_CANCELLED,
+      configure: (options) => google().GoogleSignin.configure(options),
+      hasPlayServices: () => google().GoogleSignin.hasPlayServices(),
+      signIn: () => google().GoogleSignin.signIn(),
+      signOut: () => google().GoogleSignin.signOut(),
+      get cancelledCode() {
+        return google().statusCodes.SIGN_IN_CANCELLED;
+      },
     },
     facebook: {
-      logInWithPermissions: (permissions) => LoginManager.logInWithPermissions(permissions),
-      getCurrentAccessToken: () => AccessToken.getCurrentAccessToken(),
-      logOut: () => LoginManager.logOut(),
+      logInWithPermissions: (permissions) =>
+        facebook().LoginManager.logInWithPermissions(permissions),
+      getCurrentAccessToken: () => facebook().AccessToken.getCurrentAccessToken(),
+      logOut: () => facebook().LoginManager.logOut(),
     },
     firebaseAuth: {
-      signInWithFacebook: (token) => credentialSignIn(FacebookAuthProvider.credential(token)),
+      signInWithFacebook: (token) =>
+        credentialSignIn(auth().FacebookAuthProvider.credential(token)),
       signInWithApple: (token, nonce) =>
-        credentialSignIn(AppleAuthProvider.credential(token, nonce)),
-      signOut: () => signOut(getAuth()),
+        credentialSignIn(auth().AppleAuthProvider.credential(token, nonce)),
+      signOut: () => auth().signOut(auth().getAuth()),
     },
     apple: {
       signIn: (nonce) =>
-        AppleAuthentication.signInAsync({
+        apple().signInAsync({
           requestedScopes: [
-            AppleAuthentication.AppleAuthenticationScope.EMAIL,
-            AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+            apple().AppleAuthenticationScope.EMAIL,
+            apple().AppleAuthenticationScope.FULL_NAME,
           ],
           nonce,
         }),
     },
     browser: {
-      openAuthSession: (url, redirectUrl) => WebBrowser.openAuthSessionAsync(url, redirectUrl),
+      openAuthSession: (url, redirectUrl) => browser().openAuthSessionAsync(url, redirectUrl),
     },
   },
   os: Platform.OS === 'ios' ? 'ios' : 'android',
@@ -66,6 +72,6 @@ export const signIn = createNativeSignIn({
     redirectUrl: 'tavrelo://signin/twitter',
   },
   fetch: (input, init) => fetch(input, init),
-  randomNonce: () => Crypto.randomUUID(),
-  sha256: (text) => Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text),
+  randomNonce: () => crypto().randomUUID(),
+  sha256: (text) => crypto().digestStringAsync(crypto().CryptoDigestAlgorithm.SHA256, text),
 });

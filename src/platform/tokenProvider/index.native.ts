@@ -1,13 +1,18 @@
-import CleverTap from 'clevertap-react-native';
-import CreatedToken from '../../../modules/created-token';
+import type CleverTapModule from 'clevertap-react-native';
+import type * as CreatedTokenModule from '../../../modules/created-token';
 import { messaging } from '../messaging';
 import { createNativeTokenProvider } from './native';
+
+// The engagement SDK and the app's own module are loaded at their first use.
+const clevertap = () => require('clevertap-react-native') as typeof CleverTapModule;
+const createdToken = () =>
+  (require('../../../modules/created-token') as typeof CreatedTokenModule).default;
 
 export const tokenProvider = createNativeTokenProvider({
   pushToken: () => messaging.getToken(),
   engagementId: () =>
     new Promise((resolve, reject) =>
-      CleverTap.getCleverTapID((error, id) => (error ? reject(error) : resolve(id ?? ''))),
+      clevertap().getCleverTapID((error, id) => (error ? reject(error) : resolve(id ?? ''))),
     ),
-  createTokenEvents: (token, clevertapId) => CreatedToken.createTokenEvents(token, clevertapId),
+  createTokenEvents: (token, clevertapId) => createdToken().createTokenEvents(token, clevertapId),
 });
