@@ -55,6 +55,8 @@ beforeAll(async () => {
     ...process.env,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
+    // The template is the one inside the installed `expo` package; nothing is fetched.
+    EXPO_OFFLINE: '1',
     GOOGLE_SERVICES_JSON: './google-services.json',
     GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
   };
