@@ -52,7 +52,8 @@ describe('the web app under its content policy', () => {
     await eventually(async () => {
       const pictures = await app.evaluate(
         () =>
-          [...document.images].filter((image) => image.complete && image.naturalWidth > 0).length,
+          Array.from(document.images).filter((image) => image.complete && image.naturalWidth > 0)
+            .length,
       );
       assert.ok(pictures > 0, 'a picture of the feed has loaded');
     }, 20_000);

@@ -44,6 +44,19 @@ export function textOrNumber(value: unknown): string | undefined {
   return typeof value === 'number' ? String(value) : undefined;
 }
 
+/**
+ * A text a screen shows, or nothing: a field of any other type reads as a missing one, so a
+ * number or a record in its place never reaches a text view.
+ */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A picture's address: a text that is not blank, or nothing (the picture is left empty). */
+export function pictureOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 export function readText(reply: unknown, path: string): string | undefined {
   const value = readPath(reply, path);
   return typeof value === 'string' ? value : undefined;

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { COLORS } from '@/app/theme';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { useBackend } from '@/backend/BackendProvider';
-import { readAddVideos } from '@/backend/readers';
+import { readAddVideos, textOf } from '@/backend/readers';
 import type { NewsItem, VideoType } from '@/backend/records';
 import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
@@ -22,7 +22,12 @@ const blockKey = (_block: VideoBlock, index: number) => String(index);
 /** The Home body while a category is chosen: its videos in blocks, a page more at each end. */
 export function CategoryFeed({ item }: { item: VideoType }) {
   // Another category is another feed from page 1, even where the same instance is handed it.
-  return <CategoryPages key={`${item.type}|${item.title}|${item.categoryId}`} item={item} />;
+  return (
+    <CategoryPages
+      key={`${textOf(item.type)}|${textOf(item.title)}|${textOf(item.categoryId)}`}
+      item={item}
+    />
+  );
 }
 
 function CategoryPages({ item }: { item: VideoType }) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
+import { textOf } from '@/backend/readers';
 import type { VideoType } from '@/backend/records';
 
 type Props = {
@@ -32,7 +33,7 @@ export function CategoryRow({ categories, flags, scrollTarget, onSelect }: Props
     >
       {categories.map((category, index) => (
         <Pressable
-          key={`${category.title ?? ''}-${index}`}
+          key={`${textOf(category.title) ?? ''}-${index}`}
           accessibilityRole="button"
           aria-selected={flags[index] === true}
           onLayout={(event) => (offsets.current[index] = event.nativeEvent.layout.x)}
@@ -40,7 +41,7 @@ export function CategoryRow({ categories, flags, scrollTarget, onSelect }: Props
           onPress={() => onSelect(index)}
         >
           <View style={[styles.chip, flags[index] && styles.selected]}>
-            <Text style={styles.text}>{String(category.title ?? '').toUpperCase()}</Text>
+            <Text style={styles.text}>{(textOf(category.title) ?? '').toUpperCase()}</Text>
           </View>
         </Pressable>
       ))}

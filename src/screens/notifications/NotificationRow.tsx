@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
+import { pictureOf, textOf } from '@/backend/readers';
 import type { NotificationItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
 
@@ -13,7 +14,7 @@ export const NotificationRow = memo(function NotificationRow({
   item: NotificationItem;
   onOpen: (item: NotificationItem) => void;
 }) {
-  const picture = typeof item.thumbimage === 'string' ? item.thumbimage : undefined;
+  const picture = pictureOf(item.thumbimage);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(item)} style={styles.row}>
       <View style={styles.frame}>
@@ -22,7 +23,7 @@ export const NotificationRow = memo(function NotificationRow({
         ) : null}
       </View>
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-        {item.title}
+        {textOf(item.title)}
       </Text>
       <Text style={styles.date}>{formatStoryDate(item.created_On)}</Text>
     </Pressable>

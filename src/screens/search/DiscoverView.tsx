@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
+import { pictureOf, textOf } from '@/backend/readers';
 import type { DiscoverItem } from '@/backend/records';
 import { INK } from '@/ui/tokens';
 
@@ -52,7 +53,7 @@ export function DiscoverView({ trending, featured, onChip, onChannel, refreshCon
                 style={styles.chip}
                 onPress={() => onChip(chip)}
               >
-                <Text style={styles.chipText}>{chip.title ?? ''}</Text>
+                <Text style={styles.chipText}>{textOf(chip.title) ?? ''}</Text>
               </Pressable>
             ))}
           </View>
@@ -68,19 +69,19 @@ export function DiscoverView({ trending, featured, onChip, onChannel, refreshCon
           <Pressable
             key={index}
             accessibilityRole="button"
-            accessibilityLabel={channel.name ?? ''}
+            accessibilityLabel={textOf(channel.name) ?? ''}
             style={styles.cell}
             onPress={() => onChannel(channel)}
           >
             <Picture
-              source={channel.logo ? { uri: channel.logo } : undefined}
+              source={pictureOf(channel.logo) ? { uri: pictureOf(channel.logo) } : undefined}
               style={styles.logo}
               contentFit="cover"
               cachePolicy="memory-disk"
               accessibilityIgnoresInvertColors
             />
             <Text style={styles.name} numberOfLines={2}>
-              {channel.name ?? ''}
+              {textOf(channel.name) ?? ''}
             </Text>
           </Pressable>
         ))}

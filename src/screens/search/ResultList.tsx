@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
+import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
 import { ListNote } from '@/ui/ListNote';
@@ -71,8 +72,8 @@ export function ResultList({ results, status, more, onOpen, onViewMore, refreshC
 }
 
 function ResultRow({ story, onOpen }: { story: NewsItem; onOpen: (story: NewsItem) => void }) {
-  const uri = story.video_rendition_thumbnail;
-  const name = typeof story.video_name === 'string' ? story.video_name : '';
+  const uri = pictureOf(story.video_rendition_thumbnail);
+  const name = textOf(story.video_name) ?? '';
   return (
     <Pressable
       accessibilityRole="button"

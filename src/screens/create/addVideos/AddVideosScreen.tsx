@@ -5,7 +5,7 @@ import { useTx } from '@/app/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { COLORS, FONTS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
-import { isRecord, readVideoTypes } from '@/backend/readers';
+import { isRecord, readVideoTypes, textOf } from '@/backend/readers';
 import type { NewsItem, VideoType } from '@/backend/records';
 import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
@@ -24,7 +24,7 @@ import { VideoTypeList } from './VideoTypeList';
 export const TAB_FOLLOW_MS = 100;
 const DONE_ROOM = 96;
 
-const pageKey = (type: VideoType, index: number) => `${index}-${type.title ?? ''}`;
+const pageKey = (type: VideoType, index: number) => `${index}-${textOf(type.title) ?? ''}`;
 
 /**
  * Where the videos of a new playlist are picked: one page per type, side by side under a row
@@ -124,7 +124,7 @@ export function AddVideosScreen() {
   const renderPage = useCallback<ListRenderItem<VideoType>>(
     ({ item, index }) => (
       <VideoTypeList
-        title={item.title ?? ''}
+        title={textOf(item.title) ?? ''}
         list={lists[index] ?? NO_LIST}
         offset={offsetOf(index)}
         onScrolled={(offset) => keepOffset(index, offset)}

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
+import { textOf } from '@/backend/readers';
 import type { VideoType } from '@/backend/records';
 
 export type TypeTabsHandle = {
@@ -33,11 +34,11 @@ export const TypeTabs = forwardRef<TypeTabsHandle, Props>(function TypeTabs(
       accessibilityRole="tablist"
     >
       {types.map((type, index) => {
-        const title = (type.title ?? '').toUpperCase();
+        const title = (textOf(type.title) ?? '').toUpperCase();
         const on = index === highlighted;
         return (
           <Pressable
-            key={`${index}-${type.title ?? ''}`}
+            key={`${index}-${title}`}
             accessibilityRole="tab"
             aria-selected={on}
             accessibilityLabel={title}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Image as Icon, Pressable, StyleSheet, View } from 'react-native';
 import { COLORS } from '@/app/theme';
+import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
 import { Text } from '@/ui/Text';
@@ -14,12 +15,13 @@ type Props = { video: NewsItem; selected: boolean; onToggle(video: NewsItem): vo
 
 /** One video of a type's list; a tap anywhere on it picks it or takes it out again. */
 export const VideoRow = memo(function VideoRow({ video, selected, onToggle }: Props) {
-  const picture = video.thumbnail_16_9;
+  const picture = pictureOf(video.thumbnail_16_9);
+  const name = textOf(video.video_name) ?? '';
   return (
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={selected}
-      accessibilityLabel={video.video_name ?? ''}
+      accessibilityLabel={name}
       onPress={() => onToggle(video)}
       style={styles.row}
     >
@@ -33,7 +35,7 @@ export const VideoRow = memo(function VideoRow({ video, selected, onToggle }: Pr
       </View>
       <View style={styles.text}>
         <Text variant="label" numberOfLines={2} ellipsizeMode="tail">
-          {video.video_name ?? ''}
+          {name}
         </Text>
         <Text variant="caption" ink="muted" style={styles.date} numberOfLines={1}>
           {formatStoryDate(video.video_date)}

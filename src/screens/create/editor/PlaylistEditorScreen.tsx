@@ -16,7 +16,7 @@ import type { ShareStackParamList } from '@/app/navigation/types';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { COLORS, FONTS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
-import { isRecord } from '@/backend/readers';
+import { isRecord, pictureOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
 import { usePorts } from '@/platform/PortsProvider';
@@ -109,7 +109,7 @@ export function PlaylistEditorScreen({ route, navigation }: Props) {
 }
 
 const EditorRow = memo(function EditorRow({ video }: { video: NewsItem }) {
-  const picture = video.thumbnail_16_9;
+  const picture = pictureOf(video.thumbnail_16_9);
   return (
     <View style={styles.row} testID="editor-row">
       <Grip />

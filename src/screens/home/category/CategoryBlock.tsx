@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
+import { textOf, textOrNumber } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { Shade } from './Shade';
 import { VideoPicture } from './VideoPicture';
@@ -21,21 +22,21 @@ export const CategoryBlock = memo(function CategoryBlock({ block, onOpen }: Prop
         <VideoPicture video={preview} priority="high" />
         <Shade />
         <Text style={styles.previewTitle} numberOfLines={2} ellipsizeMode="tail">
-          {preview.video_name ?? ''}
+          {textOf(preview.video_name) ?? ''}
         </Text>
       </Pressable>
       {further.length > 0 ? (
         <View style={styles.grid}>
           {further.map((video, index) => (
             <Pressable
-              key={`${String(video.video_id)}-${index}`}
+              key={`${textOrNumber(video.video_id) ?? ''}-${index}`}
               accessibilityRole="button"
               onPress={() => onOpen(video)}
               style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
             >
               <VideoPicture video={video} priority="normal" />
               <Text style={styles.cellTitle} numberOfLines={2} ellipsizeMode="tail">
-                {video.video_name ?? ''}
+                {textOf(video.video_name) ?? ''}
               </Text>
             </Pressable>
           ))}

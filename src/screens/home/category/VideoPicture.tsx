@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
+import { pictureOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 
 const FRAME = '#1a1a1a';
@@ -12,7 +13,7 @@ export function VideoPicture({
   video: NewsItem;
   priority: 'high' | 'normal';
 }) {
-  const uri = video.thumbnail_16_9;
+  const uri = pictureOf(video.thumbnail_16_9);
   return (
     <Image
       source={uri ? { uri } : undefined}

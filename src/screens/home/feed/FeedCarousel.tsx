@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
+import { pictureOf, textOf } from '@/backend/readers';
 import type { CarouselCard, CarouselRow } from '@/backend/records';
 import { FRAME, PAGE_MARGIN, feedStyles } from './feedStyles';
 
@@ -38,12 +39,12 @@ export function FeedCarousel({
     ({ item: card, index }) => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={card.title}
+        accessibilityLabel={textOf(card.title)}
         onPress={() => onOpen(row, card, index)}
         style={({ pressed }) => [{ width: cardWidth }, pressed && styles.pressed]}
       >
         <Image
-          source={card.thumbnail ? { uri: card.thumbnail } : undefined}
+          source={pictureOf(card.thumbnail) ? { uri: pictureOf(card.thumbnail) } : undefined}
           style={styles.picture}
           contentFit="cover"
           priority={index === 0 ? 'high' : 'normal'}
@@ -54,7 +55,7 @@ export function FeedCarousel({
         />
         {/* The first card's title shows whole; the others stop after two lines. */}
         <Text style={styles.title} numberOfLines={index === 0 ? undefined : 2}>
-          {card.title}
+          {textOf(card.title)}
         </Text>
       </Pressable>
     ),
@@ -64,7 +65,7 @@ export function FeedCarousel({
   return (
     <View style={feedStyles.row}>
       <Text style={feedStyles.heading} accessibilityRole="header">
-        {row.title}
+        {textOf(row.title)}
       </Text>
       <FlatList
         horizontal

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
+import { pictureOf, readPath, textOf } from '@/backend/readers';
 import type { PlaylistRow } from '@/backend/records';
 import { FRAME, PAGE_MARGIN, feedStyles } from './feedStyles';
 
@@ -18,7 +19,8 @@ export function PlaylistCard({
   onShare: (row: PlaylistRow) => void;
 }) {
   const t = useTx();
-  const picture = row.previewVideo?.thumbnail_16_9;
+  const picture = pictureOf(readPath(row.previewVideo, 'thumbnail_16_9'));
+  const heading = textOf(row.playlistTitle);
   return (
     <View style={feedStyles.row}>
       <Pressable
@@ -26,7 +28,7 @@ export function PlaylistCard({
         onPress={() => onOpen(row)}
         style={feedStyles.headingTarget}
       >
-        <Text style={feedStyles.heading}>{row.playlistTitle}</Text>
+        <Text style={feedStyles.heading}>{heading}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -49,10 +51,10 @@ export function PlaylistCard({
         <Icon source={playIcon} style={styles.play} />
       </Pressable>
       <View style={styles.caption}>
-        <Text style={styles.title}>{row.title}</Text>
+        <Text style={styles.title}>{textOf(row.title)}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${t('share')} ${row.playlistTitle ?? ''}`.trim()}
+          accessibilityLabel={`${t('share')} ${heading ?? ''}`.trim()}
           onPress={() => onShare(row)}
           hitSlop={6}
           style={styles.share}

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
+import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 
 const shareIcon = require('../../../../assets/icons/share_small.png') as number;
@@ -23,7 +24,7 @@ type Props = {
 
 /** The story's 16:9 picture; a story without one of its own shows its video's. */
 export function storyPicture(story: NewsItem): string | undefined {
-  return story.thumbnail_16_9 || story.video_rendition_thumbnail || undefined;
+  return pictureOf(story.thumbnail_16_9) ?? pictureOf(story.video_rendition_thumbnail);
 }
 
 /** One story of the rundown: its picture and headline open it, the icon shares it. */
@@ -38,11 +39,12 @@ export function StorySlide({
   onBlur,
 }: Props) {
   const picture = storyPicture(story);
+  const headline = textOf(story.video_name);
   return (
     <View style={[styles.slide, { width }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={story.video_name}
+        accessibilityLabel={headline}
         onPress={onOpen}
         onFocus={onFocus}
         onBlur={onBlur}
@@ -60,12 +62,12 @@ export function StorySlide({
           priority={first ? 'high' : 'normal'}
         />
         <Text style={styles.headline} numberOfLines={2} ellipsizeMode="tail">
-          {story.video_name}
+          {headline}
         </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${shareLabel}: ${story.video_name ?? ''}`}
+        accessibilityLabel={`${shareLabel}: ${headline ?? ''}`}
         onPress={onShare}
         onFocus={onFocus}
         onBlur={onBlur}

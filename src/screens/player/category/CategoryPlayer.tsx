@@ -4,6 +4,7 @@ import type { ScreenProps } from '@/app/navigation/types';
 import { usePorts } from '@/platform/PortsProvider';
 import { usePlayerSurface } from '@/screens/player/surface/usePlayerSurface';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { textOf } from '@/backend/readers';
 import { StoryPlayerLayout } from '../common/StoryPlayerLayout';
 import { readStoredLanguage, readStoredMode } from '../common/storedSettings';
 import { useOpening } from '../common/useOpening';
@@ -56,7 +57,7 @@ export function CategoryPlayer({ route, navigation }: ScreenProps<'pip_player_ur
       player={player}
       surface={surface}
       variant="category"
-      title={player.current?.video_type ?? ''}
+      title={textOf(player.current?.video_type) ?? ''}
       onBack={() => navigation.goBack()}
       listHeading={t('now_playing')}
     />

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
+import { pictureOf, textOf, textOrNumber } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
 import { INK } from '@/ui/tokens';
@@ -38,7 +39,7 @@ type RowProps = {
 };
 
 const Row = memo(function Row({ story, position, isCurrent, onPick, priority, fitted }: RowProps) {
-  const picture = story.thumbnail_16_9;
+  const picture = pictureOf(story.thumbnail_16_9);
   return (
     <Pressable
       accessibilityRole="button"
@@ -62,7 +63,7 @@ const Row = memo(function Row({ story, position, isCurrent, onPick, priority, fi
           numberOfLines={2}
           ellipsizeMode="tail"
         >
-          {story.video_name ?? ''}
+          {textOf(story.video_name) ?? ''}
         </Text>
         <Text style={styles.date}>{formatStoryDate(story.video_date)}</Text>
       </View>
@@ -97,7 +98,7 @@ export function NowPlayingList({
     <FlatList
       testID="now-playing"
       data={stories}
-      keyExtractor={(story, index) => `${String(story.video_id ?? '')}-${index}`}
+      keyExtractor={(story, index) => `${textOrNumber(story.video_id) ?? ''}-${index}`}
       renderItem={renderItem}
       extraData={current}
       ListHeaderComponent={heading}

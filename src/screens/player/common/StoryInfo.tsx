@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
+import { textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
 import { PLAYER_ICONS } from './icons';
@@ -12,7 +13,7 @@ export function StoryInfo({ story, onShare }: { story: NewsItem | undefined; onS
     <View style={styles.info}>
       <View style={styles.row}>
         <Text style={styles.title} testID="current-story-title">
-          {story?.video_name ?? ''}
+          {textOf(story?.video_name) ?? ''}
         </Text>
         <Pressable
           accessibilityRole="button"

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Image as Icon, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
+import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
 import { PLAYER_ICONS } from './icons';
@@ -18,7 +19,7 @@ type Props = {
 /** One story to read: its picture, headline with share control, date and full text. */
 export function TextCard({ story, width, isCurrent, onShare }: Props) {
   const t = useTx();
-  const picture = story.video_rendition_thumbnail;
+  const picture = pictureOf(story.video_rendition_thumbnail);
   return (
     <ScrollView
       style={[styles.card, { width }]}
@@ -34,7 +35,7 @@ export function TextCard({ story, width, isCurrent, onShare }: Props) {
       <View style={styles.sheet}>
         <View style={styles.row}>
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-            {story.video_name ?? ''}
+            {textOf(story.video_name) ?? ''}
           </Text>
           <Pressable
             accessibilityRole="button"
@@ -46,7 +47,7 @@ export function TextCard({ story, width, isCurrent, onShare }: Props) {
           </Pressable>
         </View>
         <Text style={styles.date}>{formatStoryDate(story.video_date)}</Text>
-        <StoryBody html={story.rawDescription} />
+        <StoryBody html={textOf(story.rawDescription)} />
       </View>
     </ScrollView>
   );

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS } from '@/app/theme';
+import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { useVideo } from '@/platform/video/VideoProvider';
 import { streamSource } from '@/screens/player/surface/source';
@@ -38,12 +39,16 @@ export function LivePlayer({ story, player, onEnd }: Props) {
         loadKey={retriedKey(undefined, stream.attempt)}
         paused={state.paused}
         muted={state.mute}
-        poster={story?.thumbnail_16_9}
+        poster={pictureOf(story?.thumbnail_16_9)}
         resizeMode={full ? 'contain' : 'cover'}
         progressIntervalMs={250}
         session={
           story
-            ? { title: story.video_name, artist: story.video_type, artwork: story.thumbnail_16_9 }
+            ? {
+                title: textOf(story.video_name),
+                artist: textOf(story.video_type),
+                artwork: pictureOf(story.thumbnail_16_9),
+              }
             : undefined
         }
         onLoadStart={() => {
@@ -67,7 +72,7 @@ export function LivePlayer({ story, player, onEnd }: Props) {
           paused={state.paused}
           mute={state.mute}
           fullscreen={full}
-          title={story?.video_name ?? ''}
+          title={textOf(story?.video_name) ?? ''}
           onPlayPause={player.togglePaused}
           onMute={player.toggleMute}
           onFullscreen={player.toggleFullscreen}

@@ -11,6 +11,7 @@ import { log } from '@/services/log';
 import { shareStoryText } from '@/services/share/shareStoryText';
 import { BackHeader } from '@/ui/BackHeader';
 import { INK } from '@/ui/tokens';
+import { textOf } from '@/backend/readers';
 import { LivePlayer } from './LivePlayer';
 import { useLivePlayer } from './useLivePlayer';
 import { useLiveStream } from './useLiveStream';
@@ -58,7 +59,7 @@ export function LiveScreen() {
         <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
           <View style={styles.titleRow}>
             <Text style={styles.title} accessibilityRole="header">
-              {story?.video_name ?? ''}
+              {textOf(story?.video_name) ?? ''}
             </Text>
             {story ? (
               <Pressable

@@ -3,6 +3,7 @@ import { useTx } from '@/app/i18n';
 import { COLORS } from '@/app/theme';
 import { useVideo } from '@/platform/video/VideoProvider';
 import type { MediaSessionInfo } from '@/platform/video/types';
+import { pictureOf } from '@/backend/readers';
 import { surfaceSource } from './source';
 import { SurfaceControls } from './SurfaceControls';
 import { TapHalves } from './TapHalves';
@@ -26,7 +27,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const stream = useStreamRetry();
   const { state } = controller;
   const source = surfaceSource(story, mode, rules.audioFile);
-  const audioPicture = mode === 'Audio' ? story?.thumbnail_16_9 : undefined;
+  const audioPicture = mode === 'Audio' ? pictureOf(story?.thumbnail_16_9) : undefined;
   const box = state.fullScreen ? styles.full : styles.embedded;
 
   const playPause = () => {
