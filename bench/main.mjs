@@ -6,8 +6,11 @@ import { launchBrowser } from './browser.mjs';
 import { bundle } from './bundleRows.mjs';
 import { heap } from './heap.mjs';
 import { idle } from './idle.mjs';
+import { lighthouseRows } from './lighthouse.mjs';
+import { offlineStart } from './offline.mjs';
 import { player } from './player.mjs';
 import { buildInfo, exportBench, startBackend } from './setup.mjs';
+import { splashRows } from './splash.mjs';
 import { formatTable } from './stats.mjs';
 import { firstStart, laterStart, slowNetwork } from './startup.mjs';
 import { transfer } from './transfer.mjs';
@@ -21,6 +24,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 8241);
 const API_PORT = PORT + 2;
 
 const BROWSER_ROWS = {
+  splash: splashRows,
   'later-start': laterStart,
   'first-start': firstStart,
   bundle,
@@ -30,6 +34,8 @@ const BROWSER_ROWS = {
   idle,
   heap,
   player,
+  'offline-start': offlineStart,
+  lighthouse: lighthouseRows,
 };
 const ALL = [...Object.keys(BROWSER_ROWS), 'api'];
 

@@ -130,10 +130,3 @@ export async function completeWebExport(outputDir, env) {
   );
   return writeServiceWorker(outputDir, settings);
 }
-
-// `node scripts/webShell.mjs <folder>` completes an export made by `expo export` itself.
-if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
-  const folder = process.argv[2] ?? 'dist';
-  const { count, size } = await completeWebExport(folder, process.env);
-  console.log(`service worker precaches ${count} files, ${size} bytes`);
-}

@@ -20,6 +20,8 @@ beforeAll(async () => {
   const files: Record<string, string | Buffer> = {
     '/index.html': index,
     '/metadata.json': '{"version":0}',
+    '/sw.js': 'self.addEventListener("fetch", () => undefined);\n',
+    '/manifest.webmanifest': '{"name":"tavrelo"}',
     [SCRIPT]: script,
     [ICON]: Buffer.alloc(2048, 7),
     [FONT]: Buffer.alloc(4096, 1),
@@ -47,6 +49,9 @@ describe('cache headers of the web build', () => {
     ['the page by name', '/index.html', page, 'no-cache'],
     ['a deep link', '/story/1003', page, 'no-cache'],
     ['an unhashed file', '/metadata.json', {}, 'no-cache'],
+    // a new build's service worker and manifest are seen at the next start
+    ['the service worker', '/sw.js', {}, 'no-cache'],
+    ['the web manifest', '/manifest.webmanifest', {}, 'no-cache'],
   ])('%s', async (_what, url, headers, cacheControl) => {
     const reply = await s.call('GET', url, { headers });
     expect(reply.status).toBe(200);
@@ -61,6 +66,15 @@ describe('cache headers of the web build', () => {
     });
     expect(again.status).toBe(304);
   });
+});
+
+it.each([
+  ['/sw.js', /^application\/javascript/],
+  ['/manifest.webmanifest', /^application\/manifest\+json/],
+])('serves %s as its kind, from the root so the worker covers every page', async (url, type) => {
+  const reply = await s.call('GET', url);
+  expect(reply.status).toBe(200);
+  expect(String(reply.headers['content-type'])).toMatch(type);
 });
 
 describe('compression of the web build', () => {

@@ -83,6 +83,7 @@ const ENGLISH: [TxKey, string][] = [
     'alert_no_internet',
     'No internet found. Please check your internet connection or close this app',
   ],
+  ['you_are_offline', "You're offline"],
   ['live', 'Live'],
   ['now_playing', 'Now playing'],
   ['login_to_get_personalise_exp', 'Login to personalise your experience'],
