@@ -36,8 +36,8 @@ async function frameShowing(page: Page, address: RegExp): Promise<Frame> {
 }
 
 const LANGUAGES = [
-  { lang: 'hi', bell: 'सूचनाएँ', back: 'वापस', weather: 'मौसम' },
-  { lang: 'en', bell: 'Notifications', back: 'Back', weather: 'Weather' },
+  { lang: 'hi', bell: 'सूचनाएँ', unseen: 'नई', back: 'वापस', weather: 'मौसम' },
+  { lang: 'en', bell: 'Notifications', unseen: 'new', back: 'Back', weather: 'Weather' },
 ];
 
 describe('the notification list and the web page view against the local backend', () => {
@@ -49,7 +49,7 @@ describe('the notification list and the web page view against the local backend'
     await browser?.close();
   });
 
-  for (const { lang, bell, back } of LANGUAGES) {
+  for (const { lang, bell, unseen, back } of LANGUAGES) {
     it(`lists the notifications behind the bell in ${lang}, pages on at the end, and leaves the badge at 0`, async () => {
       const [first, second] = [await notificationPage(lang, 1), await notificationPage(lang, 2)];
       assert.equal(first.length, 20);
@@ -63,8 +63,10 @@ describe('the notification list and the web page view against the local backend'
       // nothing seen yet: every notification of page 1 is new
       const badge = page.getByTestId('bell-badge');
       await badge.getByText('20').waitFor({ timeout: 20_000 });
+      // the bell's name carries the count the badge shows
+      await page.getByRole('button', { name: `${bell}, 20 ${unseen}`, exact: true }).waitFor();
 
-      await page.getByRole('button', { name: bell, exact: true }).click();
+      await page.getByRole('button', { name: new RegExp(`^${bell}`) }).click();
       const list = page.getByTestId('notification-list');
       await page.getByRole('button', { name: first[0].title }).waitFor({ timeout: 15_000 });
       await eventually(async () => assert.equal(await storedSeen(page), idsText(first)));
@@ -89,7 +91,7 @@ describe('the notification list and the web page view against the local backend'
         'scrolling changed the rows in view',
       );
 
-      await page.getByRole('button', { name: bell, exact: true }).click();
+      await page.getByRole('button', { name: new RegExp(`^${bell}`) }).click();
       await page.getByTestId('rundown-list').waitFor({ timeout: 15_000 });
       assert.equal(await badge.count(), 0, 'no badge on return');
       assert.equal(await page.getByRole('button', { name: back, exact: true }).count(), 0);
@@ -102,7 +104,7 @@ describe('the notification list and the web page view against the local backend'
       const { share_url: shareUrl } = note as Note & { share_url: string };
       const story = await sharedFirstStory(shareUrl);
       const page = await openReturning(browser, lang);
-      await page.getByRole('button', { name: bell, exact: true }).click({ timeout: 20_000 });
+      await page.getByRole('button', { name: new RegExp(`^${bell}`) }).click({ timeout: 20_000 });
       await page.getByRole('button', { name: note.title }).click({ timeout: 15_000 });
       await waitPlayer(page, note.header_title, story);
       await screenshot(page, `notification-playlist-${lang}`);

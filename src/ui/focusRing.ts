@@ -12,7 +12,7 @@ export const FOCUS_RING_STYLE: ViewStyle = {
 
 type FocusEvent = { nativeEvent?: { target?: unknown } };
 
-const showsRing = (target: unknown) =>
+export const showsRing = (target: unknown) =>
   // a browser tells a keyboard's focus from a tap's; elsewhere any focus is the keyboard's
   typeof (target as Element | undefined)?.matches === 'function'
     ? (target as Element).matches(':focus-visible')

@@ -150,6 +150,11 @@ export const bn: PartialTable = {
     empty: 'কিছুই রেকর্ড হয়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
   },
   player_unavailable: 'এই ভিডিওটি এখন চালানো যাচ্ছে না।',
+  spoken: {
+    unseen: 'নতুন',
+    story: 'স্টোরি',
+    login_code: 'লগইন কোড',
+  },
   pause_stories: 'খবর থামান',
   play_stories: 'খবর চালান',
 };

@@ -147,6 +147,12 @@ export const en = {
     empty: 'Nothing was recorded. Please try again.',
   },
   player_unavailable: "This video can't be played right now.",
+  /** Texts a screen reader speaks that the screen does not draw. */
+  spoken: {
+    unseen: 'new',
+    story: 'Story',
+    login_code: 'Login code',
+  },
   pause_stories: 'Pause stories',
   play_stories: 'Play stories',
 } as const;

@@ -147,6 +147,11 @@ export const hi: PartialTable = {
     empty: 'कुछ भी रिकॉर्ड नहीं हुआ। कृपया फिर से कोशिश करें।',
   },
   player_unavailable: 'यह वीडियो अभी नहीं चल सकता।',
+  spoken: {
+    unseen: 'नई',
+    story: 'स्टोरी',
+    login_code: 'लॉगिन कोड',
+  },
   pause_stories: 'ख़बरें रोकें',
   play_stories: 'ख़बरें चलाएँ',
 };

@@ -39,7 +39,12 @@ export function TopicTile({ name, picture, priority, onPress }: Props) {
         style={styles.tile}
       >
         {picture ? (
-          <Picture source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Picture
+            accessibilityLabel=""
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
         ) : null}
         <LinearGradient
           colors={SHADE}

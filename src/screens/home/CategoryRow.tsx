@@ -35,7 +35,8 @@ export function CategoryRow({ categories, flags, scrollTarget, onSelect }: Props
         <Pressable
           key={`${textOf(category.title) ?? ''}-${index}`}
           accessibilityRole="button"
-          aria-selected={flags[index] === true}
+          accessibilityState={{ selected: flags[index] === true }}
+          aria-pressed={flags[index] === true}
           onLayout={(event) => (offsets.current[index] = event.nativeEvent.layout.x)}
           style={styles.target}
           onPress={() => onSelect(index)}

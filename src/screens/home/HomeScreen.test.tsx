@@ -110,7 +110,8 @@ describe('Home screen', () => {
     const badge = () => screen.queryByTestId('bell-badge', { includeHiddenElements: true });
     expect(badge()).toHaveTextContent('1');
     const shownAt = atEachEvent(ports.engagement, () => top().name);
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    // the bell's name carries the count its badge shows
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 1 new' }));
     await tick();
     expect(top().name).toBe('notification');
     expect(shownAt()).toEqual([['Notification_Bell_Clicked', 'Home']]);
@@ -122,6 +123,7 @@ describe('Home screen', () => {
     await tick(1000);
     expect(top().name).toBe('Home');
     expect(badge()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
     expect(backend.argsOf('notification')).toHaveLength(1);
   });
 

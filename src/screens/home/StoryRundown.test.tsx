@@ -85,8 +85,8 @@ async function show(
  */
 const bars = () =>
   screen.getAllByTestId(/^rundown-bar-\d+$/).map(({ props }) => {
-    if (props.accessibilityValue?.now >= 100) return 'full';
-    return props.accessibilityState?.busy ? 'filling' : 'empty';
+    if (props['aria-valuenow'] >= 100) return 'full';
+    return props['aria-busy'] ? 'filling' : 'empty';
   });
 
 /** The list reporting the slide at this offset as the one in view, as a finger swipe does. */
@@ -195,7 +195,7 @@ describe('story rundown bars', () => {
 const fills = () =>
   screen
     .getAllByTestId(/^rundown-bar-\d+$/)
-    .map(({ props }) => [props.accessibilityValue?.now, !!props.accessibilityState?.busy]);
+    .map(({ props }) => [props['aria-valuenow'], !!props['aria-busy']]);
 
 describe('story rundown pauses', () => {
   const three = () => playlistOf([story(1), story(2), story(3)]);
@@ -244,7 +244,7 @@ describe('story rundown pauses', () => {
     await act(async () => void fireEvent(firstSlide(), 'focus'));
     await act(async () => {
       fireEvent(firstSlide(), 'blur');
-      fireEvent(screen.getAllByRole('button', { name: 'Share' })[0], 'focus');
+      fireEvent(screen.getAllByRole('button', { name: /^Share: / })[0], 'focus');
     });
     await tick(5000);
     expect(fills()).toEqual([
@@ -369,7 +369,7 @@ describe('story rundown share', () => {
       _resultflag: 1,
       data: { data: { sharing_message: ' Watch this story $ https://tavrelo.test/s/2 ' } },
     });
-    fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Share: / })[1]);
     await tick();
     expect(sentAt()).toEqual([['Share_CTA_Clicked', []]]);
     expect(ports.engagement.events()).toEqualInOrder([shareClicked]);
@@ -390,7 +390,7 @@ describe('story rundown share', () => {
   ])('shares nothing after %s, but reports the click', async (_, reply) => {
     const { ports, backend } = await show(playlistOf([story(1), story(2)]));
     backend.reply('videoshareurl1', reply as never);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Share: / })[1]);
     await tick();
     expect(ports.engagement.events()).toEqualInOrder([shareClicked]);
     expect(ports.share.log.argsOf('share')).toEqual([]);

@@ -19,7 +19,13 @@ export const NotificationRow = memo(function NotificationRow({
     <Pressable accessibilityRole="button" onPress={() => onOpen(item)} style={styles.row}>
       <View style={styles.frame}>
         {picture ? (
-          <Image source={picture} style={styles.picture} contentFit="cover" transition={150} />
+          <Image
+            accessibilityLabel=""
+            source={picture}
+            style={styles.picture}
+            contentFit="cover"
+            transition={150}
+          />
         ) : null}
       </View>
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">

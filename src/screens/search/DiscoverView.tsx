@@ -50,10 +50,12 @@ export function DiscoverView({ trending, featured, onChip, onChannel, refreshCon
               <Pressable
                 key={index}
                 accessibilityRole="button"
-                style={styles.chip}
+                style={styles.chipTarget}
                 onPress={() => onChip(chip)}
               >
-                <Text style={styles.chipText}>{textOf(chip.title) ?? ''}</Text>
+                <View style={styles.chip}>
+                  <Text style={styles.chipText}>{textOf(chip.title) ?? ''}</Text>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -74,6 +76,7 @@ export function DiscoverView({ trending, featured, onChip, onChannel, refreshCon
             onPress={() => onChannel(channel)}
           >
             <Picture
+              accessibilityLabel=""
               source={pictureOf(channel.logo) ? { uri: pictureOf(channel.logo) } : undefined}
               style={styles.logo}
               contentFit="cover"
@@ -103,11 +106,12 @@ const styles = StyleSheet.create({
   },
   trendingText: { color: INK.accent },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
+  // Each chip is drawn 36 high; the 44-high area round it, its margin once, takes the tap.
+  chipTarget: { minHeight: 44, paddingVertical: 4, marginHorizontal: 4, justifyContent: 'center' },
   chip: {
     minHeight: 36,
     justifyContent: 'center',
     paddingHorizontal: 14,
-    margin: 4,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.4)',

@@ -83,6 +83,7 @@ function ResultRow({ story, onOpen }: { story: NewsItem; onOpen: (story: NewsIte
     >
       <View style={styles.picture}>
         <Picture
+          accessibilityLabel=""
           source={uri ? { uri } : undefined}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -1,5 +1,6 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
 
 export const CODE_LENGTH = 4;
@@ -22,6 +23,7 @@ export const CodeCells = forwardRef<TextInput, Props>(function CodeCells(
   { value, onChangeText, returnKeyType, onSubmitEditing, autoFocus },
   ref,
 ) {
+  const t = useTx();
   const [focused, setFocused] = useState(false);
   const current = Math.min(value.length, CODE_LENGTH - 1);
   return (
@@ -44,14 +46,14 @@ export const CodeCells = forwardRef<TextInput, Props>(function CodeCells(
         maxLength={CODE_LENGTH}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
         autoFocus={autoFocus}
         caretHidden
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        accessibilityLabel="Login code"
+        accessibilityLabel={t('spoken.login_code')}
         selectionColor="transparent"
       />
     </View>

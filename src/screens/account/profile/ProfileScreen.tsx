@@ -46,12 +46,21 @@ export function ProfileScreen() {
       <Row
         label={t('profile_tab.notifications')}
         right={
-          <Switch
-            accessibilityLabel={t('profile_tab.notifications')}
-            value={profile.notifications}
-            onValueChange={profile.setNotifications}
-            trackColor={{ true: COLORS.primary_green, false: '#555' }}
-          />
+          // The switch is drawn 40 × 20; the 44-point area round it takes its taps (the switch
+          // itself still takes the keyboard and the screen reader).
+          <Pressable
+            accessible={false}
+            focusable={false}
+            onPress={() => profile.setNotifications(!profile.notifications)}
+            style={styles.switchTarget}
+          >
+            <Switch
+              accessibilityLabel={t('profile_tab.notifications')}
+              value={profile.notifications}
+              onValueChange={profile.setNotifications}
+              trackColor={{ true: COLORS.primary_green, false: '#555' }}
+            />
+          </Pressable>
         }
       />
       <Row
@@ -216,6 +225,14 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontSize: 17,
     lineHeight: 24,
+  },
+  switchTarget: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-only',
   },
   followUs: { flexDirection: 'row' },
   followButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

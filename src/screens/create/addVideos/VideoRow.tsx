@@ -27,6 +27,7 @@ export const VideoRow = memo(function VideoRow({ video, selected, onToggle }: Pr
     >
       <View style={styles.thumb}>
         <Image
+          accessibilityLabel=""
           source={picture ? { uri: picture } : undefined}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -77,8 +77,10 @@ export function PlaylistEditorScreen({ route, navigation }: Props) {
             {title}
           </Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={preview} style={styles.preview}>
-          <Text style={styles.previewText}>{t('preview')}</Text>
+        <Pressable accessibilityRole="button" onPress={preview} style={styles.previewTarget}>
+          <View style={styles.preview}>
+            <Text style={styles.previewText}>{t('preview')}</Text>
+          </View>
         </Pressable>
       </View>
       <FlatList
@@ -114,6 +116,7 @@ const EditorRow = memo(function EditorRow({ video }: { video: NewsItem }) {
     <View style={styles.row} testID="editor-row">
       <Grip />
       <Image
+        accessibilityLabel=""
         source={picture ? { uri: picture } : undefined}
         style={styles.thumb}
         contentFit="cover"
@@ -162,6 +165,8 @@ const styles = StyleSheet.create({
     fontSize: 17,
     lineHeight: 24,
   },
+  // The outlined box is 36 high; the 44-high area round it takes the tap.
+  previewTarget: { minHeight: 44, justifyContent: 'center' },
   preview: {
     minHeight: 36,
     paddingHorizontal: 14,

@@ -16,6 +16,7 @@ export function VideoPicture({
   const uri = pictureOf(video.thumbnail_16_9);
   return (
     <Image
+      accessibilityLabel=""
       source={uri ? { uri } : undefined}
       style={styles.picture}
       contentFit="cover"

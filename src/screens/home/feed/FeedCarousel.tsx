@@ -44,6 +44,7 @@ export function FeedCarousel({
         style={({ pressed }) => [{ width: cardWidth }, pressed && styles.pressed]}
       >
         <Image
+          accessibilityLabel=""
           source={pictureOf(card.thumbnail) ? { uri: pictureOf(card.thumbnail) } : undefined}
           style={styles.picture}
           contentFit="cover"

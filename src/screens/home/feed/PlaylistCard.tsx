@@ -37,6 +37,7 @@ export function PlaylistCard({
         style={({ pressed }) => pressed && styles.pressed}
       >
         <Image
+          accessibilityLabel=""
           source={picture ? { uri: picture } : undefined}
           style={styles.picture}
           contentFit="cover"

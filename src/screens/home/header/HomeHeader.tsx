@@ -78,7 +78,11 @@ export function HomeHeader(props: Props) {
           </Button>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('notification')}
+            accessibilityLabel={
+              props.count > 0
+                ? `${t('notification')}, ${props.count} ${t('spoken.unseen')}`
+                : t('notification')
+            }
             style={styles.bell}
             onPress={props.onBell}
           >

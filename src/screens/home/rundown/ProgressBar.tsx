@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useTx } from '@/app/i18n';
 import { COLORS } from '@/app/theme';
 import { BarFill } from './BarFill';
 import { useFillClock, type FillDrawing, type FillState } from './fillClock';
@@ -36,6 +37,7 @@ function fillState(index: number, current: number, loaded: boolean, held: boolea
  * running one, and a stopped fill never hands over.
  */
 export function ProgressBar({ index, current, loaded, held, still, duration, onFull }: Props) {
+  const t = useTx();
   const [width, setWidth] = useState(0);
   const fill = useRef<FillDrawing>(null);
   const stillRef = useRef(still);
@@ -64,8 +66,11 @@ export function ProgressBar({ index, current, loaded, held, still, duration, onF
       onLayout={onLayout}
       testID={`rundown-bar-${index}`}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: shown.percent }}
-      accessibilityState={{ busy: shown.filling }}
+      aria-label={`${t('spoken.story')} ${index + 1}`}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={shown.percent}
+      aria-busy={shown.filling}
     >
       <BarFill
         ref={fill}

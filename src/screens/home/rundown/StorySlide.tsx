@@ -55,7 +55,8 @@ export function StorySlide({
           source={picture ? { uri: picture } : undefined}
           style={styles.picture}
           contentFit="cover"
-          alt=""
+          // no text of its own: the picture is decoration inside its named control
+          accessibilityLabel=""
           // Every slide shows within seconds of the first: all load at once, and none fades in.
           loading="eager"
           transition={0}

@@ -44,12 +44,14 @@ const Row = memo(function Row({ story, position, isCurrent, onPick, priority, fi
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: isCurrent }}
+      aria-current={isCurrent}
       onPress={() => onPick(position)}
       style={styles.row}
       testID={`now-playing-row-${position}`}
     >
       <View style={[styles.thumb, fitted && styles.fittedThumb]}>
         <Image
+          accessibilityLabel=""
           source={picture ? { uri: picture } : undefined}
           style={StyleSheet.absoluteFill}
           contentFit={fitted ? 'contain' : 'cover'}

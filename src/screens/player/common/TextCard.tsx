@@ -25,9 +25,11 @@ export function TextCard({ story, width, isCurrent, onShare }: Props) {
       style={[styles.card, { width }]}
       contentContainerStyle={styles.content}
       testID="text-card"
-      aria-selected={isCurrent}
+      accessibilityState={{ selected: isCurrent }}
+      aria-current={isCurrent}
     >
       <Image
+        accessibilityLabel=""
         source={picture ? { uri: picture } : undefined}
         style={[styles.picture, { height: (width * 9) / 16 }]}
         contentFit="cover"

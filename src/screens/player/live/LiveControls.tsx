@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingBottom: 10,
+    // the icons' 44-point touch areas reach 8 points past the icons they centre
+    paddingHorizontal: 4,
+    paddingBottom: 2,
   },
 });

@@ -10,7 +10,7 @@ import { PLAYER_ICONS } from '@/screens/player/common/icons';
 import { log } from '@/services/log';
 import { shareStoryText } from '@/services/share/shareStoryText';
 import { BackHeader } from '@/ui/BackHeader';
-import { INK } from '@/ui/tokens';
+import { INK, TOUCH_TARGET } from '@/ui/tokens';
 import { textOf } from '@/backend/readers';
 import { LivePlayer } from './LivePlayer';
 import { useLivePlayer } from './useLivePlayer';
@@ -66,7 +66,7 @@ export function LiveScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={t('share')}
                 onPress={share}
-                hitSlop={10}
+                style={styles.share}
               >
                 <Image source={PLAYER_ICONS.group} style={styles.shareIcon} resizeMode="contain" />
               </Pressable>
@@ -94,6 +94,14 @@ const styles = StyleSheet.create({
   detailsContent: { padding: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, color: COLORS.white, fontFamily: FONTS.bold, fontSize: 17, marginRight: 12 },
+  // the 24-point icon in a 44-point touch area that takes no more room than the icon
+  share: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    margin: (24 - TOUCH_TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shareIcon: { width: 24, height: 24 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#555', marginVertical: 12 },
   description: { color: COLORS.white, fontFamily: FONTS.regular, fontSize: 14, lineHeight: 21 },

@@ -298,3 +298,53 @@ describe('full screen', () => {
     expect(video.current.props.resizeMode).toBe('cover');
   });
 });
+
+describe("the controls under the keyboard's focus", () => {
+  const focus = (name: string) => fireEvent(screen.getByRole('button', { name }), 'focus', {});
+  const blur = (name: string) => fireEvent(screen.getByRole('button', { name }), 'blur');
+
+  it.each<[SurfaceVariant, number]>([
+    ['playlist', 1000],
+    ['linked', 3000],
+  ])(
+    '%s keeps them while a control has the focus, across controls, and hides them %i ms after it leaves',
+    (variant, ms) => {
+      const { tap, wait, state } = setup({ variant });
+      tap();
+      focus('Pause');
+      wait(10_000);
+      expect(state().overlay).toBe(true);
+      // focus moving on to the next control keeps them
+      blur('Pause');
+      focus('Mute');
+      wait(10_000);
+      expect(state().overlay).toBe(true);
+      blur('Mute');
+      wait(ms - 1);
+      expect(state().overlay).toBe(true);
+      wait(1);
+      expect(state().overlay).toBe(false);
+    },
+  );
+
+  it('still hides them when the mode menu opens', () => {
+    const { tap, state, seen } = setup();
+    tap();
+    focus('Pause');
+    act(() => seen.surface.hideOverlay());
+    expect(state().overlay).toBe(false);
+  });
+
+  it('tells the slider position as a percentage', () => {
+    const { tap, video } = setup();
+    act(() => video.current.props.onLoaded?.(80));
+    act(() => video.current.props.onProgress?.({ currentTime: 20, duration: 80 }));
+    tap();
+    expect(screen.getByTestId('seek-slider').props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': 25,
+      'aria-valuetext': '25%',
+    });
+  });
+});

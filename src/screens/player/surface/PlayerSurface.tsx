@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS } from '@/app/theme';
@@ -23,6 +24,8 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const { controller, variant, story, mode, testID = 'player-surface' } = props;
   const { VideoView } = useVideo();
   const t = useTx();
+  // Controls asked for from the keyboard take its focus, which would otherwise fall to the page.
+  const tapFocused = useRef(false);
   const rules = SURFACE_RULES[variant];
   const stream = useStreamRetry();
   const { state } = controller;
@@ -104,9 +107,15 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
           onMute={() => controller.setMute(!controller.state.mute)}
           onFullScreen={toggleFullScreen}
           onSlide={slide}
+          onKeyboardFocus={controller.holdOverlay}
+          focusOnShow={tapFocused.current}
         />
       ) : (
-        <TapHalves label={t('player_controls.show_controls')} onTap={tap} />
+        <TapHalves
+          label={t('player_controls.show_controls')}
+          onTap={tap}
+          onKeyboardFocus={(focused) => (tapFocused.current = focused)}
+        />
       )}
       {stream.unavailable ? <UnavailableNotice onRetry={stream.retry} /> : null}
     </View>

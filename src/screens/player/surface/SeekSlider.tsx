@@ -1,17 +1,24 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
 import { COLORS } from '@/app/theme';
+import { TOUCH_TARGET } from '@/ui/tokens';
 
 type Props = { value: number; label: string; onChange: (value: number) => void };
 
-/** The full-width white slider of the playback position, from 0 to 1. */
+/** The full-width white slider of the playback position, from 0 to 1, spoken as a percentage. */
 export function SeekSlider({ value, label, onChange }: Props) {
+  const shown = Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0;
+  const percent = Math.round(shown * 100);
   return (
     <Slider
       testID="seek-slider"
       accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent}%`}
       style={styles.slider}
-      value={Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0}
+      value={shown}
       minimumValue={0}
       maximumValue={1}
       minimumTrackTintColor={COLORS.white}
@@ -22,4 +29,5 @@ export function SeekSlider({ value, label, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ slider: { width: '100%', height: 28 } });
+// 44 points high, the touch area a finger needs; the track is drawn across its middle
+const styles = StyleSheet.create({ slider: { width: '100%', height: TOUCH_TARGET } });

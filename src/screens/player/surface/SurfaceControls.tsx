@@ -1,5 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
+import { TOUCH_TARGET } from '@/ui/tokens';
 import { ControlButton } from './ControlButton';
 import { SURFACE_ICONS } from './icons';
 import { SeekSlider } from './SeekSlider';
@@ -17,6 +19,10 @@ type Props = {
   onMute: () => void;
   onFullScreen: () => void;
   onSlide: (value: number) => void;
+  /** The keyboard's focus arriving on a control and leaving it. */
+  onKeyboardFocus: (focused: boolean) => void;
+  /** The controls were asked for from the keyboard: play/pause takes the focus as they show. */
+  focusOnShow?: boolean;
 };
 
 /**
@@ -26,38 +32,49 @@ type Props = {
  */
 export function SurfaceControls(props: Props) {
   const t = useTx();
+  const playPause = useRef<View>(null);
+  const focusOnShow = useRef(props.focusOnShow).current;
+  useEffect(() => {
+    if (focusOnShow) playPause.current?.focus();
+  }, [focusOnShow]);
+  const focus = props.onKeyboardFocus;
   return (
     <View style={styles.layer} testID="surface-controls" onStartShouldSetResponder={() => true}>
       <View style={styles.middle}>
         <ControlButton
-          style={[styles.centred, styles.at30, { marginLeft: -16 }]}
+          style={[styles.centred, styles.at30, styles.halfTarget]}
           icon={SURFACE_ICONS.previous}
           size={32}
           label={t('player_controls.previous')}
           onPress={props.onPrevious}
+          onKeyboardFocus={focus}
         />
         <ControlButton
+          ref={playPause}
           style={[styles.centred, styles.at50, { marginLeft: -30 }]}
           icon={props.paused ? SURFACE_ICONS.play : SURFACE_ICONS.pause}
           size={60}
           label={t(props.paused ? 'player_controls.play' : 'player_controls.pause')}
           onPress={props.onPlayPause}
+          onKeyboardFocus={focus}
         />
         <ControlButton
-          style={[styles.centred, styles.at70, { marginLeft: -16 }]}
+          style={[styles.centred, styles.at70, styles.halfTarget]}
           icon={SURFACE_ICONS.next}
           size={32}
           label={t('player_controls.next')}
           onPress={props.onNext}
+          onKeyboardFocus={focus}
         />
       </View>
-      <View style={styles.bottom}>
+      <View>
         <View style={styles.row}>
           <ControlButton
             icon={props.mute ? SURFACE_ICONS.noVolume : SURFACE_ICONS.volume}
             size={28}
             label={t(props.mute ? 'player_controls.unmute' : 'player_controls.mute')}
             onPress={props.onMute}
+            onKeyboardFocus={focus}
           />
           {props.showFullScreen && (
             <ControlButton
@@ -69,14 +86,17 @@ export function SurfaceControls(props: Props) {
                   : 'player_controls.full_screen',
               )}
               onPress={props.onFullScreen}
+              onKeyboardFocus={focus}
             />
           )}
         </View>
-        <SeekSlider
-          value={props.progress}
-          label={t('player_controls.seek')}
-          onChange={props.onSlide}
-        />
+        <View style={styles.slider}>
+          <SeekSlider
+            value={props.progress}
+            label={t('player_controls.seek')}
+            onChange={props.onSlide}
+          />
+        </View>
       </View>
     </View>
   );
@@ -89,6 +109,15 @@ const styles = StyleSheet.create({
   at30: { left: '30%' },
   at50: { left: '50%' },
   at70: { left: '70%' },
-  bottom: { paddingHorizontal: 8, paddingBottom: 4 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // previous and next are centred on their places, as wide as their touch areas
+  halfTarget: { marginLeft: -TOUCH_TARGET / 2 },
+  // The 28-point icons sit in 44-point touch areas that reach 8 points past them each way, the
+  // first and last at the edges; the slider's track stays where it was, in a 44-point band.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: -8,
+  },
+  slider: { paddingHorizontal: 8, marginBottom: -4 },
 });

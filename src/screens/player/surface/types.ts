@@ -25,6 +25,11 @@ export type SurfaceController = {
   setMute(mute: boolean): void;
   /** Opening the mode menu hides the controls. */
   hideOverlay(): void;
+  /**
+   * A control took the keyboard's focus (true) or lost it (false): the controls stay shown while
+   * one has it, and hide as after a tap once it has gone.
+   */
+  holdOverlay(held: boolean): void;
   /** The playlist player's story change. */
   setDuration(seconds: number): void;
   /** Seeks the player to a position in seconds (preview skips, the live stream's start). */

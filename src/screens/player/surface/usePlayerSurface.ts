@@ -37,6 +37,9 @@ export function usePlayerSurface(variant: SurfaceVariant): SurfaceController {
     duration: 0,
     position: 0,
     sliderTimer: undefined as Timer | undefined,
+    /** A control has the keyboard's focus: the controls stay until it leaves them. */
+    held: false,
+    heldTimer: undefined as Timer | undefined,
     timers: new Set<Timer>(),
   }).current;
 
@@ -64,7 +67,11 @@ export function usePlayerSurface(variant: SurfaceVariant): SurfaceController {
       clearTimeout(timer);
       internal.timers.delete(timer);
     };
-    const hide = () => patch({ overlay: false });
+    const forceHide = () => patch({ overlay: false });
+    // A timed hiding waits while a control has the keyboard's focus.
+    const hide = () => {
+      if (!internal.held) forceHide();
+    };
     const lock = (to: 'portrait' | 'landscape') => {
       const port = ports.current.orientation;
       const locked = to === 'portrait' ? port.lockPortrait() : port.lockLandscape();
@@ -92,7 +99,12 @@ export function usePlayerSurface(variant: SurfaceVariant): SurfaceController {
     return {
       setPaused: (paused: boolean) => patch({ paused }),
       setMute: (mute: boolean) => patch({ mute }),
-      hideOverlay: hide,
+      hideOverlay: forceHide,
+      holdOverlay: (held: boolean) => {
+        internal.held = held;
+        cancel(internal.heldTimer);
+        internal.heldTimer = held ? undefined : later(rules.tapHideMs, hide);
+      },
       setDuration,
       seek,
       leaveFullScreen: () => leaveFullScreen(),
