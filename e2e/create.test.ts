@@ -37,6 +37,8 @@ describe('making a playlist against the local backend', () => {
   });
 
   it('picks three videos from three types, previews them in picking order and shares them', async () => {
+    // other journeys on the same backend open the Share tab too: only this one's events count
+    const earlier = (await engagementLog({ call: 'event' })).length;
     const page = await openReturning(browser);
     const listPages: URL[] = [];
     page.on('request', (request) => {
@@ -112,8 +114,12 @@ describe('making a playlist against the local backend', () => {
       third,
     ]);
 
+    const log = await engagementLog({ call: 'event' });
     const events = async (name: string) =>
-      (await engagementLog({ call: 'event', name })).map((entry) => entry.props);
+      log
+        .slice(0, log.length - earlier)
+        .filter((entry) => entry.name === name)
+        .map((entry) => entry.props);
     assert.deepEqual(await events('Create_Playlist_Added'), [{ platform: 'android' }]);
     assert.equal((await events('Create_Playlist_Clicked')).length, 2);
     assert.deepEqual(await events('Create_Playlist_Previewed'), [
