@@ -152,6 +152,9 @@ const ENGLISH: [TxKey, string][] = [
   ['record_controls.seconds_left', 'Seconds left'],
   ['record_controls.empty', 'Nothing was recorded. Please try again.'],
   ['player_unavailable', "This video can't be played right now."],
+  ['spoken.unseen', 'new'],
+  ['spoken.story', 'Story'],
+  ['spoken.login_code', 'Login code'],
   ['pause_stories', 'Pause stories'],
   ['play_stories', 'Play stories'],
 ];
