@@ -15,7 +15,7 @@ export type ButtonLook = 'outline' | 'fill' | 'plain';
 
 type Props = {
   onPress: () => void;
-  /** The text drawn in the button, which also names it unless `label` does. */
+  /** The text drawn in the button, which names it unless `label` does. */
   title?: string;
   /** Drawn instead of a title (an icon, a mark); then `label` names the button. */
   children?: ReactNode;
@@ -48,7 +48,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityLabel={label ?? title}
+      accessibilityLabel={label}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
-import { FONTS } from '@/app/theme';
+import { StyleSheet } from 'react-native';
+import { Text } from './Text';
+import { SPACE } from './tokens';
 
 /** One short line in a list's place: that it is empty, or that it could not be loaded. */
 export function ListNote({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="text" style={styles.note}>
+    <Text accessibilityRole="text" ink="muted" style={styles.note}>
       {text}
     </Text>
   );
@@ -12,12 +13,9 @@ export function ListNote({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   note: {
-    marginTop: 24,
-    marginHorizontal: 16,
-    color: 'rgba(255,255,255,0.75)',
-    fontFamily: FONTS.regular,
+    marginTop: SPACE.xl,
+    marginHorizontal: SPACE.lg,
     fontSize: 14,
-    lineHeight: 22,
     textAlign: 'center',
   },
 });

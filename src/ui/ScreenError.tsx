@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
 import { BackHeader } from './BackHeader';
+import { Button } from './Button';
+import { Text } from './Text';
+import { FONTS, SPACE, SURFACES } from './tokens';
 
 type Props = { onRetry: () => void; onBack?: () => void };
 
@@ -16,32 +18,15 @@ export function ScreenError({ onRetry, onBack }: Props) {
       {onBack ? <BackHeader title={t('back')} onBack={onBack} /> : null}
       <View style={styles.body} accessibilityRole="alert">
         <Text style={styles.message}>{t('screen_error.cannot_open')}</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
-          <Text style={styles.buttonText}>{t('try_again')}</Text>
-        </Pressable>
+        <Button title={t('try_again')} onPress={onRetry} style={styles.button} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.black },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: {
-    color: COLORS.white,
-    fontFamily: FONTS.semiBold,
-    fontSize: 16,
-    lineHeight: 24,
-    textAlign: 'center',
-  },
-  button: {
-    minHeight: 44,
-    marginTop: 20,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: COLORS.primary_blue,
-    borderRadius: 6,
-  },
-  buttonText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 16 },
+  page: { flex: 1, backgroundColor: SURFACES.page },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xl },
+  message: { fontFamily: FONTS.semiBold, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  button: { marginTop: 20, paddingHorizontal: 20, borderWidth: 1, borderRadius: 6 },
 });
