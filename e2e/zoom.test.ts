@@ -3,6 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 // @ts-expect-error the build scripts are plain JavaScript modules
 import { PHONE_CONTEXT } from '../scripts/chromium.mjs';
+import { bn } from '../src/app/i18n/bn';
+import { en } from '../src/app/i18n/en';
+import { hi } from '../src/app/i18n/hi';
 import { BASE_URL, launchBrowser, screenshot } from './support/browser';
 import { layoutFaults, restInView } from './support/layout';
 
@@ -14,6 +17,20 @@ const WINDOWS = [
 ] as const;
 
 type Window = (typeof WINDOWS)[number];
+
+type Code = 'en' | 'hi' | 'bn';
+const TABLES = { en, hi, bn } as const;
+
+/** A text of the app in a language, English where the language has none, as the app shows it. */
+function tx(code: Code, key: string): string {
+  const find = (table: unknown) =>
+    key
+      .split('.')
+      .reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], table);
+  const text = find(TABLES[code]) ?? find(en);
+  assert.equal(typeof text, 'string', `a text for ${key}`);
+  return (text as string).trim();
+}
 
 const homeChip = (page: Page) => page.getByTestId('category-row').getByRole('button').first();
 
@@ -66,29 +83,35 @@ describe('screens at 200 % zoom and in a 320-px window', () => {
       assert.deepEqual(faults, []);
     });
 
-    it(`add videos, sign-in and e-mail sign-up lay out without overlaps at ${window.name}`, async () => {
+    it(`add videos, sign-in and e-mail sign-up lay out without overlaps in every language at ${window.name}`, async () => {
       const faults: string[] = [];
-      const page = await openHome(browser, window, 'en');
-      await page.getByRole('tab', { name: 'Share' }).click();
-      await page.getByRole('button', { name: 'Add videos to your playlist' }).click();
-      const video = page.getByTestId('type-pages').getByRole('checkbox').first();
-      await video.waitFor({ timeout: 15_000 });
-      faults.push(...(await faultsOf(page, video, `zoom-${window.name}-add-videos`)));
-      await page.getByRole('button', { name: 'Add', exact: true }).click();
+      for (const code of ['en', 'hi', 'bn'] as const) {
+        const name = (key: string) => ({ name: tx(code, key), exact: true });
+        const shot = (screen: string) => `zoom-${window.name}-${screen}-${code}`;
+        const page = await openHome(browser, window, code);
+        await page.getByRole('tab', name('share')).click();
+        await page
+          .getByRole('button', name('create_new.add_videos_to_create_your_playlist'))
+          .click();
+        const video = page.getByTestId('type-pages').getByRole('checkbox').first();
+        await video.waitFor({ timeout: 15_000 });
+        faults.push(...(await faultsOf(page, video, shot('add-videos'))));
+        await page.getByRole('button', name('create_new.add')).click();
 
-      await page.getByRole('tab', { name: 'Profile' }).click();
-      await page.getByRole('button', { name: /Login to personalise your experience/ }).click();
-      const email = page.getByRole('button', { name: 'Email', exact: true });
-      const number = page.getByRole('textbox', { name: 'Enter mobile number' });
-      await email.waitFor();
-      faults.push(...(await faultsOf(page, number, `zoom-${window.name}-sign-in-number`)));
-      faults.push(...(await faultsOf(page, email, `zoom-${window.name}-sign-in-providers`)));
+        await page.getByRole('tab', name('profile')).click();
+        await page.getByRole('button', { name: tx(code, 'login_to_get_personalise_exp') }).click();
+        const email = page.getByRole('button', name('email'));
+        const number = page.getByRole('textbox', name('enter_mobile_number'));
+        await email.waitFor();
+        faults.push(...(await faultsOf(page, number, shot('sign-in-number'))));
+        faults.push(...(await faultsOf(page, email, shot('sign-in-providers'))));
 
-      await email.click();
-      await page.getByRole('tab', { name: 'Signup', selected: true }).waitFor();
-      const verify = page.getByRole('button', { name: 'verify', exact: true });
-      faults.push(...(await faultsOf(page, verify, `zoom-${window.name}-email-sign-up`)));
-      await page.context().close();
+        await email.click();
+        await page.getByRole('tab', { name: tx(code, 'signup'), selected: true }).waitFor();
+        const verify = page.getByRole('button', name('verify'));
+        faults.push(...(await faultsOf(page, verify, shot('email-sign-up'))));
+        await page.context().close();
+      }
       assert.deepEqual(faults, []);
     });
   }
