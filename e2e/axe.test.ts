@@ -105,18 +105,10 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
           .first()
           .waitFor({ timeout: 20_000 });
         await check(page, 'home');
-        await page
-          .getByTestId('category-row')
-          .locator('[aria-selected],[aria-pressed]')
-          .nth(1)
-          .click();
+        await page.getByTestId('category-row').locator('[aria-pressed]').nth(1).click();
         await page.getByTestId('category-block').first().waitFor({ timeout: 20_000 });
         await check(page, 'category feed');
-        await page
-          .getByTestId('category-row')
-          .locator('[aria-selected],[aria-pressed]')
-          .first()
-          .click();
+        await page.getByTestId('category-row').locator('[aria-pressed]').first().click();
 
         // the playlist player in each mode, with its controls shown
         await page.getByTestId('rundown-list').getByRole('button').first().click();

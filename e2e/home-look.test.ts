@@ -55,7 +55,7 @@ describe('how Home looks, in English and Bengali', () => {
         assert.ok(chip && chip.height >= 44, `chip ${i} takes taps over 44 px: ${chip?.height}`);
       }
 
-      assert.equal(await chips.first().getAttribute('aria-selected'), 'true');
+      assert.equal(await chips.first().getAttribute('aria-pressed'), 'true');
       await chips.nth(1).click();
       const block = page.getByTestId('category-block').first();
       await block.waitFor({ timeout: 10_000 });

@@ -175,7 +175,7 @@ describe('the players against the local backend', () => {
     await eventually(async () =>
       assert.ok((await body.innerText()).length > 200, 'the page shows the story text'),
     );
-    assert.equal(await cards.first().getAttribute('aria-selected'), 'true');
+    assert.equal(await cards.first().getAttribute('aria-current'), 'true');
     await screenshot(page, 'playlist-player-text');
     const pager = page.getByTestId('text-pages');
     const box = await pager.boundingBox();
@@ -184,7 +184,7 @@ describe('the players against the local backend', () => {
     await page.mouse.wheel(box.width, 0);
     // The page swiped to becomes the current story once it has been read for a moment.
     await eventually(async () =>
-      assert.equal(await cards.nth(1).getAttribute('aria-selected'), 'true'),
+      assert.equal(await cards.nth(1).getAttribute('aria-current'), 'true'),
     );
     assert.equal(await cards.nth(1).getByText(second).count(), 1);
 
