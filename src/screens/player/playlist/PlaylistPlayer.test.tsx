@@ -17,6 +17,7 @@ import {
 } from '../testing';
 import { atEachEvent } from '@/test/atEachEvent';
 import '@/test/toEqualInOrder';
+import { INK } from '@/ui/tokens';
 import { PlaylistPlayer } from './PlaylistPlayer';
 
 const open = (list: NewsItem[], index = 0, setup: PlayerSetup = {}) =>
@@ -155,7 +156,8 @@ describe('playlist player stories', () => {
     await tick();
     expect(currentTitle()).toBe('Story 4');
     const row = within(screen.getByTestId('now-playing-row-3')).getByText('Story 4');
-    expect(row).toHaveStyle({ color: '#0766fb' });
+    // the current story's title is drawn in the blue that reads as text on black
+    expect(row).toHaveStyle({ color: INK.accent });
     fireEvent.press(screen.getByTestId('now-playing-row-3'));
     await tick();
     expect(player.sources()).toHaveLength(2);
