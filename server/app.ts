@@ -108,10 +108,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const limits: AccountLimits = { ...DEFAULT_LIMITS, ...options.accountLimits };
   setTokenIdleLimits(db, limits);
   seedDatabase(db, options.seed ?? loadDefaultSeed(), new Date(now()).toISOString());
-  app.addHook('onClose', async () => {
-    ctx.push.closeAll();
-    db.close();
-  });
+  // The push streams never end by themselves, and a stop waits for every open request: they
+  // are ended before the stop begins.
+  app.addHook('preClose', async () => ctx.push.closeAll());
+  app.addHook('onClose', async () => db.close());
 
   const ctx: ServerContext = {
     db,

@@ -81,6 +81,15 @@ describe('push streams', () => {
   });
 });
 
+it('stops while an app still listens on its push stream', async () => {
+  s = await testServer();
+  expect(await openStream('127.0.0.1')).toBe(200);
+  // a stop that waited for the stream to end by itself would never come
+  await s.close();
+  // the hook after each test closes it again
+  s = await testServer();
+});
+
 describe('connections', () => {
   beforeEach(async () => {
     s = await testServer({ clientLimits: { connectionsPerAddress: 8 } });
