@@ -1,12 +1,49 @@
 import assert from 'node:assert/strict';
+import type { ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 // @ts-expect-error the build scripts are plain JavaScript modules
 import { webBuildEnv } from '../scripts/env.mjs';
 // @ts-expect-error the build scripts are plain JavaScript modules
-import { exportWeb } from '../scripts/run.mjs';
+import { exportWeb, startServer } from '../scripts/run.mjs';
+import { launchBrowser, phoneContext } from './support/browser';
+
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+    probe.on('error', reject);
+  });
+}
+
+/** The settings of a build for `port`, free of the journeys' own EXPO_PUBLIC_* values. */
+function buildEnv(port: number, extra: Record<string, string> = {}) {
+  const base: Record<string, string | undefined> = { ...process.env, ...extra };
+  for (const name of Object.keys(base))
+    if (name.startsWith('EXPO_PUBLIC_') && !(name in extra)) delete base[name];
+  return { ...webBuildEnv(String(port), base), PORT: String(port) };
+}
+
+/** Once the newest service worker has taken over the page's registration. */
+async function workerSettled(page: Page) {
+  await page.waitForFunction(
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update().catch(() => undefined);
+      return !!registration?.active && !registration.installing && !registration.waiting;
+    },
+    null,
+    { timeout: 60_000, polling: 500 },
+  );
+}
 
 /** Every JavaScript file of an export, joined. */
 function bundleText(dir: string): string {
@@ -42,4 +79,89 @@ describe('web exports', () => {
       );
     }
   });
+
+  it(
+    "hand over to the next build at the next start, without the old backend's kept replies",
+    { timeout: 900_000 },
+    async () => {
+      const port = await freePort();
+      const dir = join(out, 'served');
+      const quiet = { stdio: 'ignore' };
+      await exportWeb(buildEnv(port, { WEB_APP_NAME: 'tavrelo A' }), dir, quiet);
+      const data = mkdtempSync(join(tmpdir(), 'tavrelo-builds-'));
+      // The backend serves the files an export holds when it starts: a new build is served by a
+      // backend started again, as a deploy does.
+      const serve = (): Promise<ChildProcess> =>
+        startServer(
+          {
+            ...process.env,
+            PORT: String(port),
+            WIDGET_PORT: '0',
+            WEB_ROOT: dir,
+            DB_PATH: join(data, 'db.sqlite'),
+          },
+          { quiet: true },
+        );
+      let server = await serve();
+      const browser = await launchBrowser();
+      try {
+        const context = await phoneContext(browser, { serviceWorkers: 'allow' });
+        await context.addInitScript(() => localStorage.setItem('Default_Language', 'en'));
+        const page = await context.newPage();
+        // The page's own title as it arrived, before the app names its screens in it.
+        await context.addInitScript(() => {
+          const seen = new MutationObserver(() => {
+            const text = document.querySelector('title')?.textContent;
+            if (!text) return;
+            (window as { arrivedTitle?: string }).arrivedTitle = text;
+            seen.disconnect();
+          });
+          seen.observe(document, { childList: true, subtree: true, characterData: true });
+        });
+        const title = async (start: Promise<unknown>) => {
+          await start;
+          return page.evaluate(() => (window as { arrivedTitle?: string }).arrivedTitle);
+        };
+        const origin = `http://127.0.0.1:${port}/`;
+        assert.equal(await title(page.goto(origin)), 'tavrelo A');
+        await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, {
+          timeout: 30_000,
+        });
+        // A start through build A's worker keeps its replies.
+        assert.equal(await title(page.reload()), 'tavrelo A');
+        await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
+        const cachesOf = () => page.evaluate(() => caches.keys());
+        const kept = (await cachesOf()).filter((name) => name.startsWith('tavrelo-replies-'));
+        assert.equal(kept.length, 1);
+
+        // Build B: another title, and another address for the backend.
+        await exportWeb(
+          buildEnv(port, {
+            WEB_APP_NAME: 'tavrelo B',
+            EXPO_PUBLIC_APIURL: `http://localhost:${port}/api/`,
+          }),
+          dir,
+          quiet,
+        );
+        server.kill();
+        await once(server, 'exit');
+        server = await serve();
+        await page.reload();
+        await workerSettled(page);
+        assert.equal(await title(page.reload()), 'tavrelo B', 'the second start runs build B');
+        assert.ok(!(await cachesOf()).includes(kept[0]), "build A's kept replies are gone");
+
+        // Offline, build B has nothing of build A's backend to show.
+        await context.setOffline(true);
+        await page.reload();
+        await page.getByText(/No internet found/).waitFor({ timeout: 20_000 });
+        assert.equal(await page.getByTestId('rundown-list').count(), 0);
+        await context.close();
+      } finally {
+        await browser.close();
+        server.kill();
+        rmSync(data, { recursive: true, force: true });
+      }
+    },
+  );
 });
