@@ -1,3 +1,4 @@
+import { isSignInCallback, routableLink } from './signInCallback';
 import type { LinksPort } from './types';
 
 export function createFakeLinks(initialUrl: string | null = null) {
@@ -7,12 +8,14 @@ export function createFakeLinks(initialUrl: string | null = null) {
     state,
     async getInitialURL() {
       state.initialQueries += 1;
-      return initialUrl;
+      return routableLink(initialUrl);
     },
     addListener(listener: (url: string) => void) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    emit: (url: string) => listeners.forEach((l) => l(url)),
+    emit: (url: string) => {
+      if (!isSignInCallback(url)) listeners.forEach((l) => l(url));
+    },
   } satisfies LinksPort & Record<string, unknown>;
 }

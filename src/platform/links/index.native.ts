@@ -1,10 +1,4 @@
 import * as Linking from 'expo-linking';
-import type { LinksPort } from './types';
+import { createNativeLinks } from './native';
 
-export const links: LinksPort = {
-  getInitialURL: () => Linking.getInitialURL(),
-  addListener(listener) {
-    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
-    return () => subscription.remove();
-  },
-};
+export const links = createNativeLinks(Linking);

@@ -1,4 +1,5 @@
 import type { FirebaseAppSdk, MessagingSdk, SdkMessage } from '../messaging/native';
+import type { LinkingSdk } from '../links/native';
 import type { NotificationSdk, SdkEvent, SdkNotification } from '../push/native';
 
 type Listener<T> = (value: T) => void;
@@ -99,4 +100,14 @@ export function standinNotificationSdk(
       events.emit({ type: 1, detail: { notification, pressAction: { id: 'default' } } });
     },
   };
+}
+
+/** expo-linking as documented: the launch link, and a `url` event for each link that arrives. */
+export function standinLinkingSdk(initial: string | null = null) {
+  const arrivals = listeners<{ url: string }>();
+  const sdk: LinkingSdk = {
+    getInitialURL: async () => initial,
+    addEventListener: (_type, handler) => ({ remove: arrivals.add(handler) }),
+  };
+  return { sdk, open: (url: string) => arrivals.emit({ url }) };
 }
