@@ -21,7 +21,7 @@ type Drivers = {
   arrive?: (data: Record<string, string>) => void;
 };
 type Subject = { port: PushLibraryPort; drivers: Drivers };
-type Options = { initial?: { data: Record<string, string> } };
+type Options = { initial?: { data: Record<string, string> }; failPosting?: Error };
 
 const silentLog = { debug: () => undefined, error: () => undefined };
 
@@ -40,12 +40,22 @@ const subjects: Record<string, (o: Options) => Subject> = {
   fake: (o) => {
     const f = createFakePush({
       token: 'fcm-token',
+      failPosting: o.failPosting,
       initial: o.initial ? { data: o.initial.data, userInteraction: true } : null,
     });
     return { port: f, drivers: { tapPosted: () => f.tapPosted(0) } };
   },
-  web: () => {
+  web: (o) => {
     window.localStorage.clear();
+    // A browser that allows notifications but has no constructor for them (Chrome on Android).
+    (globalThis as { Notification?: unknown }).Notification = o.failPosting
+      ? Object.assign(
+          function () {
+            throw o.failPosting;
+          },
+          { permission: 'granted' },
+        )
+      : undefined;
     globalThis.fetch = (async () => ({
       ok: true,
       json: async () => ({ token: 'fcm-token' }),
@@ -74,6 +84,7 @@ const subjects: Record<string, (o: Options) => Subject> = {
     const m = standinMessagingSdk();
     const n = standinNotificationSdk({
       initial: o.initial ? ({ data: o.initial.data } as SdkNotification) : null,
+      failDisplay: o.failPosting,
     });
     const port = createNativePush({
       notifications: n.sdk,
@@ -186,6 +197,14 @@ describe.each(Object.keys(subjects))('the push library (%s)', (name) => {
       ]);
     },
   );
+
+  it('tells when a notification is posted, and when it could not be', async () => {
+    await expect(make({}).port.localNotification(NOTIFICATION)).resolves.toBeUndefined();
+    const failure = new Error('no channel');
+    await expect(make({ failPosting: failure }).port.localNotification(NOTIFICATION)).rejects.toBe(
+      failure,
+    );
+  });
 
   it('has no launch notification when the app was started otherwise', async () => {
     const got: unknown[] = [];

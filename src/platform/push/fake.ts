@@ -28,7 +28,7 @@ export function createFakePush(
       config = next;
       if (options.token) next.onRegister({ token: options.token, os: 'android' });
     },
-    localNotification(n) {
+    async localNotification(n) {
       log.record('localNotification', n);
       if (options.failPosting) throw options.failPosting;
     },

@@ -74,7 +74,7 @@ export const push: PushLibraryPort = {
     if (next.requestPermissions) askForNotifications();
     void webMessagingToken().then((token) => token && config?.onRegister({ token, os: 'android' }));
   },
-  localNotification(n) {
+  async localNotification(n) {
     if (showInBrowser(n)) return;
     const id = overlayBus.show({
       kind: 'banner',

@@ -177,36 +177,34 @@ export function createNativePush(deps: {
           if (initial) config?.onNotification(tappedRecord(initial.notification));
         });
     },
-    localNotification(n: LocalNotification) {
+    async localNotification(n: LocalNotification) {
       const picture = n.bigPictureUrl || n.picture;
       const sound = n.playSound ? n.soundName : undefined;
-      notifications
-        .displayNotification({
-          id: n.id,
-          title: n.title,
-          body: n.message,
-          data: payload(n.userInfo),
-          android: {
-            channelId: n.channelId,
-            smallIcon: n.smallIcon,
-            ...(n.largeIcon ? { largeIcon: n.largeIcon } : {}),
-            autoCancel: n.autoCancel,
-            pressAction: { id: 'default', launchActivity: 'default' },
-            ...(sound ? { sound } : {}),
-            ...(picture ? { style: { type: STYLE_BIG_PICTURE, picture } } : {}),
+      await notifications.displayNotification({
+        id: n.id,
+        title: n.title,
+        body: n.message,
+        data: payload(n.userInfo),
+        android: {
+          channelId: n.channelId,
+          smallIcon: n.smallIcon,
+          ...(n.largeIcon ? { largeIcon: n.largeIcon } : {}),
+          autoCancel: n.autoCancel,
+          pressAction: { id: 'default', launchActivity: 'default' },
+          ...(sound ? { sound } : {}),
+          ...(picture ? { style: { type: STYLE_BIG_PICTURE, picture } } : {}),
+        },
+        ios: {
+          ...(sound ? { sound } : {}),
+          ...(picture ? { attachments: [{ url: picture }] } : {}),
+          foregroundPresentationOptions: {
+            banner: true,
+            list: true,
+            badge: n.badge,
+            sound: !!sound,
           },
-          ios: {
-            ...(sound ? { sound } : {}),
-            ...(picture ? { attachments: [{ url: picture }] } : {}),
-            foregroundPresentationOptions: {
-              banner: true,
-              list: true,
-              badge: n.badge,
-              sound: !!sound,
-            },
-          },
-        })
-        .catch((error: unknown) => log.error('showing a notification failed', String(error)));
+        },
+      });
     },
     popInitialNotification(callback) {
       notifications.getInitialNotification().then(

@@ -53,7 +53,11 @@ export type PushLibraryPort = {
   createChannel(channel: PushChannel, created: (created: boolean) => void): void;
   /** Installs the handlers; a later call replaces them. */
   configure(config: PushConfiguration): void;
-  localNotification(notification: LocalNotification): void;
+  /**
+   * Posts a local notification; settles once the platform has shown it, or fails with the
+   * platform's error when it could not (phones find out only after the call has returned).
+   */
+  localNotification(notification: LocalNotification): Promise<void>;
   /** The notification that launched the app, if any. */
   popInitialNotification(callback: (notification: PushNotification | null) => void): void;
   cancelAllLocalNotifications(): void;

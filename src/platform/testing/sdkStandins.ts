@@ -69,7 +69,7 @@ export function standinMessagingSdk(
  * on one comes as a press event with the notification, a launch notification with its press.
  */
 export function standinNotificationSdk(
-  options: { failChannel?: Error; initial?: SdkNotification | null } = {},
+  options: { failChannel?: Error; failDisplay?: Error; initial?: SdkNotification | null } = {},
 ) {
   const events = listeners<SdkEvent>();
   const shown = new Map<string, SdkNotification>();
@@ -82,6 +82,7 @@ export function standinNotificationSdk(
     },
     requestPermission: async () => ({ authorizationStatus: 1 }),
     displayNotification: async (n) => {
+      if (options.failDisplay) throw options.failDisplay;
       const id = n.id ?? String(shown.size + 1);
       shown.set(id, n);
       return id;

@@ -76,10 +76,12 @@ describe('showNotification', () => {
     expect(push.posted()[0]).toMatchObject({ title: '', playSound: false, soundName: 'default' });
   });
 
-  it('alerts "show notificat error" with the error text when posting fails', () => {
+  it('alerts "show notificat error" with the error text when posting fails, as the platform tells it later', async () => {
     const alerts = createFakeAlerts();
     const push = createFakePush({ failPosting: new Error('no channel') });
     createLocalNotificationService({ push, alerts }).showNotification(0, 't', 'm', undefined, {});
+    expect(alerts.log.argsOf('alert')).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(alerts.log.argsOf('alert')).toEqual([['show notificat errorno channel']]);
   });
 

@@ -47,8 +47,14 @@ export function createLocalNotificationService(deps: {
 
   return {
     showNotification(_id, title, message, picture, data, options = {}) {
-      try {
-        deps.push.localNotification({
+      const failed = (error: unknown) => {
+        const text = error instanceof Error ? error.message : String(error);
+        log.error('showing a notification failed', text);
+        deps.alerts.alert('show notificat error' + text);
+      };
+      // The platform finds out that a notification could not be shown only after the call.
+      deps.push
+        .localNotification({
           id: nextId(),
           title: title ?? '',
           message: message ?? '',
@@ -62,12 +68,8 @@ export function createLocalNotificationService(deps: {
           channelId: CHANNEL_ID,
           badge: true,
           autoCancel: true,
-        });
-      } catch (error) {
-        const text = error instanceof Error ? error.message : String(error);
-        log.error('showing a notification failed', text);
-        deps.alerts.alert('show notificat error' + text);
-      }
+        })
+        .catch(failed);
     },
     cancelAllLocalNotifications() {
       deps.push.cancelAllLocalNotifications();
