@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
+import type { AxeResults } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 import { bn } from '../src/app/i18n/bn';
 import { en } from '../src/app/i18n/en';
@@ -8,6 +9,7 @@ import { hi } from '../src/app/i18n/hi';
 import { postJson } from './support/app';
 import { codeSentTo, eventually } from './support/backend';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
+import { allowNamedFunctions } from './support/layout';
 import { chooseMode, withControls } from './support/player';
 
 // The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA.
@@ -31,20 +33,91 @@ function tx(code: Code, key: string): string {
   return (text as string).trim();
 }
 
-type Finding = { screen: string; count: number; rules: string[] };
+type Finding = {
+  screen: string;
+  count: number;
+  rules: string[];
+  contrast: { judged: number; unjudged: number };
+};
+
+/**
+ * Waits until the screen has faded fully in: no opacity on the page changes over a few frames
+ * running and no animation of opacity runs, so what axe measures is the colour the screen rests
+ * at, not one blended with what it fades in over.
+ */
+async function settled(page: Page) {
+  await allowNamedFunctions(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const FRAMES = 5;
+        const opacities = () =>
+          Array.from(
+            document.querySelectorAll<HTMLElement>('[style*="opacity"]'),
+            (el) => getComputedStyle(el).opacity,
+          ).join();
+        const fading = () =>
+          document
+            .getAnimations()
+            .some(
+              (a) =>
+                a.playState === 'running' &&
+                a.effect instanceof KeyframeEffect &&
+                a.effect.getKeyframes().some((k) => 'opacity' in k),
+            );
+        let last = opacities();
+        let still = 0;
+        const look = () => {
+          const now = opacities();
+          still = now === last && !fading() ? still + 1 : 0;
+          last = now;
+          if (still >= FRAMES) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/** The texts whose contrast axe weighed (passed or failed), and those it could not. */
+function contrastJudged(results: AxeResults) {
+  const nodes = (list: AxeResults['passes']) =>
+    list.find((rule) => rule.id === 'color-contrast')?.nodes.length ?? 0;
+  return {
+    judged: nodes(results.passes) + nodes(results.violations),
+    unjudged: nodes(results.incomplete),
+  };
+}
 
 /** Runs axe over the page as it shows and keeps what it found under the screen's name. */
-async function audit(page: Page, screen: string, findings: Finding[]) {
+async function audit(
+  page: Page,
+  screen: string,
+  findings: Finding[],
+  { textOnlyOverPictures = false } = {},
+) {
+  await settled(page);
   const results = await new AxeBuilder({ page })
     .withTags(TAGS)
     .disableRules(Object.keys(RULES_OFF))
     .analyze();
   const rules = results.violations.map((v) => `${v.id}×${v.nodes.length}`);
-  if (process.env.AXE_DEBUG)
+  if (process.env.AXE_DEBUG) {
     for (const v of results.violations)
-      for (const node of v.nodes) console.log(screen, v.id, node.html.slice(0, 300));
-  const count = results.violations.reduce((sum, v) => sum + v.nodes.length, 0);
-  findings.push({ screen, count, rules });
+      for (const node of v.nodes) console.log(screen, v.id, node.html.slice(0, 200));
+    for (const node of results.incomplete.find((r) => r.id === 'color-contrast')?.nodes ?? [])
+      console.log(screen, 'contrast unjudged', node.html.slice(0, 120), node.any[0]?.data);
+  }
+  let count = results.violations.reduce((sum, v) => sum + v.nodes.length, 0);
+  // Text that axe cannot weigh against what is behind it (a layer over it, a picture under it)
+  // is neither passed nor failed, so a screen where it could weigh no text proves nothing;
+  // only a screen whose every text lies over a picture is left to be weighed by eye.
+  const contrast = contrastJudged(results);
+  if (contrast.judged === 0 && !textOnlyOverPictures) {
+    rules.push('color-contrast judged no text');
+    count += 1;
+  }
+  findings.push({ screen, count, rules, contrast });
 }
 
 let numbers = 0;
@@ -60,7 +133,8 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
   after(async () => {
     await postJson('standin/live', { on: false }).catch(() => undefined);
     await browser?.close();
-    // the per-screen findings of every language, one line each
+    // the per-screen findings of every language, one line each, with the texts whose contrast
+    // axe weighed and those it could not
     const screens = [...new Set(Object.values(table).flatMap((l) => Object.keys(l)))];
     for (const screen of screens)
       console.log(
@@ -69,7 +143,8 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
           ...(['en', 'hi', 'bn'] as const).map((c) => {
             const f = table[c]?.[screen];
             return f
-              ? `${c} ${f.count}${f.rules.length ? ` (${f.rules.join(' ')})` : ''}`
+              ? `${c} ${f.count}${f.rules.length ? ` (${f.rules.join(' ')})` : ''}` +
+                  ` [contrast ${f.contrast.judged}/${f.contrast.unjudged}]`
               : `${c} -`;
           }),
         ].join(' | '),
@@ -81,8 +156,12 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
     for (const code of ['en', 'hi', 'bn'] as const)
       it(`finds no violation in ${code}`, async () => {
         const found: Finding[] = [];
-        const check = async (page: Page, screen: string) => {
-          await audit(page, screen, found);
+        const check = async (
+          page: Page,
+          screen: string,
+          options?: { textOnlyOverPictures: boolean },
+        ) => {
+          await audit(page, screen, found, options);
           await screenshot(page, `axe-${code}-${screen.replace(/ /g, '-')}`);
           table[code] = Object.fromEntries(found.map((f) => [f.screen, f]));
         };
@@ -186,7 +265,8 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
           .getByRole('button', { name: new RegExp(t('create_new.record_your_opinion')) })
           .click({ timeout: 15_000 });
         await page.getByRole('timer').waitFor({ timeout: 15_000 });
-        await check(page, 'recorder');
+        // its one text, the timer, sits on the camera's picture
+        await check(page, 'recorder', { textOnlyOverPictures: true });
         await page.getByRole('button', { name: t('back'), exact: true }).click();
 
         // Profile, and the sign-in screens

@@ -17,6 +17,16 @@ afterEach(() => {
 });
 
 describe('the web overlays', () => {
+  it('lay nothing over the app while none shows, and a toast covers only itself', () => {
+    render(<WebOverlays />);
+    expect(screen.toJSON()).toBeNull();
+    show({ kind: 'toast', message: 'Saved' });
+    // the one thing drawn is the toast's own box, not a layer the size of the app
+    expect(screen.toJSON()).toMatchObject({ props: { accessibilityRole: 'alert' } });
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.toJSON()).toBeNull();
+  });
+
   it('show one toast at a time: a newer one replaces the older, longer one for its full time', () => {
     render(<WebOverlays />);
     show({ kind: 'toast', message: 'Please enter a valid mobile number to continue' });

@@ -16,12 +16,14 @@ const BANNER_MS = 8000;
 export function WebOverlays() {
   const [overlays, setOverlays] = useState(overlayBus.current);
   useEffect(() => overlayBus.subscribe(setOverlays), []);
+  // No layer of its own over the app: each overlay places itself over the app's column, so
+  // nothing covers the page while none shows and a toast or banner covers only itself.
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <>
       {overlays.map((overlay) => (
         <OverlayView key={overlay.id} overlay={overlay} />
       ))}
-    </View>
+    </>
   );
 }
 
