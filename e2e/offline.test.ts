@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { eventually } from './support/backend';
+import { eventually, storyNames } from './support/backend';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
+import { waitPlayer } from './support/player';
 
 const KEPT = /\/api\/(home|playlist|app-header)$/;
 
@@ -85,6 +86,21 @@ describe('a later start without network', () => {
     await eventually(async () =>
       assert.deepEqual([...fresh].sort(), ['/api/app-header', '/api/home', '/api/playlist']),
     );
+    await context.close();
+  });
+
+  it('opens a shared-playlist link in the player when the worker answers the page', async () => {
+    const link = `${BASE_URL}shared/en-morning-brief`;
+    const [first] = await storyNames('api/get-shared-newslist-android-v2', { share_url: link });
+    const context = await returningWithWorker(browser);
+    const page = await context.newPage();
+    await page.goto(BASE_URL);
+    await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, {
+      timeout: 20_000,
+    });
+    const opened = await page.goto(link);
+    assert.ok(opened?.fromServiceWorker(), 'the page came from the worker');
+    await waitPlayer(page, 'Shared newslist', first);
     await context.close();
   });
 });
