@@ -94,7 +94,7 @@ async function audit(
   page: Page,
   screen: string,
   findings: Finding[],
-  { textOnlyOverPictures = false } = {},
+  { contrastUnweighable = false } = {},
 ) {
   await settled(page);
   const results = await new AxeBuilder({ page })
@@ -111,9 +111,9 @@ async function audit(
   let count = results.violations.reduce((sum, v) => sum + v.nodes.length, 0);
   // Text that axe cannot weigh against what is behind it (a layer over it, a picture under it)
   // is neither passed nor failed, so a screen where it could weigh no text proves nothing;
-  // only a screen whose every text lies over a picture is left to be weighed by eye.
+  // only a screen whose every text axe cannot place is left to be weighed by eye.
   const contrast = contrastJudged(results);
-  if (contrast.judged === 0 && !textOnlyOverPictures) {
+  if (contrast.judged === 0 && !contrastUnweighable) {
     rules.push('color-contrast judged no text');
     count += 1;
   }
@@ -159,7 +159,7 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
         const check = async (
           page: Page,
           screen: string,
-          options?: { textOnlyOverPictures: boolean },
+          options?: { contrastUnweighable: boolean },
         ) => {
           await audit(page, screen, found, options);
           await screenshot(page, `axe-${code}-${screen.replace(/ /g, '-')}`);
@@ -265,8 +265,9 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
           .getByRole('button', { name: new RegExp(t('create_new.record_your_opinion')) })
           .click({ timeout: 15_000 });
         await page.getByRole('timer').waitFor({ timeout: 15_000 });
-        // its one text, the timer, sits on the camera's picture
-        await check(page, 'recorder', { textOnlyOverPictures: true });
+        // axe reports its one text, the white timer on the black header, as overlapped and
+        // leaves it unweighed, though nothing lies over it in the browser's drawing
+        await check(page, 'recorder', { contrastUnweighable: true });
         await page.getByRole('button', { name: t('back'), exact: true }).click();
 
         // Profile, and the sign-in screens
