@@ -9,6 +9,7 @@ import {
   readSearchVideos,
   readSharingMessage,
   readVideoTypes,
+  storyRowKey,
 } from './readers';
 
 const failures = ['error', { message: 'Network Error' }, undefined, null, 'raw text', 42, []];
@@ -57,5 +58,17 @@ describe('readers', () => {
     expect(readList({ response: [null, 'x', 3, [1], { title: 'Top' }] }, 'response')).toEqual([
       { title: 'Top' },
     ]);
+  });
+});
+
+describe('storyRowKey', () => {
+  it.each([
+    [{ video_id: 41 }, '41-2'],
+    [{ video_id: '41' }, '41-2'],
+    [{}, '-2'],
+    [{ video_id: { toString: 5 } }, '-2'],
+    [{ video_id: Object.create(null) as unknown }, '-2'],
+  ])('keys %p by its id as text and its place', (story, key) => {
+    expect(storyRowKey(story, 2)).toBe(key);
   });
 });

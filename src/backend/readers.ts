@@ -45,6 +45,13 @@ export function textOrNumber(value: unknown): string | undefined {
 }
 
 /**
+ * A list row's key: the story's id read as text (nothing for an id of any other type, which
+ * may not even turn into text) and its place in the list.
+ */
+export const storyRowKey = (story: { video_id?: unknown }, index: number): string =>
+  `${textOrNumber(story.video_id) ?? ''}-${index}`;
+
+/**
  * A text a screen shows, or nothing: a field of any other type reads as a missing one, so a
  * number or a record in its place never reaches a text view.
  */

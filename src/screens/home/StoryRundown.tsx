@@ -14,7 +14,7 @@ import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import type { PlaylistParam } from '@/app/navigation/paramRecords';
 import { useBackend } from '@/backend/BackendProvider';
 import type { NewsItem, Playlist } from '@/backend/records';
-import { readStories } from '@/backend/readers';
+import { readStories, storyRowKey } from '@/backend/readers';
 import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
@@ -32,7 +32,7 @@ const LOOP_DELAY_MS = 20;
 // A slide is the current one once at least half of it shows.
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
-const keyOf = (story: NewsItem, index: number) => `${String(story.video_id ?? '')}-${index}`;
+const keyOf = storyRowKey;
 
 /**
  * The personal playlist as a row of story slides that advance by themselves, one bar per story

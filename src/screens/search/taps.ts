@@ -1,5 +1,6 @@
 import type { LinkedPlayerParams } from '@/app/navigation/types';
 import { videoListParams, type StoredSession } from '@/app/navigation/videoListParams';
+import { textOrNumber } from '@/backend/readers';
 import type { DiscoverItem, NewsItem } from '@/backend/records';
 
 /** A trending topic opens its own stories, from the first. */
@@ -29,7 +30,7 @@ export function resultParams(
 ): LinkedPlayerParams {
   return videoListParams(
     {
-      videoids_csv: story.video_id === undefined ? undefined : String(story.video_id),
+      videoids_csv: textOrNumber(story.video_id),
       share_id: story.share_id,
       partner_name: story.title,
       ispartner: story.ispartner,

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { storyRowKey } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { Busy } from '@/ui/Busy';
 import { selectionId } from './selection';
@@ -24,7 +25,7 @@ type Props = {
 const FIRST_ROWS = 10;
 const ROWS_PER_BATCH = 15;
 
-const rowKey = (video: NewsItem, index: number) => `${String(video.video_id ?? '')}-${index}`;
+const rowKey = storyRowKey;
 const rowLayout = (_: unknown, index: number) => ({
   length: VIDEO_ROW_HEIGHT,
   offset: VIDEO_ROW_HEIGHT * index,

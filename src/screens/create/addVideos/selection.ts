@@ -1,3 +1,4 @@
+import { textOrNumber } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 
 /** The picked videos in picking order, and their ids (each once) beside them. */
@@ -6,8 +7,7 @@ export type Selection = { ids: string[]; videos: NewsItem[] };
 export const EMPTY_SELECTION: Selection = { ids: [], videos: [] };
 
 /** A video's selection identity; a video without an id cannot be picked. */
-export const selectionId = (video: NewsItem): string | undefined =>
-  video.video_id === undefined || video.video_id === null ? undefined : String(video.video_id);
+export const selectionId = (video: NewsItem): string | undefined => textOrNumber(video.video_id);
 
 /** Takes a picked video out again, or adds a new one at the end, whatever page it is on. */
 export function toggleVideo(selection: Selection, video: NewsItem): Selection {

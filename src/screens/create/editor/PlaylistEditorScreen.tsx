@@ -16,7 +16,7 @@ import type { ShareStackParamList } from '@/app/navigation/types';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { COLORS, FONTS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
-import { isRecord, pictureOf } from '@/backend/readers';
+import { isRecord, pictureOf, storyRowKey } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
 import { usePorts } from '@/platform/PortsProvider';
@@ -31,7 +31,7 @@ type Props = StackScreenProps<ShareStackParamList, 'playlist'>;
 const BAR_BOTTOM = 40;
 const BAR_HEIGHT = 56;
 
-const rowKey = (video: NewsItem, index: number) => `${String(video.video_id ?? '')}-${index}`;
+const rowKey = storyRowKey;
 
 /**
  * The playlist just picked, in picking order: previewed in the preview player or shared as a

@@ -6,6 +6,7 @@ import {
   type ListRenderItem,
   type ViewToken,
 } from 'react-native';
+import { storyRowKey } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { TextCard } from './TextCard';
 import type { TextPages } from './useStoryPlayer';
@@ -45,7 +46,7 @@ export function TextPager({ pages, current, onRead, onShare }: Props) {
       testID="text-pages"
       style={styles.pager}
       data={pages.stories}
-      keyExtractor={(story, index) => `${String(story.video_id ?? '')}-${index}`}
+      keyExtractor={storyRowKey}
       renderItem={renderItem}
       extraData={drawn}
       horizontal

@@ -6,6 +6,7 @@ import {
   type ListRenderItem,
   type ViewToken,
 } from 'react-native';
+import { storyRowKey } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { TextCard } from '../common/TextCard';
 import { READING } from '../common/TextPager';
@@ -53,7 +54,7 @@ export function PreviewCarousel({ stories, current, onRead, onShare, ref }: Prop
       testID="preview-cards"
       style={styles.carousel}
       data={stories}
-      keyExtractor={(story, index) => `${String(story.video_id ?? '')}-${index}`}
+      keyExtractor={storyRowKey}
       renderItem={renderItem}
       extraData={drawn}
       horizontal
