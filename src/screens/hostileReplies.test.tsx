@@ -115,7 +115,11 @@ describe('screens fed replies of any shape', () => {
           unmount();
         },
       ),
-      RUNS,
+      {
+        ...RUNS,
+        // a group whose list holds an entry that is no record
+        examples: [[{ _resultflag: 1, data: { data: [{ discoverItems: [undefined] }] } }, 'error']],
+      },
     );
   });
 

@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StoredSession } from '@/app/navigation/videoListParams';
 import { useBackend } from '@/backend/BackendProvider';
-import { isResultOk, readDiscoverGroups, readNumber, readSearchVideos } from '@/backend/readers';
+import {
+  isResultOk,
+  readDiscoverGroups,
+  readList,
+  readNumber,
+  readSearchVideos,
+} from '@/backend/readers';
 import type { DiscoverItem, NewsItem } from '@/backend/records';
 import { readSession } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
@@ -65,10 +71,8 @@ export function useSearch() {
       setRefreshing(false);
       return;
     }
-    const items = (index: number) => {
-      const list = groups[index]?.discoverItems;
-      return Array.isArray(list) ? list : [];
-    };
+    // an entry that is not a record has nothing to draw
+    const items = (index: number) => readList<DiscoverItem>(groups[index], 'discoverItems');
     if (groups.length >= 2) {
       setTrending(items(0));
       setFeatured(items(1));
