@@ -5,7 +5,8 @@ export const FRAME_ANCESTORS = "frame-ancestors 'self'";
 
 /**
  * The web app's policy: its own scripts only, its own origins' pictures, media and API (the
- * player's HLS worker and recorded clips are blob: addresses), frames of its own origin and
+ * player's HLS worker and recorded clips are blob: addresses, and the recorder reads its clip
+ * back through fetch before sending it), frames of its own origin and
  * the widget pages only, and no other site may frame the app.
  */
 export function appPolicy(origins: Iterable<string>, widgetUrl: string): string {
@@ -18,7 +19,7 @@ export function appPolicy(origins: Iterable<string>, widgetUrl: string): string 
     `img-src ${own} data: blob:`,
     `media-src ${own} blob:`,
     "font-src 'self' data:",
-    `connect-src ${own}`,
+    `connect-src ${own} blob:`,
     "worker-src 'self' blob:",
     // Framed pages of the app's own origin stay sandboxed by the web view.
     `frame-src 'self' ${new URL(widgetUrl).origin}`,
