@@ -34,14 +34,22 @@ function buildEnv(port: number, extra: Record<string, string> = {}) {
 
 /**
  * Once a newer service worker has taken over: it removes the caches of replies kept for another
- * backend when it activates. Asks for the update on each look, as a start does.
+ * backend when it activates. Asks for the update on each look, as a start does. The looks run in
+ * the page and leave their answer there: a promise handed back to waitForFunction counts as a
+ * true answer at once, so the wait would end while the new worker is still installing.
  */
 async function workerReplaced(page: Page, oldCache: string) {
   await page.waitForFunction(
-    async (name) => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update().catch(() => undefined);
-      return !(await caches.keys()).includes(name);
+    (name) => {
+      const look = window as { workerLook?: Promise<void>; workerReplaced?: boolean };
+      look.workerLook ??= (async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update().catch(() => undefined);
+        look.workerReplaced = !(await caches.keys()).includes(name);
+      })().finally(() => {
+        look.workerLook = undefined;
+      });
+      return look.workerReplaced === true;
     },
     oldCache,
     { timeout: 90_000, polling: 1000 },
@@ -85,12 +93,7 @@ describe('web exports', () => {
 
   it(
     "hand over to the next build at the next start, without the old backend's kept replies",
-    {
-      timeout: 900_000,
-      // Run by hand against two exports the same steps pass; inside this journey the start
-      // after build B's worker took over still gets build A's page. Kept out until that is found.
-      skip: "the second start still gets build A's page inside the journey",
-    },
+    { timeout: 900_000 },
     async () => {
       const port = await freePort();
       const dir = join(out, 'served');
