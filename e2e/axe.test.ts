@@ -3,11 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { AxeResults } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
-import { bn } from '../src/app/i18n/bn';
-import { en } from '../src/app/i18n/en';
-import { hi } from '../src/app/i18n/hi';
 import { postJson } from './support/app';
 import { codeSentTo, eventually } from './support/backend';
+import { type Code, tx } from './support/texts';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
 import { allowNamedFunctions } from './support/layout';
 import { chooseMode, withControls } from './support/player';
@@ -18,20 +16,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa']
 // Rules switched off, each with its reason.
 const RULES_OFF: Record<string, string> = {};
 
-type Code = 'en' | 'hi' | 'bn';
-const TABLES = { en, hi, bn } as const;
 const LANGUAGE_NAMES: Record<Code, string> = { en: 'English', hi: 'हिंदी', bn: 'বাংলা' };
-
-/** A text of the app in a language, English where the language has none, as the app shows. */
-function tx(code: Code, key: string): string {
-  const find = (table: unknown) =>
-    key
-      .split('.')
-      .reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], table);
-  const text = find(TABLES[code]) ?? find(en);
-  assert.equal(typeof text, 'string', `a text for ${key}`);
-  return (text as string).trim();
-}
 
 type Finding = {
   screen: string;

@@ -3,9 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 // @ts-expect-error the build scripts are plain JavaScript modules
 import { PHONE_CONTEXT } from '../scripts/chromium.mjs';
-import { bn } from '../src/app/i18n/bn';
-import { en } from '../src/app/i18n/en';
-import { hi } from '../src/app/i18n/hi';
+import { tx } from './support/texts';
 import { BASE_URL, launchBrowser, screenshot } from './support/browser';
 import { layoutFaults, restInView } from './support/layout';
 
@@ -17,20 +15,6 @@ const WINDOWS = [
 ] as const;
 
 type Window = (typeof WINDOWS)[number];
-
-type Code = 'en' | 'hi' | 'bn';
-const TABLES = { en, hi, bn } as const;
-
-/** A text of the app in a language, English where the language has none, as the app shows it. */
-function tx(code: Code, key: string): string {
-  const find = (table: unknown) =>
-    key
-      .split('.')
-      .reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], table);
-  const text = find(TABLES[code]) ?? find(en);
-  assert.equal(typeof text, 'string', `a text for ${key}`);
-  return (text as string).trim();
-}
 
 const homeChip = (page: Page) => page.getByTestId('category-row').getByRole('button').first();
 
