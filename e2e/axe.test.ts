@@ -7,7 +7,7 @@ import { postJson } from './support/app';
 import { codeSentTo, eventually } from './support/backend';
 import { type Code, tx } from './support/texts';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
-import { allowNamedFunctions } from './support/layout';
+import { settled } from './support/layout';
 import { chooseMode, withControls } from './support/player';
 
 // The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA.
@@ -24,45 +24,6 @@ type Finding = {
   rules: string[];
   contrast: { judged: number; unjudged: number };
 };
-
-/**
- * Waits until the screen has faded fully in: no opacity on the page changes over a few frames
- * running and no animation of opacity runs, so what axe measures is the colour the screen rests
- * at, not one blended with what it fades in over.
- */
-async function settled(page: Page) {
-  await allowNamedFunctions(page);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const FRAMES = 5;
-        const opacities = () =>
-          Array.from(
-            document.querySelectorAll<HTMLElement>('[style*="opacity"]'),
-            (el) => getComputedStyle(el).opacity,
-          ).join();
-        const fading = () =>
-          document
-            .getAnimations()
-            .some(
-              (a) =>
-                a.playState === 'running' &&
-                a.effect instanceof KeyframeEffect &&
-                a.effect.getKeyframes().some((k) => 'opacity' in k),
-            );
-        let last = opacities();
-        let still = 0;
-        const look = () => {
-          const now = opacities();
-          still = now === last && !fading() ? still + 1 : 0;
-          last = now;
-          if (still >= FRAMES) resolve();
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-  );
-}
 
 /** The texts whose contrast axe weighed (passed or failed), and those it could not. */
 function contrastJudged(results: AxeResults) {

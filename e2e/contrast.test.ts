@@ -4,11 +4,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { openReturning } from './support/app';
 import { launchBrowser } from './support/browser';
-import { allowNamedFunctions } from './support/layout';
+import { allowNamedFunctions, settled } from './support/layout';
 import { rowTitle } from './support/player';
 
 /** Text that axe finds too faint against what is behind it: where, and by how much. */
 async function faintText(page: Page, screen: string): Promise<string[]> {
+  // measure the colours the screen rests at, not those blended while it fades in
+  await settled(page);
   const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
   return results.violations.flatMap((rule) =>
     rule.nodes.map((node) => `${screen}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),

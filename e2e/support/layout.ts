@@ -228,3 +228,42 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     return Array.from(new Set(faults));
   }, CONTROLS);
 }
+
+/**
+ * Waits until the screen has faded fully in: no opacity on the page changes over a few frames
+ * running and no animation of opacity runs, so what axe measures is the colour the screen rests
+ * at, not one blended with what it fades in over.
+ */
+export async function settled(page: Page) {
+  await allowNamedFunctions(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const FRAMES = 5;
+        const opacities = () =>
+          Array.from(
+            document.querySelectorAll<HTMLElement>('[style*="opacity"]'),
+            (el) => getComputedStyle(el).opacity,
+          ).join();
+        const fading = () =>
+          document
+            .getAnimations()
+            .some(
+              (a) =>
+                a.playState === 'running' &&
+                a.effect instanceof KeyframeEffect &&
+                a.effect.getKeyframes().some((k) => 'opacity' in k),
+            );
+        let last = opacities();
+        let still = 0;
+        const look = () => {
+          const now = opacities();
+          still = now === last && !fading() ? still + 1 : 0;
+          last = now;
+          if (still >= FRAMES) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
