@@ -66,16 +66,21 @@ describe('the notification list and the web page view against the local backend'
       // the bell's name carries the count the badge shows
       await page.getByRole('button', { name: `${bell}, 20 ${unseen}`, exact: true }).waitFor();
 
+      // the log is shared by every journey and holds the newest entries first: read only this visit's
+      const opened = Date.now();
+      const mySwipes = async () =>
+        (await engagementLog({ call: 'event', name: 'Notification_Swipe' })).filter(
+          (entry) => entry.props?.viewing_language === lang && Date.parse(entry.at ?? '') >= opened,
+        );
       await page.getByRole('button', { name: new RegExp(`^${bell}`) }).click();
       const list = page.getByTestId('notification-list');
       await page.getByRole('button', { name: first[0].title }).waitFor({ timeout: 15_000 });
       await eventually(async () => assert.equal(await storedSeen(page), idsText(first)));
       await screenshot(page, `notifications-${lang}`);
-      await eventually(async () => {
-        const swipes = await engagementLog({ call: 'event', name: 'Notification_Swipe' });
-        const mine = swipes.filter((entry) => entry.props?.viewing_language === lang);
-        assert.equal(mine.at(-1)?.props?.notification_title, first[0].header_title);
-      });
+      // the first report is of the list as it first shows
+      await eventually(async () =>
+        assert.equal((await mySwipes()).at(-1)?.props?.notification_title, first[0].header_title),
+      );
 
       // page 2 is asked for only once the end of the list is reached
       assert.ok(pages.includes('1') && !pages.includes('2'), `pages asked for: ${pages}`);
@@ -85,11 +90,7 @@ describe('the notification list and the web page view against the local backend'
       await eventually(async () =>
         assert.equal(await storedSeen(page), idsText([...first, ...second])),
       );
-      const swipes = await engagementLog({ call: 'event', name: 'Notification_Swipe' });
-      assert.ok(
-        swipes.filter((entry) => entry.props?.viewing_language === lang).length > 1,
-        'scrolling changed the rows in view',
-      );
+      assert.ok((await mySwipes()).length > 1, 'scrolling changed the rows in view');
 
       await page.getByRole('button', { name: new RegExp(`^${bell}`) }).click();
       await page.getByTestId('rundown-list').waitFor({ timeout: 15_000 });

@@ -3,6 +3,8 @@ import { BASE_URL } from './browser';
 
 export type EngagementEntry = {
   call: string;
+  /** When the backend took the entry, as an ISO time. */
+  at?: string;
   name?: string;
   props?: Record<string, unknown>;
   profile?: Record<string, unknown>;
