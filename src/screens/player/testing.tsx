@@ -10,6 +10,7 @@ import type { NewsItem } from '@/backend/records';
 import { createFakeDevice } from '@/platform/device/fake';
 import type { OsName } from '@/platform/device/types';
 import { createFakeHtmlText } from '@/platform/htmlText/fake';
+import { createFakeMotion } from '@/platform/motion/fake';
 import { HtmlTextProvider } from '@/platform/htmlText/HtmlTextProvider';
 import { createFakeNetwork } from '@/platform/network/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
@@ -55,6 +56,8 @@ export type PlayerSetup = {
   os?: OsName;
   backend?: FakeBackend;
   reachable?: boolean;
+  /** Whether the system asks for reduced motion. */
+  reducedMotion?: boolean;
 };
 
 const Stack = createStackNavigator();
@@ -69,6 +72,7 @@ export async function openPlayer<R extends PlayerRoute>(
     os = 'android',
     backend = createFakeBackend(),
     reachable = true,
+    reducedMotion = false,
   }: PlayerSetup = {},
 ) {
   const video = createFakeVideo();
@@ -77,6 +81,7 @@ export async function openPlayer<R extends PlayerRoute>(
     storage: createFakeStorage({ accessToken: 'tok-1', Default_Language: 'en', ...stored }),
     device: createFakeDevice(os),
     network: createFakeNetwork(reachable),
+    motion: createFakeMotion(reducedMotion),
   };
   const rendered = renderWithApp(
     <VideoProvider video={video}>

@@ -6,6 +6,7 @@ import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
 import type { NewsItem, VideoType } from '@/backend/records';
 import { createFakeDevice } from '@/platform/device/fake';
+import { createFakeMotion } from '@/platform/motion/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
 import '@/test/toEqualInOrder';
@@ -39,7 +40,11 @@ const W = Dimensions.get('window').width;
 const H = 1000;
 const tick = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
 
-function show({ types = TYPES as unknown, os = 'android' as 'android' | 'ios' } = {}) {
+function show({
+  types = TYPES as unknown,
+  os = 'android' as 'android' | 'ios',
+  motion = createFakeMotion(),
+} = {}) {
   const backend = createFakeBackend();
   backend.reply('videoTypeList', { response: types } as never);
   // Each type answers with its own stories, whatever order the pages ask in.
@@ -59,6 +64,7 @@ function show({ types = TYPES as unknown, os = 'android' as 'android' | 'ios' } 
       fakes: {
         storage: createFakeStorage({ accessToken: 'tok-1', Default_Language: 'hi' }),
         device: createFakeDevice(os),
+        motion,
       },
     },
   );
@@ -200,6 +206,21 @@ describe('add videos', () => {
     expect(scrollsOf('type-tabs')).toEqual([]);
     await tick(20);
     expect(scrollsOf('type-tabs')).toEqual([[{ x: 360, y: 0, animated: true }]]);
+  });
+
+  it('under reduced motion moves the pages and the tab row without animation', async () => {
+    await opened({ motion: createFakeMotion(true) });
+    screen.getAllByRole('tab').forEach((t, i) =>
+      fireEvent(t, 'layout', {
+        nativeEvent: { layout: { x: i * 120, y: 0, width: 110, height: 44 } },
+      }),
+    );
+    fireEvent.press(tab('TRENDING'));
+    expect(scrollsOf('type-pages')).toEqual([[{ x: 2 * W, animated: false }]]);
+    await restOn(2);
+    await restOn(3);
+    await tick(100);
+    expect(scrollsOf('type-tabs')).toEqual([[{ x: 360, y: 0, animated: false }]]);
   });
 
   it('asks each page for its first 10 and one page more each time its end is reached', async () => {

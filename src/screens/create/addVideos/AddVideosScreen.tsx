@@ -8,6 +8,7 @@ import { useBackend } from '@/backend/BackendProvider';
 import { isRecord, readVideoTypes, textOf } from '@/backend/readers';
 import type { NewsItem, VideoType } from '@/backend/records';
 import { readKey } from '@/backend/storeKeys';
+import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { BackHeader } from '@/ui/BackHeader';
@@ -38,6 +39,7 @@ export function AddVideosScreen() {
   const backend = useBackend();
   const analytics = useAnalytics();
   const navigation = useAppNavigation();
+  const reduced = useReducedMotion();
 
   const [types, setTypes] = useState<VideoType[]>([]);
   const [highlighted, setHighlighted] = useState(0);
@@ -86,9 +88,9 @@ export function AddVideosScreen() {
       // A tap on the page already shown moves nothing, so no rest would ever clear the mark.
       if (index === restingPage.current) return;
       tabTapPending.current = true;
-      pages.current?.scrollToIndex({ index, animated: true });
+      pages.current?.scrollToIndex({ index, animated: !reduced });
     },
-    [showList],
+    [reduced, showList],
   );
 
   const restAt = useCallback(

@@ -3,9 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
 import { textOf } from '@/backend/readers';
 import type { VideoType } from '@/backend/records';
+import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 
 export type TypeTabsHandle = {
-  /** Scrolls the row, animated, so that tab `index` comes to its left edge, as far as it goes. */
+  /**
+   * Scrolls the row so that tab `index` comes to its left edge, as far as it goes; animated
+   * unless the system asks for reduced motion.
+   */
   bringToStart(index: number): void;
 };
 
@@ -16,11 +20,12 @@ export const TypeTabs = forwardRef<TypeTabsHandle, Props>(function TypeTabs(
   { types, highlighted, onTap },
   ref,
 ) {
+  const reduced = useReducedMotion();
   const row = useRef<ScrollView>(null);
   const starts = useRef<number[]>([]);
   useImperativeHandle(ref, () => ({
     bringToStart(index) {
-      row.current?.scrollTo({ x: starts.current[index] ?? 0, y: 0, animated: true });
+      row.current?.scrollTo({ x: starts.current[index] ?? 0, y: 0, animated: !reduced });
     },
   }));
   return (

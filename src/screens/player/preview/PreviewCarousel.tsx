@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { storyRowKey } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
+import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 import { TextCard } from '../common/TextCard';
 import { READING } from '../common/TextPager';
 
@@ -30,6 +31,7 @@ export function PreviewCarousel({ stories, current, onRead, onShare, ref }: Prop
   const card = width / CARD_RATIO;
   const inset = (width - card) / 2;
   const list = useRef<FlatList<NewsItem>>(null);
+  const reduced = useReducedMotion();
   const readRef = useRef(onRead);
   readRef.current = onRead;
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
@@ -39,7 +41,8 @@ export function PreviewCarousel({ stories, current, onRead, onShare, ref }: Prop
 
   useImperativeHandle(ref, () => ({
     moveTo(index: number) {
-      list.current?.scrollToOffset({ offset: index * card, animated: true });
+      // under reduced motion the cards jump to the story instead of gliding there
+      list.current?.scrollToOffset({ offset: index * card, animated: !reduced });
     },
   }));
 

@@ -111,6 +111,26 @@ describe('preview stories', () => {
     }
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'with reduced motion %s, moves the cards to the current story animated: %s',
+    async (reducedMotion, animated) => {
+      const moves = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      try {
+        await open(stories(4), { reducedMotion });
+        fireEvent.press(screen.getByTestId('now-playing-row-2'));
+        await tick();
+        await chooseMode('Video', 'Text');
+        await tick(100);
+        expect(moves.mock.calls.map(([move]) => move.animated)).toEqual([animated]);
+      } finally {
+        moves.mockRestore();
+      }
+    },
+  );
+
   it('leaves full screen by the back button, then closes without locking the orientation', async () => {
     const player = await open(stories(2));
     await pressControl('full_screen');
