@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { injectManifest } from 'workbox-build';
+import { precompressExport } from './precompress.mjs';
 
 const TITLE = 'tavrelo';
 const DESCRIPTION =
@@ -128,5 +129,8 @@ export async function completeWebExport(outputDir, env) {
     join(outputDir, 'manifest.webmanifest'),
     `${JSON.stringify(webManifest(settings.title), null, 2)}\n`,
   );
-  return writeServiceWorker(outputDir, settings);
+  const precached = await writeServiceWorker(outputDir, settings);
+  // Last, so the page, the manifest and the worker are stored compressed as they now are.
+  await precompressExport(outputDir);
+  return precached;
 }

@@ -38,15 +38,19 @@ export class EncodedBody {
   }
 }
 
-/** The encoding the request's Accept-Encoding prefers among ours; undefined for none. */
-export function acceptedEncoding(header: string | undefined): Encoding | undefined {
-  if (!header) return undefined;
+/** The encoding the request's Accept-Encoding prefers among `among` (ours); undefined for none. */
+export function acceptedEncoding(
+  header: string | undefined,
+  among: readonly Encoding[] = ENCODINGS,
+): Encoding | undefined {
+  if (!header || among.length === 0) return undefined;
   // "*" and "x-gzip" read as gzip, as the compression of the other replies reads them.
   const wanted = header.toLowerCase().replace(/\*|x-gzip/g, 'gzip');
-  return negotiate(wanted, [...ENCODINGS]) ?? undefined;
+  return (negotiate(wanted, [...among]) as Encoding | null) ?? undefined;
 }
 
-function varyOnEncoding(reply: FastifyReply) {
+/** Adds accept-encoding to the reply's Vary, keeping what it names already. */
+export function varyOnEncoding(reply: FastifyReply) {
   const vary = reply.getHeader('Vary');
   if (vary === undefined) {
     reply.header('Vary', 'accept-encoding');

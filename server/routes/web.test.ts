@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { testServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 
@@ -10,8 +10,21 @@ import type { TestServer } from '../testing/harness';
 const SCRIPT = '/_expo/static/js/web/index-0003cb0330cade4846111443898d2087.js';
 const ICON = '/assets/assets/icons/bell.505659e4c77ac6afed4f695baccf1f1b@2x.png';
 const FONT = '/assets/node_modules/mulish/Mulish_400Regular.77f8944e5a3366e1840f14d9391fb886.ttf';
+// Scripts the export stored compressed next to them, one of them changed since.
+const STORED = '/_expo/static/js/web/playerScreens-ae82af949f4da47db8d885569ae9ccae.js';
+const CHANGED = '/_expo/static/js/web/searchScreen-c8094b953cc9c0b8a7b745a8110e06d6.js';
 const script = `var app = [${Array.from({ length: 400 }, (_, i) => `"story ${i}"`).join(',')}];\n`;
-const index = `<!DOCTYPE html><html><body><div id="root"></div><script src="${SCRIPT}" defer></script></body></html>`;
+const index = `<!DOCTYPE html><html><body><div id="root"></div><script src="${SCRIPT}" defer></script>${'<!-- page -->'.repeat(100)}</body></html>`;
+const stored = (name: string) => fs.readFileSync(path.join(root, name));
+
+/** Writes the two copies of a file as the export does: compressed, and at the file's own time. */
+function storeCopies(file: string) {
+  const body = fs.readFileSync(file);
+  fs.writeFileSync(`${file}.br`, brotliCompressSync(body));
+  fs.writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+  const { mtime } = fs.statSync(file);
+  for (const each of [file, `${file}.br`, `${file}.gz`]) fs.utimesSync(each, mtime, mtime);
+}
 
 let root: string;
 let s: TestServer;
@@ -25,11 +38,14 @@ beforeAll(async () => {
     [SCRIPT]: script,
     [ICON]: Buffer.alloc(2048, 7),
     [FONT]: Buffer.alloc(4096, 1),
+    [STORED]: `${script}// player\n`,
+    [CHANGED]: `${script}// search\n`,
   };
   for (const [name, body] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
     fs.writeFileSync(path.join(root, name), body);
   }
+  for (const name of [STORED, CHANGED, '/index.html']) storeCopies(path.join(root, name));
   s = await testServer({ webRoot: root });
 });
 afterAll(async () => {
@@ -97,6 +113,72 @@ describe('compression of the web build', () => {
     const plain = await s.call('GET', SCRIPT);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.text()).toBe(script);
+  });
+});
+
+describe('files the export stored compressed', () => {
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    s.call('GET', url, { headers });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br, gzip;q=0.5', 'br'],
+  ])('go out as they are stored to a client asking "%s" (%s)', async (accept, encoding) => {
+    const plain = await get(STORED);
+    const reply = await get(STORED, { 'accept-encoding': accept });
+    const copy = stored(`${STORED}.${encoding === 'br' ? 'br' : 'gz'}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-length']).toBe(String(copy.length));
+    expect(reply.body.equals(copy)).toBe(true);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    // the file's own type, caching and validators, whichever form it goes out in
+    for (const header of ['content-type', 'cache-control', 'etag', 'last-modified'])
+      expect([header, reply.headers[header]]).toEqual([header, plain.headers[header]]);
+  });
+
+  it('go out plain to a client that takes neither encoding', async () => {
+    for (const accept of [undefined, 'identity', 'deflate', 'br;q=0, gzip;q=0']) {
+      const reply = await get(STORED, accept ? { 'accept-encoding': accept } : {});
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.text()).toBe(`${script}// player\n`);
+    }
+  });
+
+  it('answer a validator of the file with 304 in either form', async () => {
+    const { etag } = (await get(STORED)).headers;
+    const again = await get(STORED, { 'accept-encoding': 'br', 'if-none-match': String(etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  it('are never sent for a file written again after them, nor under names of their own', async () => {
+    const file = path.join(root, CHANGED);
+    fs.writeFileSync(file, `${script}// search, changed\n`);
+    fs.utimesSync(file, new Date(Date.now() + 5000), new Date(Date.now() + 5000));
+    for (const [encoding, decode] of [
+      ['br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+    ] as const) {
+      const reply = await get(CHANGED, { 'accept-encoding': encoding });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(decode(reply.body).toString('utf8')).toBe(`${script}// search, changed\n`);
+    }
+    expect((await get(`${STORED}.br`)).status).toBe(404);
+    expect((await get(`${STORED}.gz`)).status).toBe(404);
+  });
+
+  it.each([
+    ['the page at the root', '/'],
+    ['a deep link', '/story/1003'],
+  ])('include the page, at %s', async (_what, url) => {
+    const reply = await get(url, { ...page, 'accept-encoding': 'gzip, deflate, br' });
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.body.equals(stored('/index.html.br'))).toBe(true);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
   });
 });
 

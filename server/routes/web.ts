@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { EncodedBody, sendEncoded } from '../http/encodedReply';
+import { EncodedBody, sendEncoded, varyOnEncoding } from '../http/encodedReply';
 import { page } from '../http/html';
+import { STORED_ENDINGS, storedCopyOf } from '../http/storedCopies';
 
 const NOT_WEB = ['/api/', '/media/', '/standin/', '/widgets/', '/profile-service/'];
 
@@ -31,17 +33,43 @@ export async function webRoutes(app: FastifyInstance, webRoot: string) {
   const root = path.resolve(webRoot);
   const hasBuild = fs.existsSync(path.join(root, 'index.html'));
   if (hasBuild) {
-    await app.register(fastifyStatic, {
-      root,
-      prefix: '/',
-      decorateReply: false,
-      wildcard: false,
-      index: ['index.html'],
-      dotfiles: 'deny',
-      cacheControl: false,
-      setHeaders: (response, filePath) => {
-        response.setHeader('Cache-Control', cacheControlFor(filePath));
-      },
+    await app.register(async (web) => {
+      // The file each reply sends, as the static files found it, for the stored copies below.
+      const sentFiles = new WeakMap<object, { filePath: string; stat: fs.Stats }>();
+      // A whole file that the export stored compressed goes out as that copy, under the file's
+      // own type, validators and caching; any other reply (a part, a 304, a file without a
+      // fresh copy, a client that takes neither encoding) goes on as the static files made it.
+      web.addHook('onSend', async (request, reply, payload) => {
+        const sent = sentFiles.get(reply.raw);
+        if (!sent || request.method !== 'GET' || reply.statusCode !== 200) return payload;
+        if (reply.hasHeader('content-encoding')) return payload;
+        const copy = await storedCopyOf(
+          sent.filePath,
+          sent.stat,
+          request.headers['accept-encoding'],
+        );
+        if (!copy) return payload;
+        (payload as Readable).destroy();
+        varyOnEncoding(reply);
+        reply.removeHeader('accept-ranges');
+        reply.header('content-encoding', copy.encoding).header('content-length', copy.size);
+        return copy.file.createReadStream();
+      });
+      await web.register(fastifyStatic, {
+        root,
+        prefix: '/',
+        decorateReply: false,
+        wildcard: false,
+        // the stored copies are sent in their files' stead, never under names of their own
+        globIgnore: Object.values(STORED_ENDINGS).map((ending) => `**/*${ending}`),
+        index: ['index.html'],
+        dotfiles: 'deny',
+        cacheControl: false,
+        setHeaders: (response, filePath, stat) => {
+          response.setHeader('Cache-Control', cacheControlFor(filePath));
+          sentFiles.set(response, { filePath, stat });
+        },
+      });
     });
   } else {
     app.get('/', async (_request, reply) => notBuilt(reply));
@@ -50,9 +78,21 @@ export async function webRoutes(app: FastifyInstance, webRoot: string) {
   app.setNotFoundHandler(async (request, reply) => {
     if (wantsPage(request)) {
       if (!hasBuild) return notBuilt(reply);
-      // Read on every use, so a new export shows without a restart.
-      const index = new EncodedBody(fs.readFileSync(path.join(root, 'index.html'), 'utf8'));
       reply.header('Cache-Control', REVALIDATE);
+      // Read on every use, so a new export shows without a restart.
+      const indexPath = path.join(root, 'index.html');
+      const copy = await storedCopyOf(
+        indexPath,
+        await fs.promises.stat(indexPath),
+        request.headers['accept-encoding'],
+      );
+      if (copy) {
+        const body = await copy.file.readFile().finally(() => copy.file.close());
+        varyOnEncoding(reply);
+        reply.header('Content-Encoding', copy.encoding).type('text/html; charset=utf-8');
+        return reply.send(body);
+      }
+      const index = new EncodedBody(await fs.promises.readFile(indexPath, 'utf8'));
       return sendEncoded(request, reply, index, 'text/html; charset=utf-8');
     }
     return reply.status(404).send({ _resultflag: 0, message: 'Not found.' });
