@@ -11,6 +11,27 @@ export const COLORS = {
   primary_green: '#42eed0',
 } as const;
 
+/**
+ * White at a given strength, laid over the dark surfaces: quiet lines, fills and the quieter
+ * texts (which take their name in `INK`).
+ */
+export const WHITE_ALPHA = {
+  8: 'rgba(255,255,255,0.08)',
+  12: 'rgba(255,255,255,0.12)',
+  18: 'rgba(255,255,255,0.18)',
+  20: 'rgba(255,255,255,0.2)',
+  25: 'rgba(255,255,255,0.25)',
+  30: 'rgba(255,255,255,0.3)',
+  40: 'rgba(255,255,255,0.4)',
+  50: 'rgba(255,255,255,0.5)',
+  55: 'rgba(255,255,255,0.55)',
+  60: 'rgba(255,255,255,0.6)',
+  65: 'rgba(255,255,255,0.65)',
+  70: 'rgba(255,255,255,0.7)',
+  75: 'rgba(255,255,255,0.75)',
+  80: 'rgba(255,255,255,0.8)',
+} as const;
+
 /** Backgrounds, from the page up to the raised lists and dialogs. */
 export const SURFACES = {
   page: COLORS.black,
@@ -21,7 +42,20 @@ export const SURFACES = {
   picture: '#1a1a1a',
   /** The red behind the bell's count, dark enough for white text. */
   badge: '#d32e29',
+  /** A rounded search field. */
+  field: WHITE_ALPHA[12],
+  /** Behind a notification's picture until it comes. */
+  frame: WHITE_ALPHA[8],
+  /** Behind the account's picture. */
+  avatar: '#222',
+  /** Behind a topic's picture. */
+  tile: '#1c1c1e',
+  /** A switch's track while it is off. */
+  trackOff: '#555',
+  /** The line under a settings row. */
+  rowLine: '#333',
 } as const;
+
 
 /**
  * Text colours, each at least 4.5 : 1 against the surfaces it is drawn on. The primary blue is
@@ -41,6 +75,22 @@ export const INK = {
   onBadge: COLORS.white,
   /** The tab labels that are not focused. */
   tabIdle: '#d7d7d7',
+  /** A settings row's second line (an e-mail, a hint), and its arrow. */
+  detail: '#aaa',
+  /** When a notification was sent. */
+  stamp: WHITE_ALPHA[60],
+  /** A story's date under its name in a list. */
+  dateline: WHITE_ALPHA[65],
+  /** A style of playlist that is not the chosen one. */
+  unchosen: WHITE_ALPHA[70],
+  /** The wait before a new code may be asked for. */
+  countdown: WHITE_ALPHA[75],
+  /** The line about the terms under the sign-in choices. */
+  fineprint: WHITE_ALPHA[80],
+  /** What an empty search field shows, on the field's own fill. */
+  fieldPlaceholder: WHITE_ALPHA[55],
+  /** What the empty mobile-number field shows. */
+  numberPlaceholder: WHITE_ALPHA[50],
 } as const;
 
 /** Spacing steps, in points. */
@@ -65,6 +115,42 @@ export const TYPE = {
   button: { fontFamily: FONTS.bold, fontSize: 16, lineHeight: 22 },
   title: { fontFamily: FONTS.bold, fontSize: 18, lineHeight: 26 },
   heading: { fontFamily: FONTS.extraBold, fontSize: 22, lineHeight: 30 },
+} as const;
+
+/**
+ * Font sizes, in points, for text set off the type scale's steps; the names the steps share are
+ * their sizes.
+ */
+export const FONT_SIZE = {
+  caption: 12,
+  small: 13,
+  label: 14,
+  body: 15,
+  button: 16,
+  lead: 17,
+  title: 18,
+  headline: 20,
+  heading: 22,
+  display: 24,
+} as const;
+
+/** The sign-in services' own colours. */
+export const BRANDS = {
+  google: '#4285f4',
+  facebook: '#1877f2',
+  twitter: '#1da1f2',
+  email: '#ea4335',
+} as const;
+
+/** The colour of the heart a loved topic shows. */
+export const HEART = '#ff4d6d';
+
+/** Gradients, from their first colour to their last. */
+export const GRADIENTS = {
+  /** Over a picture: clear at the top, dark at the lower edge where its name sits. */
+  pictureShade: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)'],
+  /** A thin rule that fades in and out of the primary green. */
+  greenRule: ['rgba(66,238,208,0)', COLORS.primary_green, 'rgba(66,238,208,0)'],
 } as const;
 
 export type TypeStep = keyof typeof TYPE;

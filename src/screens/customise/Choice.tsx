@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
+import { COLORS, WHITE_ALPHA } from '@/ui/tokens';
 
 type Props = { label: string; on: boolean; onPress: () => void };
 
@@ -15,7 +16,7 @@ export function Choice({ label, on, onPress }: Props) {
       style={styles.choice}
     >
       <OnOffMark on={on} />
-      <Text style={styles.text}>{label}</Text>
+      <Text variant="label">{label}</Text>
     </Pressable>
   );
 }
@@ -35,12 +36,11 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: WHITE_ALPHA[60],
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
   },
   ringOn: { borderColor: COLORS.primary_green },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLORS.primary_green },
-  text: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 20 },
 });

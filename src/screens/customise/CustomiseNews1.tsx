@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
-import { COLORS, FONTS } from '@/app/theme';
+import { Text } from '@/ui/Text';
+import { COLORS, FONTS, WHITE_ALPHA } from '@/ui/tokens';
 import { Choice } from './Choice';
 import { rowIcons } from './marks';
 import { toPreferences, withPriority, type CategoryPreference } from './preferences';
@@ -43,7 +44,7 @@ export function CustomiseNews1({ navigation }: ScreenProps<'customised_news1'>) 
           <Image testID="row-icon" source={rowIcons[index]} style={styles.icon} />
         ) : null}
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <Text variant="body" style={styles.name} numberOfLines={2}>
         {item.category_name}
       </Text>
       <View style={styles.choices}>
@@ -87,14 +88,7 @@ const styles = StyleSheet.create({
   },
   iconBox: { width: 32, alignItems: 'center', marginRight: 8 },
   icon: { width: 24, height: 24, tintColor: COLORS.primary_green },
-  name: {
-    flex: 1,
-    minWidth: 90,
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontSize: 15,
-    lineHeight: 21,
-  },
+  name: { flex: 1, minWidth: 90, fontFamily: FONTS.bold, lineHeight: 21 },
   choices: { flexDirection: 'row' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.2)' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: WHITE_ALPHA[20] },
 });

@@ -4,14 +4,14 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
-import { COLORS, FONTS } from '@/app/theme';
+import { Text } from '@/ui/Text';
+import { COLORS, FONT_SIZE, FONTS, INK, SURFACES, WHITE_ALPHA } from '@/ui/tokens';
 import { marks } from './marks';
 import {
   asText,
@@ -58,7 +58,9 @@ export function CustomiseNews2({ navigation, route }: ScreenProps<'customised_ne
         onPress={() => setSelection((current) => toggleRegion(current, id))}
         style={styles.row}
       >
-        <Text style={styles.name}>{asText(region.state_name)}</Text>
+        <Text variant="body" style={styles.name}>
+          {asText(region.state_name)}
+        </Text>
         <Image
           testID={chosen ? 'region-chosen' : 'region-open'}
           source={chosen ? marks.tick : marks.plus}
@@ -78,7 +80,7 @@ export function CustomiseNews2({ navigation, route }: ScreenProps<'customised_ne
           value={search}
           onChangeText={setSearch}
           placeholder={t('type_to_search')}
-          placeholderTextColor="rgba(255,255,255,0.55)"
+          placeholderTextColor={INK.fieldPlaceholder}
           accessibilityLabel={t('type_to_search')}
           autoCorrect={false}
           autoCapitalize="none"
@@ -111,7 +113,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 22,
     paddingHorizontal: 14,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: SURFACES.field,
   },
   glass: { width: 18, height: 18, marginRight: 8, tintColor: COLORS.white },
   input: {
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     color: COLORS.white,
     fontFamily: FONTS.regular,
-    fontSize: 15,
+    fontSize: FONT_SIZE.body,
   },
   list: { flex: 1 },
   row: {
@@ -128,9 +130,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  name: { flex: 1, color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 15, lineHeight: 21 },
+  name: { flex: 1, fontFamily: FONTS.semiBold, lineHeight: 21 },
   mark: { width: 26, height: 26 },
   chosen: { tintColor: COLORS.primary_green },
   open: { tintColor: COLORS.white },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.25)' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: WHITE_ALPHA[25] },
 });

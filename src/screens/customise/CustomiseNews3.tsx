@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
-import { COLORS, FONTS } from '@/app/theme';
+import { Text } from '@/ui/Text';
 import {
   asText,
   nextTopicPriority,
@@ -70,7 +70,7 @@ function LegendEntry({ mark, text }: { mark: '1' | '2'; text: string }) {
   return (
     <View style={styles.legendEntry}>
       <Image source={source} style={[styles.legendMark, { tintColor: tint }]} />
-      <Text style={styles.legendText}>{text}</Text>
+      <Text variant="label">{text}</Text>
     </View>
   );
 }
@@ -79,7 +79,6 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 8 },
   legendEntry: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
   legendMark: { width: 20, height: 20, marginRight: 6 },
-  legendText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 20 },
   list: { flex: 1 },
   grid: { paddingHorizontal: 8, paddingBottom: 8 },
 });

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
-import { COLORS, FONTS } from '@/app/theme';
+import { Text } from '@/ui/Text';
+import { GRADIENTS } from '@/ui/tokens';
 import { Choice } from './Choice';
 import { stylePictures } from './marks';
 import { asText } from './preferences';
@@ -99,7 +100,9 @@ function StyleChoice({ label, on, picture, onPress }: StyleChoiceProps) {
       onPress={onPress}
       style={styles.style}
     >
-      <Text style={[styles.styleText, on && styles.styleTextOn]}>{label}</Text>
+      <Text variant="button" ink={on ? 'selected' : 'unchosen'} style={styles.styleText}>
+        {label}
+      </Text>
       <View style={styles.pictureBox}>
         {picture !== undefined ? (
           <Image
@@ -117,26 +120,20 @@ function StyleChoice({ label, on, picture, onPress }: StyleChoiceProps) {
   );
 }
 
-const LINE = ['rgba(66,238,208,0)', COLORS.primary_green, 'rgba(66,238,208,0)'] as const;
 const LEFT = { x: 0, y: 0 };
 const RIGHT = { x: 1, y: 0 };
 
 function GradientLine() {
-  return <LinearGradient colors={LINE} start={LEFT} end={RIGHT} style={styles.line} />;
+  return (
+    <LinearGradient colors={GRADIENTS.greenRule} start={LEFT} end={RIGHT} style={styles.line} />
+  );
 }
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   styles: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
   style: { flex: 1, alignItems: 'center', paddingVertical: 8, minHeight: 44 },
-  styleText: {
-    color: 'rgba(255,255,255,0.7)',
-    fontFamily: FONTS.bold,
-    fontSize: 16,
-    lineHeight: 22,
-    textAlign: 'center',
-  },
-  styleTextOn: { color: COLORS.primary_green },
+  styleText: { textAlign: 'center' },
   pictureBox: { width: 110, height: 110, marginTop: 10 },
   picture: { width: 110, height: 110 },
   line: { height: 1, marginHorizontal: 16, marginVertical: 16 },

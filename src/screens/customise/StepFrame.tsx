@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
 import { BackHeader } from '@/ui/BackHeader';
 import { Busy } from '@/ui/Busy';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { COLORS, FONT_SIZE, FONTS, SPACE } from '@/ui/tokens';
 
 type Props = {
   /** "next" on the first three steps, "finish" on the last. */
@@ -24,9 +26,13 @@ export function StepFrame({ action, onAction, onBack, busy, children }: Props) {
       <View style={styles.content}>
         <View style={styles.body}>{children}</View>
         <View style={styles.footer}>
-          <Pressable accessibilityRole="button" onPress={onAction} style={styles.button}>
-            <Text style={styles.buttonText}>{t(action)}</Text>
-          </Pressable>
+          <Button
+            look="plain"
+            title={t(action)}
+            onPress={onAction}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
         </View>
         {/* While the step loads or saves, its choices and its button take no taps; back does. */}
         {busy ? (
@@ -41,7 +47,7 @@ export function StepFrame({ action, onAction, onBack, busy, children }: Props) {
 
 export function StepTitle({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    <Text accessibilityRole="header" variant="heading" style={styles.title}>
       {children}
     </Text>
   );
@@ -56,18 +62,13 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   button: {
     minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 24,
+    paddingHorizontal: SPACE.xl,
     borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: COLORS.primary_green,
   },
-  buttonText: { color: COLORS.black, fontFamily: FONTS.extraBold, fontSize: 16, lineHeight: 22 },
+  buttonText: { color: COLORS.black, fontFamily: FONTS.extraBold },
   title: {
-    color: COLORS.white,
-    fontFamily: FONTS.extraBold,
-    fontSize: 20,
+    fontSize: FONT_SIZE.headline,
     lineHeight: 28,
     marginHorizontal: 16,
     marginTop: 16,

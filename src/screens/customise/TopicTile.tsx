@@ -1,12 +1,12 @@
 import { Image as Picture } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
+import { Text } from '@/ui/Text';
+import { COLORS, FONT_SIZE, FONTS, GRADIENTS, HEART, SURFACES } from '@/ui/tokens';
 import { marks } from './marks';
 
-// Clear at the top, dark at the lower edge where the name sits.
-const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)'] as const;
+// The shade starts a third of the way down.
 const SHADE_AT = [0.35, 1] as const;
 const TOP = { x: 0, y: 0 };
 const BOTTOM = { x: 0, y: 1 };
@@ -14,7 +14,7 @@ const BOTTOM = { x: 0, y: 1 };
 /** The mark a topic's priority shows; none for "0" and for anything unknown. */
 export const TOPIC_MARKS = {
   '1': { source: marks.like, label: 'customise_marks.like', tint: COLORS.primary_green },
-  '2': { source: marks.heart, label: 'customise_marks.heart', tint: '#ff4d6d' },
+  '2': { source: marks.heart, label: 'customise_marks.heart', tint: HEART },
   '3': { source: marks.cancel, label: 'customise_marks.cancel', tint: COLORS.white },
 } as const;
 
@@ -47,7 +47,7 @@ export function TopicTile({ name, picture, priority, onPress }: Props) {
           />
         ) : null}
         <LinearGradient
-          colors={SHADE}
+          colors={GRADIENTS.pictureShade}
           locations={SHADE_AT}
           start={TOP}
           end={BOTTOM}
@@ -55,7 +55,7 @@ export function TopicTile({ name, picture, priority, onPress }: Props) {
           pointerEvents="none"
         />
         <View style={styles.foot}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text variant="label" style={styles.name} numberOfLines={2}>
             {name}
           </Text>
           {mark ? (
@@ -79,9 +79,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
     justifyContent: 'flex-end',
-    backgroundColor: '#1c1c1e',
+    backgroundColor: SURFACES.tile,
   },
   foot: { flexDirection: 'row', alignItems: 'flex-end', padding: 8 },
-  name: { flex: 1, color: COLORS.white, fontFamily: FONTS.bold, fontSize: 13, lineHeight: 18 },
+  name: { flex: 1, fontFamily: FONTS.bold, fontSize: FONT_SIZE.small, lineHeight: 18 },
   mark: { width: 22, height: 22, marginLeft: 4 },
 });

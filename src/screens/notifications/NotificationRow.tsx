@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { NotificationItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
+import { Text } from '@/ui/Text';
+import { FONTS, SURFACES, WHITE_ALPHA } from '@/ui/tokens';
 
 /** One notification: its picture across the row at 16:9, its text in two lines, its date. */
 export const NotificationRow = memo(function NotificationRow({
@@ -28,10 +29,12 @@ export const NotificationRow = memo(function NotificationRow({
           />
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+      <Text variant="body" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {textOf(item.title)}
       </Text>
-      <Text style={styles.date}>{formatStoryDate(item.created_On)}</Text>
+      <Text variant="caption" ink="stamp" style={styles.date}>
+        {formatStoryDate(item.created_On)}
+      </Text>
     </Pressable>
   );
 });
@@ -47,26 +50,14 @@ const styles = StyleSheet.create({
     aspectRatio: 16 / 9,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: SURFACES.frame,
   },
   picture: { width: '100%', height: '100%' },
-  title: {
-    marginTop: 10,
-    color: COLORS.white,
-    fontFamily: FONTS.semiBold,
-    fontSize: 15,
-    lineHeight: 22,
-  },
-  date: {
-    marginTop: 4,
-    color: 'rgba(255,255,255,0.6)',
-    fontFamily: FONTS.regular,
-    fontSize: 12,
-    lineHeight: 18,
-  },
+  title: { marginTop: 10, fontFamily: FONTS.semiBold },
+  date: { marginTop: 4, lineHeight: 18 },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: 12,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: WHITE_ALPHA[18],
   },
 });

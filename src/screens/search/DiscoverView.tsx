@@ -1,19 +1,12 @@
 import type { ReactElement } from 'react';
 import { Image as Picture } from 'expo-image';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type RefreshControlProps,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { DiscoverItem } from '@/backend/records';
-import { INK } from '@/ui/tokens';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { COLORS, FONT_SIZE, SPACE, SURFACES, WHITE_ALPHA } from '@/ui/tokens';
 
 const trendingIcon = require('../../../assets/icons/trending.png');
 
@@ -41,37 +34,44 @@ export function DiscoverView({ trending, featured, onChip, onChannel, refreshCon
         <>
           <View style={styles.heading}>
             <Image source={trendingIcon} style={styles.headingIcon} />
-            <Text accessibilityRole="header" style={[styles.headingText, styles.trendingText]}>
+            <Text
+              accessibilityRole="header"
+              variant="button"
+              ink="accent"
+              style={styles.headingText}
+            >
               {t('trending')}
             </Text>
           </View>
           <View style={styles.chips}>
             {trending.map((chip, index) => (
-              <Pressable
+              <Button
                 key={index}
-                accessibilityRole="button"
+                look="plain"
                 style={styles.chipTarget}
                 onPress={() => onChip(chip)}
               >
                 <View style={styles.chip}>
-                  <Text style={styles.chipText}>{textOf(chip.title) ?? ''}</Text>
+                  <Text variant="label" style={styles.chipText}>
+                    {textOf(chip.title) ?? ''}
+                  </Text>
                 </View>
-              </Pressable>
+              </Button>
             ))}
           </View>
         </>
       ) : null}
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={styles.headingText}>
+        <Text accessibilityRole="header" variant="button" style={styles.headingText}>
           {t('featured_playlists')}
         </Text>
       </View>
       <View style={styles.grid}>
         {featured.map((channel, index) => (
-          <Pressable
+          <Button
             key={index}
-            accessibilityRole="button"
-            accessibilityLabel={textOf(channel.name) ?? ''}
+            look="plain"
+            label={textOf(channel.name) ?? ''}
             style={styles.cell}
             onPress={() => onChannel(channel)}
           >
@@ -83,10 +83,10 @@ export function DiscoverView({ trending, featured, onChip, onChannel, refreshCon
               cachePolicy="memory-disk"
               accessibilityIgnoresInvertColors
             />
-            <Text style={styles.name} numberOfLines={2}>
+            <Text variant="label" style={styles.name} numberOfLines={2}>
               {textOf(channel.name) ?? ''}
             </Text>
-          </Pressable>
+          </Button>
         ))}
       </View>
     </ScrollView>
@@ -97,35 +97,33 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 12, paddingBottom: 100 },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 14, marginBottom: 10 },
   headingIcon: { width: 20, height: 20, marginRight: 6, tintColor: COLORS.primary_blue },
-  headingText: {
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontWeight: '700',
-    fontSize: 16,
-    lineHeight: 24,
-  },
-  trendingText: { color: INK.accent },
+  headingText: { fontWeight: '700', lineHeight: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   // Each chip is drawn 36 high; the 44-high area round it, its margin once, takes the tap.
-  chipTarget: { minHeight: 44, paddingVertical: 4, marginHorizontal: 4, justifyContent: 'center' },
+  chipTarget: {
+    paddingVertical: SPACE.xs,
+    paddingHorizontal: 0,
+    marginHorizontal: SPACE.xs,
+    alignItems: 'stretch',
+  },
   chip: {
     minHeight: 36,
     justifyContent: 'center',
     paddingHorizontal: 14,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.4)',
+    borderColor: WHITE_ALPHA[40],
   },
-  chipText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 22 },
+  chipText: { lineHeight: 22 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
-  cell: { width: '33.333%', paddingHorizontal: 4, marginBottom: 12 },
-  logo: { width: '100%', aspectRatio: 16 / 9, borderRadius: 6, backgroundColor: '#1a1a1a' },
-  name: {
-    marginTop: 6,
-    color: COLORS.white,
-    fontFamily: FONTS.semiBold,
-    fontSize: 13,
-    lineHeight: 20,
-    textAlign: 'center',
+  // a cell keeps its picture at the top however many lines the names of its row take
+  cell: {
+    width: '33.333%',
+    paddingHorizontal: SPACE.xs,
+    marginBottom: SPACE.md,
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
   },
+  logo: { width: '100%', aspectRatio: 16 / 9, borderRadius: 6, backgroundColor: SURFACES.picture },
+  name: { marginTop: 6, fontSize: FONT_SIZE.small, lineHeight: 20, textAlign: 'center' },
 });

@@ -5,17 +5,18 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type RefreshControlProps,
 } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
+import { Button } from '@/ui/Button';
 import { ListNote } from '@/ui/ListNote';
+import { Text } from '@/ui/Text';
+import { COLORS, FONT_SIZE, SPACE, SURFACES } from '@/ui/tokens';
 import type { ResultStatus } from './useSearch';
 
 const playMark = require('../../../assets/icons/play.png');
@@ -61,9 +62,13 @@ export function ResultList({ results, status, more, onOpen, onViewMore, refreshC
         <>
           {status === 'failed' ? <ListNote text={t('list_states.not_loaded')} /> : null}
           {results.length > 0 && more ? (
-            <Pressable accessibilityRole="button" style={styles.more} onPress={onViewMore}>
-              <Text style={styles.moreText}>{t('view_more')}</Text>
-            </Pressable>
+            <Button
+              look="fill"
+              title={t('view_more')}
+              style={styles.more}
+              textStyle={styles.moreText}
+              onPress={onViewMore}
+            />
           ) : null}
         </>
       }
@@ -93,10 +98,12 @@ function ResultRow({ story, onOpen }: { story: NewsItem; onOpen: (story: NewsIte
         <Image source={playMark} style={styles.playMark} />
       </View>
       <View style={styles.words}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <Text variant="label" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {name}
         </Text>
-        <Text style={styles.date}>{formatStoryDate(story.video_date).toUpperCase()}</Text>
+        <Text variant="caption" ink="dateline" style={styles.date}>
+          {formatStoryDate(story.video_date).toUpperCase()}
+        </Text>
       </View>
     </Pressable>
   );
@@ -110,34 +117,14 @@ const styles = StyleSheet.create({
     aspectRatio: 16 / 9,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#1a1a1a',
+    backgroundColor: SURFACES.picture,
     alignItems: 'center',
     justifyContent: 'center',
   },
   playMark: { width: 28, height: 28, tintColor: COLORS.white, opacity: 0.9 },
   words: { flex: 1, marginLeft: 10 },
-  name: {
-    color: COLORS.white,
-    fontFamily: FONTS.semiBold,
-    fontWeight: '600',
-    fontSize: 14,
-    lineHeight: 20,
-  },
-  date: {
-    marginTop: 6,
-    color: 'rgba(255,255,255,0.65)',
-    fontFamily: FONTS.regular,
-    fontSize: 12,
-    lineHeight: 18,
-  },
-  more: {
-    alignSelf: 'center',
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    marginTop: 12,
-    borderRadius: 22,
-    backgroundColor: COLORS.primary_blue,
-  },
-  moreText: { color: COLORS.white, fontFamily: FONTS.bold, fontWeight: '700', fontSize: 14 },
+  name: { fontWeight: '600' },
+  date: { marginTop: 6, lineHeight: 18 },
+  more: { alignSelf: 'center', paddingHorizontal: SPACE.xl, marginTop: SPACE.md },
+  moreText: { fontWeight: '700', fontSize: FONT_SIZE.label, lineHeight: 18 },
 });

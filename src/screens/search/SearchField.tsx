@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
+import { Button } from '@/ui/Button';
+import { COLORS, FONT_SIZE, FONTS, INK, SURFACES } from '@/ui/tokens';
 
 const glass = require('../../../assets/icons/search.png');
 const cross = require('../../../assets/icons/close.png');
@@ -23,7 +24,7 @@ export function SearchField({ text, onChangeText, onSubmit, onClear }: Props) {
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         placeholder={t('type_to_search')}
-        placeholderTextColor="rgba(255,255,255,0.55)"
+        placeholderTextColor={INK.fieldPlaceholder}
         accessibilityLabel={t('type_to_search')}
         returnKeyType="search"
         autoCorrect={false}
@@ -31,15 +32,14 @@ export function SearchField({ text, onChangeText, onSubmit, onClear }: Props) {
         selectionColor={COLORS.primary_green}
       />
       {text.length > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('search_controls.clear')}
-          hitSlop={8}
+        <Button
+          look="plain"
+          label={t('search_controls.clear')}
           style={styles.end}
           onPress={onClear}
         >
           <Image source={cross} style={styles.icon} />
-        </Pressable>
+        </Button>
       ) : (
         // the glass only marks the field; the keyboard's own key submits
         <View style={styles.end} accessible={false} importantForAccessibility="no">
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     minHeight: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: SURFACES.field,
     paddingLeft: 16,
   },
   input: {
@@ -67,9 +67,15 @@ const styles = StyleSheet.create({
     minHeight: 44,
     color: COLORS.white,
     fontFamily: FONTS.regular,
-    fontSize: 15,
+    fontSize: FONT_SIZE.body,
     paddingVertical: 8,
   },
-  end: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  end: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 0,
+  },
   icon: { width: 18, height: 18, tintColor: COLORS.white },
 });

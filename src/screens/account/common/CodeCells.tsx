@@ -1,10 +1,13 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
+import { Text } from '@/ui/Text';
+import { COLORS, FONT_SIZE, WHITE_ALPHA } from '@/ui/tokens';
 
 export const CODE_LENGTH = 4;
 const CELLS = Array.from({ length: CODE_LENGTH }, (_, i) => i);
+// The field's own text is never seen (the cells draw the digits); the least size keeps it small.
+const UNSEEN_TEXT_SIZE = 1;
 
 type Props = {
   value: string;
@@ -35,7 +38,9 @@ export const CodeCells = forwardRef<TextInput, Props>(function CodeCells(
           accessible={false}
           importantForAccessibility="no-hide-descendants"
         >
-          <Text style={styles.digit}>{value[i] ?? ''}</Text>
+          <Text variant="title" style={styles.digit}>
+            {value[i] ?? ''}
+          </Text>
         </View>
       ))}
       <TextInput
@@ -67,17 +72,17 @@ const styles = StyleSheet.create({
     height: 52,
     marginHorizontal: 8,
     borderBottomWidth: 2,
-    borderBottomColor: 'rgba(255,255,255,0.5)',
+    borderBottomColor: WHITE_ALPHA[50],
     alignItems: 'center',
     justifyContent: 'center',
   },
   cellFocused: { borderBottomColor: COLORS.primary_green },
-  digit: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 24, lineHeight: 30 },
+  digit: { fontSize: FONT_SIZE.display, lineHeight: 30 },
   input: {
     ...StyleSheet.absoluteFill,
     color: 'transparent',
     backgroundColor: 'transparent',
-    fontSize: 1,
+    fontSize: UNSEEN_TEXT_SIZE,
     opacity: 0.011,
   },
 });

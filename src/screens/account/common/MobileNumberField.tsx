@@ -1,6 +1,8 @@
-import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { LanguageTag } from '@/app/i18n/languageTag.types';
 import { FOCUS_RING_STYLE, useFocusRing } from '@/ui/focusRing';
+import { Text } from '@/ui/Text';
+import { COLORS, FONT_SIZE, FONTS, INK, WHITE_ALPHA } from '@/ui/tokens';
 
 export const MOBILE_NUMBER_LENGTH = 10;
 
@@ -12,6 +14,8 @@ type Props = {
   label?: string;
   onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The language of a placeholder that is not the interface's; a typed number has none. */
+  placeholderLanguage?: LanguageTag;
 };
 
 /**
@@ -25,11 +29,14 @@ export function MobileNumberField({
   label,
   onSubmitEditing,
   style,
+  placeholderLanguage,
 }: Props) {
   const focus = useFocusRing();
   return (
     <View style={[styles.row, focus.ring && styles.rowFocused, style]}>
-      <Text style={styles.prefix}>+91</Text>
+      <Text variant="button" style={styles.prefix}>
+        +91
+      </Text>
       <TextInput
         style={styles.input}
         value={value}
@@ -40,12 +47,13 @@ export function MobileNumberField({
         textContentType="telephoneNumber"
         autoComplete="tel"
         placeholder={placeholder}
-        placeholderTextColor="rgba(255,255,255,0.5)"
+        placeholderTextColor={INK.numberPlaceholder}
         accessibilityLabel={label ?? placeholder}
         onSubmitEditing={onSubmitEditing}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         selectionColor={COLORS.primary_green}
+        {...(value ? undefined : placeholderLanguage)}
       />
     </View>
   );
@@ -57,18 +65,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255,255,255,0.6)',
+    borderBottomColor: WHITE_ALPHA[60],
   },
   // the whole row, "+91" with the field, is ringed while the field has the focus; the field's
   // own ring would leave the prefix out
   rowFocused: { ...FOCUS_RING_STYLE, borderBottomColor: COLORS.primary_green },
-  prefix: {
-    color: COLORS.white,
-    fontFamily: FONTS.semiBold,
-    fontSize: 16,
-    lineHeight: 22,
-    marginRight: 10,
-  },
+  prefix: { fontFamily: FONTS.semiBold, marginRight: 10 },
   input: {
     flex: 1,
     // a browser's field is as wide as twenty letters unless told it may be narrower
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     color: COLORS.white,
     fontFamily: FONTS.regular,
-    fontSize: 16,
+    fontSize: FONT_SIZE.button,
     paddingVertical: 8,
     outlineWidth: 0,
   },

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { languageTag } from '@/app/i18n/languageTag';
-import { COLORS, FONTS } from '@/app/theme';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, FONTS, INK, SPACE } from '@/ui/tokens';
 
 type Props = { count: number; onResend: () => void };
 
@@ -12,18 +14,19 @@ export function ResendArea({ count, onResend }: Props) {
   return (
     <View style={styles.area}>
       {count > 1 ? (
-        <Text style={styles.text} {...languageTag('en')}>
+        <Text variant="label" ink="countdown" style={styles.text} {...languageTag('en')}>
           {`Resend OTP in ${count} second`}
         </Text>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          {...languageTag('en')}
-          style={styles.button}
-          onPress={onResend}
-        >
-          <Text style={styles.buttonText}>Resend OTP</Text>
-        </Pressable>
+        <View {...languageTag('en')}>
+          <Button
+            look="plain"
+            title="Resend OTP"
+            style={styles.button}
+            textStyle={styles.buttonText}
+            onPress={onResend}
+          />
+        </View>
       )}
     </View>
   );
@@ -31,12 +34,12 @@ export function ResendArea({ count, onResend }: Props) {
 
 const styles = StyleSheet.create({
   area: { minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  text: { color: 'rgba(255,255,255,0.75)', fontFamily: FONTS.regular, fontSize: 14 },
-  button: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  text: { fontFamily: FONTS.regular, lineHeight: 18 },
+  button: { paddingHorizontal: SPACE.lg },
   buttonText: {
-    color: COLORS.primary_green,
-    fontFamily: FONTS.bold,
-    fontSize: 15,
+    color: INK.selected,
+    fontSize: FONT_SIZE.body,
+    lineHeight: 19,
     textDecorationLine: 'underline',
   },
 });

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { useTx } from '@/app/i18n';
+import { languageTag } from '@/app/i18n/languageTag';
 import { languageOfText } from '@/app/i18n/textLanguage';
-import { COLORS, FONTS } from '@/app/theme';
-import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { Label, RadioRow } from '@/screens/account/email/AccountField';
+import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { BackHeader } from '@/ui/BackHeader';
+import { Text } from '@/ui/Text';
+import { COLORS, FONTS } from '@/ui/tokens';
 
 export const DETAILS_INTRO = 'Please enter your name and email to start creating your playlist';
 
@@ -22,7 +24,9 @@ export function DetailsPage({ onBack, loading, children }: PageProps) {
         onBack={onBack}
       />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={styles.intro}>{DETAILS_INTRO}</Text>
+        <Text variant="button" style={styles.intro} {...languageTag('en')}>
+          {DETAILS_INTRO}
+        </Text>
         {children}
       </ScrollView>
       <LoadingOverlay visible={loading} />
@@ -30,7 +34,10 @@ export function DetailsPage({ onBack, loading, children }: PageProps) {
   );
 }
 
-/** "GENDER" and its two choices; each screen names them in the backend's own letters. */
+/**
+ * "GENDER" and its two choices, in English whatever the interface's language; each screen names
+ * them in the backend's own letters.
+ */
 export function GenderChoice<V extends string>({
   male,
   female,
@@ -44,7 +51,7 @@ export function GenderChoice<V extends string>({
 }) {
   return (
     <>
-      <Label>GENDER</Label>
+      <Label language="en">GENDER</Label>
       <RadioRow
         choices={[
           { value: male, title: 'Male' },
@@ -52,6 +59,7 @@ export function GenderChoice<V extends string>({
         ]}
         value={value}
         onChange={onChange}
+        language="en"
       />
     </>
   );
@@ -60,11 +68,5 @@ export function GenderChoice<V extends string>({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
   form: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
-  intro: {
-    color: COLORS.white,
-    fontFamily: FONTS.semiBold,
-    fontSize: 16,
-    lineHeight: 24,
-    marginBottom: 22,
-  },
+  intro: { fontFamily: FONTS.semiBold, lineHeight: 24, marginBottom: 22 },
 });

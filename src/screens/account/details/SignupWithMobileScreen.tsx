@@ -82,6 +82,8 @@ export function SignupWithMobileScreen({ navigation, route }: ScreenProps<'signu
     <DetailsPage onBack={() => navigation.goBack()} loading={loading}>
       <AccountField
         label="USERNAME"
+        labelLanguage="en"
+        placeholderLanguage="en"
         placeholder="enter your user name"
         value={name}
         onChangeText={setName}
@@ -90,6 +92,8 @@ export function SignupWithMobileScreen({ navigation, route }: ScreenProps<'signu
       />
       <AccountField
         label="EMAIL"
+        labelLanguage="en"
+        placeholderLanguage="en"
         placeholder="enter your email address"
         value={email}
         onChangeText={setEmail}
@@ -97,7 +101,7 @@ export function SignupWithMobileScreen({ navigation, route }: ScreenProps<'signu
         {...EMAIL_INPUT}
       />
       <GenderChoice male="M" female="F" value={gender} onChange={setGender} />
-      <FormButton title="Submit" onPress={() => void submit()} />
+      <FormButton title="Submit" language="en" onPress={() => void submit()} />
     </DetailsPage>
   );
 }

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTx } from '@/app/i18n';
+import { languageTag } from '@/app/i18n/languageTag';
 import type { ScreenProps } from '@/app/navigation/types';
-import { COLORS, FONTS } from '@/app/theme';
 import type { SocialAccount } from '@/backend/accountRecords';
 import { useBackend } from '@/backend/BackendProvider';
 import { isRecord, readNumber, readRecord } from '@/backend/readers';
@@ -25,6 +25,7 @@ import {
 import { numberProblem } from '@/screens/account/email/checks';
 import { useNumberProof } from '@/screens/account/email/useNumberProof';
 import { socialUserRecord } from '@/screens/account/signin/socialRegistration';
+import { Text } from '@/ui/Text';
 import { DetailsPage, GenderChoice } from './DetailsPage';
 
 type Gender = 'm' | 'f';
@@ -81,37 +82,33 @@ export function UpdateSocialInfoScreen({ navigation, route }: ScreenProps<'updat
     <DetailsPage onBack={() => navigation.goBack()} loading={loading}>
       <AccountField
         label="Full name"
+        labelLanguage="en"
         placeholder={t('enter_full_name')}
         value={name}
         onChangeText={setName}
         autoComplete="name"
       />
-      <Label>Email id</Label>
+      <Label language="en">Email id</Label>
       <Text style={styles.email}>{email}</Text>
-      <Label>Phone number</Label>
+      <Label language="en">Phone number</Label>
       <NumberRow>
         <MobileNumberField
           style={styles.number}
           placeholder="Enter your mobile number"
+          placeholderLanguage={languageTag('en')}
           value={proof.number}
           onChangeText={proof.changeNumber}
         />
-        <RowButton title="Verify" onPress={() => void proof.requestCode()} />
+        <RowButton title="Verify" language="en" onPress={() => void proof.requestCode()} />
       </NumberRow>
       <GenderChoice male="m" female="f" value={gender} onChange={setGender} />
-      <FormButton title="sign up" onPress={() => void signUp()} />
+      <FormButton title="sign up" language="en" onPress={() => void signUp()} />
       <OtpDialog {...proof.dialog} />
     </DetailsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  email: {
-    color: COLORS.white,
-    fontFamily: FONTS.regular,
-    fontSize: 15,
-    lineHeight: 22,
-    marginBottom: 18,
-  },
+  email: { marginBottom: 18 },
   number: NUMBER_ROW_FIELD,
 });

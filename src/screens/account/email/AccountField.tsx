@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { languageTag } from '@/app/i18n/languageTag';
-import { COLORS, FONTS } from '@/app/theme';
+import type { LanguageCode } from '@/app/i18n/languages';
 import { Button } from '@/ui/Button';
-import { INK, SPACE } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
+import { COLORS, FONT_SIZE, FONTS, INK, SPACE } from '@/ui/tokens';
 
 export const BLANK_FIELD = 'Blank Field';
 
@@ -14,22 +15,39 @@ type FieldProps = TextInputProps & {
   blank?: boolean;
   /** A label above the field. */
   label?: string;
+  /** The label's language where it is not the interface's. */
+  labelLanguage?: LanguageCode;
+  /**
+   * The placeholder's language where it is not the interface's; what is typed is the user's, so
+   * only an empty field says so.
+   */
+  placeholderLanguage?: LanguageCode;
 };
 
+const tagOf = (language?: LanguageCode) => (language ? languageTag(language) : undefined);
+
 /** One text field of an account form, named by its label or placeholder. */
-export function AccountField({ blank = false, label, style, ...input }: FieldProps) {
+export function AccountField({
+  blank = false,
+  label,
+  labelLanguage,
+  placeholderLanguage,
+  style,
+  ...input
+}: FieldProps) {
   const name = label ?? input.placeholder?.trim();
   return (
     <View style={styles.field}>
-      {label ? <Label>{label}</Label> : null}
+      {label ? <Label language={labelLanguage}>{label}</Label> : null}
       <TextInput
         accessibilityLabel={name}
         placeholderTextColor={GREY}
         style={[styles.input, style]}
+        {...tagOf(input.value ? undefined : placeholderLanguage)}
         {...input}
       />
       {blank ? (
-        <Text style={styles.blank} {...languageTag('en')}>
+        <Text variant="caption" ink="error" style={styles.blank} {...languageTag('en')}>
           {BLANK_FIELD}
         </Text>
       ) : null}
@@ -38,8 +56,12 @@ export function AccountField({ blank = false, label, style, ...input }: FieldPro
 }
 
 /** The bold caption over a field or a group of choices. */
-export function Label({ children }: { children: string }) {
-  return <Text style={styles.label}>{children}</Text>;
+export function Label({ children, language }: { children: string; language?: LanguageCode }) {
+  return (
+    <Text variant="label" style={styles.label} {...tagOf(language)}>
+      {children}
+    </Text>
+  );
 }
 
 /** E-mail fields take the e-mail keyboard and are left as typed. */
@@ -50,16 +72,23 @@ export const EMAIL_INPUT = {
   autoComplete: 'email',
 } as const satisfies TextInputProps;
 
-type ButtonProps = { title: string; onPress: () => void; label?: string };
+type ButtonProps = {
+  title: string;
+  onPress: () => void;
+  label?: string;
+  /** The title's language where it is not the interface's. */
+  language?: LanguageCode;
+};
 
 /** The full-width outlined button that sends a form. */
-export function FormButton({ title, onPress, label }: ButtonProps) {
-  return <Button title={title} label={label} onPress={onPress} style={styles.button} />;
+export function FormButton({ title, onPress, label, language }: ButtonProps) {
+  const button = <Button title={title} label={label} onPress={onPress} style={styles.button} />;
+  return language ? <View {...languageTag(language)}>{button}</View> : button;
 }
 
 /** The small button at the end of the number row that asks for a code. */
-export function RowButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
+export function RowButton({ title, onPress, language }: ButtonProps) {
+  const button = (
     <Button
       title={title}
       onPress={onPress}
@@ -67,6 +96,7 @@ export function RowButton({ title, onPress }: { title: string; onPress: () => vo
       textStyle={styles.rowButtonText}
     />
   );
+  return language ? <View {...languageTag(language)}>{button}</View> : button;
 }
 
 /** The number field's share of the number row: all the room left, and never less than this. */
@@ -87,10 +117,13 @@ export function RadioRow<V extends string>({
   choices,
   value,
   onChange,
+  language,
 }: {
   choices: readonly Choice<V>[];
   value: V;
   onChange: (value: V) => void;
+  /** The choices' language where it is not the interface's. */
+  language?: LanguageCode;
 }) {
   return (
     <View style={styles.radios} accessibilityRole="radiogroup">
@@ -103,9 +136,12 @@ export function RadioRow<V extends string>({
             aria-checked={selected}
             onPress={() => onChange(choice.value)}
             style={styles.radio}
+            {...tagOf(language)}
           >
             <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>
-            <Text style={styles.radioText}>{choice.title}</Text>
+            <Text variant="body" style={styles.radioText}>
+              {choice.title}
+            </Text>
           </Pressable>
         );
       })}
@@ -115,23 +151,17 @@ export function RadioRow<V extends string>({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
-  label: {
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontSize: 13,
-    lineHeight: 18,
-    marginBottom: 6,
-  },
+  label: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.small, lineHeight: 18, marginBottom: 6 },
   input: {
     minHeight: 44,
     borderBottomWidth: 1,
     borderBottomColor: GREY,
     color: COLORS.white,
     fontFamily: FONTS.regular,
-    fontSize: 15,
+    fontSize: FONT_SIZE.body,
     paddingVertical: 8,
   },
-  blank: { color: INK.error, fontFamily: FONTS.regular, fontSize: 12, marginTop: 4 },
+  blank: { lineHeight: 15, marginTop: 4 },
   button: { minHeight: 46, borderRadius: 23, marginTop: 18, paddingHorizontal: SPACE.lg },
   row: {
     flexDirection: 'row',
@@ -141,7 +171,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   rowButton: { minWidth: 64, borderWidth: 1, borderRadius: 6 },
-  rowButtonText: { color: INK.selected, fontSize: 14, lineHeight: 20 },
+  rowButtonText: { color: INK.selected, fontSize: FONT_SIZE.label, lineHeight: 20 },
   radios: { flexDirection: 'row', marginBottom: 14 },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 28 },
   ring: {
@@ -155,5 +185,5 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLORS.primary_green },
-  radioText: { color: COLORS.white, fontFamily: FONTS.regular, fontSize: 15 },
+  radioText: { lineHeight: 19 },
 });

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -12,15 +11,17 @@ import {
 } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
-import { COLORS, FONTS } from '@/app/theme';
 import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { BackHeader } from '@/ui/BackHeader';
+import { Text } from '@/ui/Text';
+import { COLORS, FONT_SIZE, INK } from '@/ui/tokens';
 import { SignInPage } from './SignInPage';
 import { SignUpPage } from './SignUpPage';
 
 type Page = 1 | 2;
 
-const GREY = '#8a8a8a';
+// the tab that is not selected is drawn in grey
+const GREY = INK.placeholder;
 
 /**
  * The e-mail account screen: sign-up and sign-in side by side in a horizontal pager, with a tab
@@ -105,6 +106,7 @@ type TabProps = { title: string; note: string; selected: boolean; onPress: () =>
 
 function TabButton({ title, note, selected, onPress }: TabProps) {
   const color = selected ? COLORS.primary_green : GREY;
+  const ink = selected ? 'selected' : 'placeholder';
   return (
     <Pressable
       accessibilityRole="tab"
@@ -113,8 +115,12 @@ function TabButton({ title, note, selected, onPress }: TabProps) {
       onPress={onPress}
       style={[styles.tab, { borderBottomColor: color, borderBottomWidth: selected ? 3 : 1 }]}
     >
-      <Text style={[styles.tabTitle, { color }]}>{title}</Text>
-      <Text style={[styles.tabNote, { color }]}>{note}</Text>
+      <Text variant="title" ink={ink} style={styles.tabTitle}>
+        {title}
+      </Text>
+      <Text variant="caption" ink={ink} style={styles.tabNote}>
+        {note}
+      </Text>
     </Pressable>
   );
 }
@@ -123,8 +129,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
   tabs: { flexDirection: 'row', paddingHorizontal: 16 },
   tab: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingBottom: 6 },
-  tabTitle: { fontFamily: FONTS.bold, fontSize: 17, lineHeight: 24 },
-  tabNote: { fontFamily: FONTS.regular, fontSize: 12, lineHeight: 18 },
+  tabTitle: { fontSize: FONT_SIZE.lead, lineHeight: 24 },
+  tabNote: { lineHeight: 18 },
   pager: { flex: 1 },
   page: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
 });

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { isSuccessMessage, readText } from '@/backend/readers';
 import { usePorts } from '@/platform/PortsProvider';
@@ -9,6 +8,7 @@ import { MobileNumberField } from '@/screens/account/common/MobileNumberField';
 import { OtpDialog } from '@/screens/account/common/OtpDialog';
 import { tokenOrRegister } from '@/screens/launch/registration';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { Text } from '@/ui/Text';
 import {
   AccountField,
   EMAIL_INPUT,
@@ -72,7 +72,9 @@ export function SignUpPage({ setLoading }: { setLoading: (on: boolean) => void }
 
   return (
     <View>
-      <Text style={styles.heading}>{t('create_an_account')}</Text>
+      <Text variant="title" style={styles.heading}>
+        {t('create_an_account')}
+      </Text>
       <AccountField
         placeholder={t('enter_full_name')}
         value={name}
@@ -112,12 +114,6 @@ export function SignUpPage({ setLoading }: { setLoading: (on: boolean) => void }
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontSize: 18,
-    lineHeight: 26,
-    marginBottom: 18,
-  },
+  heading: { marginBottom: 18 },
   number: NUMBER_ROW_FIELD,
 });

@@ -1,24 +1,25 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { languageTag } from '@/app/i18n/languageTag';
 import { languageOfText } from '@/app/i18n/textLanguage';
 import type { ProfileStackParamList } from '@/app/navigation/types';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { COLORS, FONTS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { CODE_LENGTH, CodeCells } from '@/screens/account/common/CodeCells';
 import { tellCodeRefusal } from '@/screens/account/common/codeRequest';
-import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { ResendArea } from '@/screens/account/common/ResendArea';
 import { showHome } from '@/screens/account/common/showHome';
 import { storeSignedInUser } from '@/screens/account/common/signedIn';
 import { useResendCountdown } from '@/screens/account/common/useResendCountdown';
+import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { BackHeader } from '@/ui/BackHeader';
+import { Text } from '@/ui/Text';
+import { COLORS, FONTS } from '@/ui/tokens';
 import { readVerification, userOfMobileLogin } from './verification';
 
 /** The code sent to the number: four digits, checked as soon as the fourth is typed. */
@@ -96,7 +97,7 @@ export function OtpVerifyScreen() {
         onBack={() => navigation.goBack()}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.message} {...languageTag('en')}>
+        <Text variant="button" style={styles.message} {...languageTag('en')}>
           {`Please enter the 4 digit login code sent to you at ${mobileNumber}`}
         </Text>
         <CodeCells ref={cells} value={code} onChangeText={changeCode} autoFocus />
@@ -110,11 +111,5 @@ export function OtpVerifyScreen() {
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black },
   content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 32 },
-  message: {
-    color: COLORS.white,
-    fontFamily: FONTS.semiBold,
-    fontSize: 16,
-    lineHeight: 24,
-    textAlign: 'center',
-  },
+  message: { fontFamily: FONTS.semiBold, lineHeight: 24, textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, FONTS, INK, SPACE, SURFACES } from '@/ui/tokens';
 import { CHEVRON } from './icons';
 
 /** The small heading over a group of rows. */
 export function Caption({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.caption}>
+    <Text accessibilityRole="header" variant="label" ink="selected" style={styles.caption}>
       {text}
     </Text>
   );
@@ -32,9 +33,11 @@ export function Row({ label, detail, onPress, left, right }: RowProps) {
     <>
       {left}
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
+        <Text variant="body" style={styles.label}>
+          {label}
+        </Text>
         {detail ? (
-          <Text style={styles.detail} numberOfLines={1}>
+          <Text variant="caption" ink="detail" style={styles.detail} numberOfLines={1}>
             {detail}
           </Text>
         ) : null}
@@ -52,22 +55,21 @@ export function Row({ label, detail, onPress, left, right }: RowProps) {
 
 export const rowStyles = StyleSheet.create({
   icon: { width: 28, height: 28, marginRight: 12 },
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingLeft: 8 },
+  action: { paddingLeft: SPACE.sm, paddingRight: 0 },
   actionText: {
-    color: COLORS.primary_green,
+    color: INK.selected,
     fontFamily: FONTS.semiBold,
     fontWeight: '600',
-    fontSize: 14,
+    fontSize: FONT_SIZE.label,
+    lineHeight: 18,
   },
 });
 
 const styles = StyleSheet.create({
   caption: {
-    color: COLORS.primary_green,
     fontFamily: FONTS.bold,
     fontWeight: '700',
-    fontSize: 13,
-    lineHeight: 20,
+    fontSize: FONT_SIZE.small,
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: 6,
@@ -79,16 +81,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#333',
+    borderBottomColor: SURFACES.rowLine,
   },
   texts: { flex: 1 },
-  label: {
-    color: COLORS.white,
-    fontFamily: FONTS.semiBold,
-    fontWeight: '600',
-    fontSize: 15,
-    lineHeight: 22,
-  },
-  detail: { color: '#aaa', fontFamily: FONTS.regular, fontSize: 13, lineHeight: 18 },
-  arrow: { width: 16, height: 16, tintColor: '#aaa', transform: [{ scaleX: -1 }] },
+  label: { fontFamily: FONTS.semiBold, fontWeight: '600' },
+  detail: { fontSize: FONT_SIZE.small, lineHeight: 18 },
+  arrow: { width: 16, height: 16, tintColor: INK.detail, transform: [{ scaleX: -1 }] },
 });

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
 import type { UserRecord } from '@/backend/records';
 import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
+import { Button } from '@/ui/Button';
 import { TabTitle } from '@/ui/TabTitle';
+import { Text } from '@/ui/Text';
+import { COLORS, FONT_SIZE, SURFACES } from '@/ui/tokens';
 import { PROVIDERS, type Provider } from './connectedAccounts';
 import { APP_LOGO, FOLLOW_US_ICONS, PROVIDER_ICONS } from './icons';
 import { NewsletterDialog } from './NewsletterDialog';
@@ -58,7 +60,7 @@ export function ProfileScreen() {
               accessibilityLabel={t('profile_tab.notifications')}
               value={profile.notifications}
               onValueChange={profile.setNotifications}
-              trackColor={{ true: COLORS.primary_green, false: '#555' }}
+              trackColor={{ true: COLORS.primary_green, false: SURFACES.trackOff }}
             />
           </Pressable>
         }
@@ -82,15 +84,15 @@ export function ProfileScreen() {
         right={
           <View style={styles.followUs}>
             {FOLLOW_US.map(({ service, name }) => (
-              <Pressable
+              <Button
                 key={service}
-                accessibilityRole="button"
-                accessibilityLabel={name}
+                look="plain"
+                label={name}
                 onPress={() => profile.followUs(service)}
                 style={styles.followButton}
               >
                 <Image source={FOLLOW_US_ICONS[service]} style={styles.followIcon} />
-              </Pressable>
+              </Button>
             ))}
           </View>
         }
@@ -120,16 +122,16 @@ export function ProfileScreen() {
                     detail={connected ? text(connected.email) : undefined}
                     left={<Image source={PROVIDER_ICONS[provider]} style={rowStyles.icon} />}
                     right={
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`${action} ${name}`}
+                      <Button
+                        look="plain"
+                        title={action}
+                        label={`${action} ${name}`}
                         onPress={() =>
                           void (connected ? profile.disconnect : profile.connect)(provider)
                         }
                         style={rowStyles.action}
-                      >
-                        <Text style={rowStyles.actionText}>{action}</Text>
-                      </Pressable>
+                        textStyle={rowStyles.actionText}
+                      />
                     }
                   />
                 );
@@ -146,8 +148,12 @@ export function ProfileScreen() {
               >
                 <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
                 <View style={styles.loginTexts}>
-                  <Text style={styles.loginTitle}>{t('profile_tab.login')}</Text>
-                  <Text style={styles.loginHint}>{t('login_to_get_personalise_exp')}</Text>
+                  <Text variant="title" style={styles.loginTitle}>
+                    {t('profile_tab.login')}
+                  </Text>
+                  <Text variant="caption" ink="detail" style={styles.loginHint}>
+                    {t('login_to_get_personalise_exp')}
+                  </Text>
                 </View>
               </Pressable>
               {appSettings}
@@ -181,7 +187,7 @@ function AccountRows({ record, onLogin }: { record: UserRecord; onLogin: () => v
           style={styles.avatar}
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.accountName} numberOfLines={1}>
+        <Text variant="title" style={styles.accountName} numberOfLines={1}>
           {detail ? text(detail.name) : t('profile_tab.login')}
         </Text>
       </Pressable>
@@ -202,14 +208,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 56, height: 56, borderRadius: 28, marginRight: 14 },
   loginTexts: { flex: 1 },
-  loginTitle: {
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontWeight: '700',
-    fontSize: 18,
-    lineHeight: 26,
-  },
-  loginHint: { color: '#aaa', fontFamily: FONTS.regular, fontSize: 13, lineHeight: 18 },
+  loginTitle: { fontWeight: '700' },
+  loginHint: { fontSize: FONT_SIZE.small, lineHeight: 18 },
   accountRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -217,15 +217,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 64,
   },
-  avatar: { width: 48, height: 48, borderRadius: 24, marginRight: 14, backgroundColor: '#222' },
-  accountName: {
-    flex: 1,
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontWeight: '700',
-    fontSize: 17,
-    lineHeight: 24,
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginRight: 14,
+    backgroundColor: SURFACES.avatar,
   },
+  accountName: { flex: 1, fontWeight: '700', fontSize: FONT_SIZE.lead, lineHeight: 24 },
   switchTarget: {
     minWidth: 44,
     minHeight: 44,
@@ -235,6 +234,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-only',
   },
   followUs: { flexDirection: 'row' },
-  followButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  followButton: { paddingHorizontal: 0 },
   followIcon: { width: 28, height: 28 },
 });

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { TERMS_PAGE_URL } from '@/app/settings';
-import { COLORS, FONTS } from '@/app/theme';
 import type { SocialAccount } from '@/backend/accountRecords';
 import { useBackend } from '@/backend/BackendProvider';
 import { readKey } from '@/backend/storeKeys';
@@ -11,13 +10,15 @@ import { usePorts } from '@/platform/PortsProvider';
 import type { SignInProvider } from '@/platform/signIn/types';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { codeWasSent, tellCodeRefusal } from '@/screens/account/common/codeRequest';
-import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { MobileNumberField } from '@/screens/account/common/MobileNumberField';
 import { showHome } from '@/screens/account/common/showHome';
 import { currentLanguageName, storeSignedInUser } from '@/screens/account/common/signedIn';
 import { tokenOrRegister } from '@/screens/launch/registration';
+import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { BackHeader } from '@/ui/BackHeader';
 import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { COLORS, FONT_SIZE, FONTS, WHITE_ALPHA } from '@/ui/tokens';
 import { ProviderRow, type RowChoice } from './ProviderRow';
 import { readRegistration, socialLoginProfile } from './socialRegistration';
 
@@ -106,7 +107,9 @@ export function MobileSignInScreen() {
     <View style={styles.page}>
       <BackHeader title={` ${t('profile_tab.login')}`} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.intro}>{t('profile_tab.enter_your_mobile_number_to_get_otp')}</Text>
+        <Text variant="button" style={styles.intro}>
+          {t('profile_tab.enter_your_mobile_number_to_get_otp')}
+        </Text>
         <MobileNumberField
           value={mobileNumber}
           onChangeText={setMobileNumber}
@@ -121,20 +124,33 @@ export function MobileSignInScreen() {
         />
         <View style={styles.separator}>
           <View style={styles.rule} />
-          <Text style={styles.or}>{t('profile_tab.or')}</Text>
+          <Text variant="label" style={styles.or}>
+            {t('profile_tab.or')}
+          </Text>
           <View style={styles.rule} />
         </View>
-        <Text style={styles.using}>{t('profile_tab.sign_in_using')}</Text>
+        <Text variant="label" style={styles.using}>
+          {t('profile_tab.sign_in_using')}
+        </Text>
         <ProviderRow os={device.os} onChoose={choose} />
         <View style={styles.terms}>
-          <Text style={styles.termsText}>{t('by_continue_terms')}</Text>
+          <Text variant="caption" ink="fineprint" style={styles.termsText}>
+            {t('by_continue_terms')}
+          </Text>
           <View style={styles.links}>
-            <Pressable accessibilityRole="link" onPress={openTerms} style={styles.link}>
-              <Text style={styles.linkText}>{t('profile_tab.terms_and_condition')}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="link" onPress={openTerms} style={styles.link}>
-              <Text style={styles.linkText}>{t('profile_tab.privacy_policy')}</Text>
-            </Pressable>
+            {(['profile_tab.terms_and_condition', 'profile_tab.privacy_policy'] as const).map(
+              (key) => (
+                <Button
+                  key={key}
+                  look="plain"
+                  role="link"
+                  title={t(key)}
+                  onPress={openTerms}
+                  style={styles.link}
+                  textStyle={styles.linkText}
+                />
+              ),
+            )}
           </View>
         </View>
       </ScrollView>
@@ -146,32 +162,20 @@ export function MobileSignInScreen() {
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
-  intro: {
-    color: COLORS.white,
-    fontFamily: FONTS.semiBold,
-    fontSize: 16,
-    lineHeight: 24,
-    marginBottom: 20,
-  },
+  intro: { fontFamily: FONTS.semiBold, lineHeight: 24, marginBottom: 20 },
   submit: { marginTop: 24, minHeight: 46, borderRadius: 6 },
   separator: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.5)' },
-  or: { color: COLORS.white, fontFamily: FONTS.semiBold, marginHorizontal: 12, fontSize: 14 },
-  using: {
-    color: COLORS.white,
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    textAlign: 'center',
-    marginTop: 16,
-  },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: WHITE_ALPHA[50] },
+  or: { marginHorizontal: 12, lineHeight: 18 },
+  using: { fontFamily: FONTS.regular, lineHeight: 18, textAlign: 'center', marginTop: 16 },
   terms: { marginTop: 'auto', paddingTop: 32, alignItems: 'center' },
-  termsText: { color: 'rgba(255,255,255,0.8)', fontFamily: FONTS.regular, fontSize: 13 },
+  termsText: { fontSize: FONT_SIZE.small },
   links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
+  link: { paddingHorizontal: 6 },
   linkText: {
-    color: COLORS.white,
     fontFamily: FONTS.semiBold,
-    fontSize: 13,
+    fontSize: FONT_SIZE.small,
+    lineHeight: 16,
     textDecorationLine: 'underline',
   },
 });

@@ -1,11 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
 import type { OsName } from '@/platform/device/types';
 import type { SignInProvider } from '@/platform/signIn/types';
 import { Button } from '@/ui/Button';
-import { SPACE } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
+import { BRANDS, COLORS, SPACE } from '@/ui/tokens';
 import { PROVIDER_ICONS } from '../profile/icons';
 
 export type RowChoice = SignInProvider | 'email';
@@ -30,29 +30,35 @@ export function ProviderRow({ os, onChoose }: Props) {
       icon: PROVIDER_ICONS.google,
       glyph: 'G',
       label: t('profile_tab.connect_google'),
-      tint: '#fff',
-      ink: '#4285f4',
+      tint: COLORS.white,
+      ink: BRANDS.google,
     },
     {
       choice: 'facebook',
       icon: PROVIDER_ICONS.facebook,
       glyph: 'f',
       label: t('profile_tab.connect_to_facebook'),
-      tint: '#1877f2',
-      ink: '#fff',
+      tint: BRANDS.facebook,
+      ink: COLORS.white,
     },
     {
       choice: 'twitter',
       icon: PROVIDER_ICONS.twitter,
       glyph: 't',
       label: t('profile_tab.connect_twitter'),
-      tint: '#1da1f2',
-      ink: '#fff',
+      tint: BRANDS.twitter,
+      ink: COLORS.white,
     },
-    { choice: 'email', glyph: '\u2709', label: t('email'), tint: '#ea4335', ink: '#fff' },
+    { choice: 'email', glyph: '\u2709', label: t('email'), tint: BRANDS.email, ink: COLORS.white },
   ];
   if (os === 'ios') {
-    marks.push({ choice: 'apple', glyph: '\uf8ff', label: 'Apple', tint: '#fff', ink: '#000' });
+    marks.push({
+      choice: 'apple',
+      glyph: '\uf8ff',
+      label: 'Apple',
+      tint: COLORS.white,
+      ink: COLORS.black,
+    });
   }
   return (
     <View style={styles.row}>
@@ -67,7 +73,9 @@ export function ProviderRow({ os, onChoose }: Props) {
           {mark.icon ? (
             <Image source={mark.icon} style={styles.icon} />
           ) : (
-            <Text style={[styles.glyph, { color: mark.ink }]}>{mark.glyph}</Text>
+            <Text variant="heading" style={[styles.glyph, { color: mark.ink }]}>
+              {mark.glyph}
+            </Text>
           )}
         </Button>
       ))}
@@ -86,5 +94,5 @@ const styles = StyleSheet.create({
   },
   button: { width: 48, height: 48, borderRadius: 24, paddingHorizontal: 0 },
   icon: { width: 48, height: 48, borderRadius: 24 },
-  glyph: { fontFamily: FONTS.extraBold, fontSize: 22, lineHeight: 28, color: COLORS.white },
+  glyph: { lineHeight: 28 },
 });
