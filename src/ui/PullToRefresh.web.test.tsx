@@ -1,5 +1,7 @@
 import { act } from 'react';
 import { ScrollView, Text } from 'react-native';
+import { createFakePorts } from '@/platform/fakes';
+import { PortsProvider } from '@/platform/PortsProvider';
 import { renderInPage } from '@/test/renderInPage';
 import { PullToRefresh } from './PullToRefresh';
 
@@ -8,14 +10,17 @@ import { PullToRefresh } from './PullToRefresh';
 
 const onRefresh = jest.fn();
 const story = jest.fn();
+const ports = createFakePorts();
 const list = (refreshing = false) => (
-  <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
-    <ScrollView testID="list">
-      <Text testID="story" onPress={story}>
-        Story 1
-      </Text>
-    </ScrollView>
-  </PullToRefresh>
+  <PortsProvider ports={ports}>
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
+      <ScrollView testID="list">
+        <Text testID="story" onPress={story}>
+          Story 1
+        </Text>
+      </ScrollView>
+    </PullToRefresh>
+  </PortsProvider>
 );
 let page: ReturnType<typeof renderInPage>;
 let container: HTMLElement;

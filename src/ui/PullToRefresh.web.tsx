@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useTx } from '@/app/i18n';
 import { COLORS } from '@/app/theme';
 import type { PullToRefreshProps } from './PullToRefresh.types';
+import { Spinner } from './Spinner';
 
 /** The spinner starts just above the top edge and travels half the drag, up to a limit. */
 const SPINNER = 40;
@@ -20,6 +22,7 @@ const SLOP = 6;
  * down from the top edge, and letting go far enough down refreshes.
  */
 export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefreshProps) {
+  const t = useTx();
   const frame = useRef<View>(null);
   const [pull, setPull] = useState(0);
   // The listeners are attached once; they read the latest props through these.
@@ -123,11 +126,7 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
             },
           ]}
         >
-          <ActivityIndicator
-            accessibilityLabel="Refreshing"
-            color={COLORS.primary_blue}
-            size="small"
-          />
+          <Spinner label={t('spoken.refreshing')} color={COLORS.primary_blue} />
         </View>
       ) : null}
     </View>

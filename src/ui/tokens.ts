@@ -42,6 +42,8 @@ export const SURFACES = {
   picture: '#1a1a1a',
   /** The red behind the bell's count, dark enough for white text. */
   badge: '#d32e29',
+  /** Behind a toast's message. */
+  toast: '#333',
   /** A rounded search field. */
   field: WHITE_ALPHA[12],
   /** Behind a notification's picture until it comes. */
@@ -56,6 +58,12 @@ export const SURFACES = {
   rowLine: '#333',
 } as const;
 
+
+/** The see-through layers laid over the page: behind a dialog, and the box behind a busy wheel. */
+export const SCRIMS = {
+  dialog: 'rgba(0,0,0,0.7)',
+  busyBox: 'rgba(30,30,34,0.92)',
+} as const;
 
 /**
  * Text colours, each at least 4.5 : 1 against the surfaces it is drawn on. The primary blue is

@@ -154,6 +154,8 @@ export const bn: PartialTable = {
     unseen: 'নতুন',
     story: 'স্টোরি',
     login_code: 'লগইন কোড',
+    loading: 'লোড হচ্ছে',
+    refreshing: 'রিফ্রেশ হচ্ছে',
   },
   pause_stories: 'খবর থামান',
   play_stories: 'খবর চালান',

@@ -152,6 +152,8 @@ export const en = {
     unseen: 'new',
     story: 'Story',
     login_code: 'Login code',
+    loading: 'Loading',
+    refreshing: 'Refreshing',
   },
   pause_stories: 'Pause stories',
   play_stories: 'Play stories',

@@ -151,6 +151,8 @@ export const hi: PartialTable = {
     unseen: 'नई',
     story: 'स्टोरी',
     login_code: 'लॉगिन कोड',
+    loading: 'लोड हो रहा है',
+    refreshing: 'ताज़ा हो रहा है',
   },
   pause_stories: 'ख़बरें रोकें',
   play_stories: 'ख़बरें चलाएँ',

@@ -155,6 +155,8 @@ const ENGLISH: [TxKey, string][] = [
   ['spoken.unseen', 'new'],
   ['spoken.story', 'Story'],
   ['spoken.login_code', 'Login code'],
+  ['spoken.loading', 'Loading'],
+  ['spoken.refreshing', 'Refreshing'],
   ['pause_stories', 'Pause stories'],
   ['play_stories', 'Play stories'],
 ];

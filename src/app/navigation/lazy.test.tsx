@@ -1,9 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
+import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { setLanguage } from '@/app/i18n';
+import { createFakePorts } from '@/platform/fakes';
+import { PortsProvider } from '@/platform/PortsProvider';
 import { log } from '@/services/log';
 import { lazyScreen } from './lazy';
+
+// The screens stand where the app puts them, inside its platform services (the busy wheel
+// asks them whether it may turn).
+const ports = createFakePorts();
+const Ports = ({ children }: { children: ReactNode }) => (
+  <PortsProvider ports={ports}>{children}</PortsProvider>
+);
+const render = (ui: ReactElement) => draw(ui, { wrapper: Ports });
 
 function Counter() {
   const [count, setCount] = useState(0);

@@ -21,8 +21,11 @@ describe('the web overlays', () => {
     render(<WebOverlays />);
     expect(screen.toJSON()).toBeNull();
     show({ kind: 'toast', message: 'Saved' });
-    // the one thing drawn is the toast's own box, not a layer the size of the app
-    expect(screen.toJSON()).toMatchObject({ props: { accessibilityRole: 'alert' } });
+    // the one thing drawn is the toast's own box, not a layer the size of the app, and a screen
+    // reader says it once it has finished what it was saying
+    expect(screen.toJSON()).toMatchObject({
+      props: { role: 'status', accessibilityLiveRegion: 'polite' },
+    });
     act(() => jest.advanceTimersByTime(2500));
     expect(screen.toJSON()).toBeNull();
   });

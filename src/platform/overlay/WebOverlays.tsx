@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { FONTS } from '@/app/theme';
+import { Toast } from '@/ui/Toast';
 import { INK } from '@/ui/tokens';
 import { overlayBus, type Overlay } from './bus';
 
-const TOAST_MS = 2500;
 const BANNER_MS = 8000;
 
 /**
@@ -31,21 +31,14 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
   const t = useTx();
   const close = () => overlayBus.dismiss(overlay.id);
   useEffect(() => {
-    if (overlay.kind !== 'toast' && overlay.kind !== 'banner') return undefined;
-    const timer = setTimeout(
-      () => overlayBus.dismiss(overlay.id),
-      overlay.kind === 'toast' ? TOAST_MS : BANNER_MS,
-    );
+    if (overlay.kind !== 'banner') return undefined;
+    const timer = setTimeout(() => overlayBus.dismiss(overlay.id), BANNER_MS);
     return () => clearTimeout(timer);
   }, [overlay]);
 
   switch (overlay.kind) {
     case 'toast':
-      return (
-        <View pointerEvents="none" style={styles.toast} accessibilityRole="alert">
-          <Text style={styles.toastText}>{overlay.message}</Text>
-        </View>
-      );
+      return <Toast message={overlay.message} onHide={close} />;
     case 'banner':
       return (
         <Pressable
@@ -118,17 +111,6 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
 }
 
 const styles = StyleSheet.create({
-  toast: {
-    position: 'absolute',
-    bottom: 96,
-    alignSelf: 'center',
-    backgroundColor: '#333',
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    maxWidth: '90%',
-  },
-  toastText: { color: '#fff', fontFamily: FONTS.regular, fontSize: 14 },
   banner: {
     position: 'absolute',
     top: 8,

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type ViewToken,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS } from '@/app/theme';
@@ -19,6 +12,7 @@ import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { BackHeader } from '@/ui/BackHeader';
 import { Busy } from '@/ui/Busy';
 import { ListNote } from '@/ui/ListNote';
+import { Spinner } from '@/ui/Spinner';
 import { NotificationRow, RowSeparator } from './NotificationRow';
 import { idsOf, notificationId, notificationParams } from './notificationTaps';
 
@@ -161,7 +155,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'notification'>) 
 function PageLoading() {
   return (
     <View style={styles.footer}>
-      <ActivityIndicator accessibilityLabel="Loading" color={COLORS.primary_green} size="small" />
+      <Spinner />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
@@ -10,6 +10,7 @@ import type { CameraFacing, Recording } from '@/platform/camera/types';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
+import { Spinner } from '@/ui/Spinner';
 import { mediaTypeOf, uploadAddress } from './upload';
 
 const ICONS = {
@@ -150,11 +151,7 @@ export function RecordScreen({ navigation }: ScreenProps<'record'>) {
         <camera.CameraView facing={facing} torch={torch} testID="camera-view" />
         <View style={[styles.capture, { bottom: 40 + insets.bottom }]}>
           {busy ? (
-            <ActivityIndicator
-              accessibilityLabel={t('record_controls.sending')}
-              color={COLORS.white}
-              size="large"
-            />
+            <Spinner label={t('record_controls.sending')} color={COLORS.white} size="large" />
           ) : (
             <IconButton
               icon={phase === 'recording' ? ICONS.stop : ICONS.video}

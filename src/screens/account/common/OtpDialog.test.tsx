@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { renderWithApp } from '@/test/renderWithApp';
 import { OtpDialog } from './OtpDialog';
 
 jest.useFakeTimers();
@@ -32,7 +33,7 @@ const seconds = (n: number) => act(() => void jest.advanceTimersByTime(n * 1000)
 describe('OtpDialog', () => {
   it('counts down from 59 to the resend button, which then stays', () => {
     const onResend = jest.fn();
-    render(<Host onResend={onResend} />);
+    renderWithApp(<Host onResend={onResend} />);
     expect(screen.getByText('Please enter the 4 digit login code sent to you at 9876543210'));
     expect(screen.getByText('Resend OTP in 59 second')).toBeTruthy();
     seconds(57);
@@ -47,7 +48,7 @@ describe('OtpDialog', () => {
   });
 
   it('stops when closed and starts again from 59 when shown again', () => {
-    render(<Host />);
+    renderWithApp(<Host />);
     seconds(10);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(jest.getTimerCount()).toBe(0);
@@ -59,7 +60,7 @@ describe('OtpDialog', () => {
 
   it('keeps only digits, four at most, and hands verify to its owner', () => {
     const onVerify = jest.fn();
-    render(<Host onVerify={onVerify} />);
+    renderWithApp(<Host onVerify={onVerify} />);
     fireEvent.changeText(screen.getByLabelText('Login code'), '12a345');
     expect(screen.getByLabelText('Login code').props.value).toBe('1234');
     fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
@@ -67,7 +68,7 @@ describe('OtpDialog', () => {
   });
 
   it('stops ticking once unmounted', () => {
-    render(<Host />).unmount();
+    renderWithApp(<Host />).unmount();
     seconds(60);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
+import { Dialog } from '@/ui/Dialog';
 import { CodeCells } from './CodeCells';
 import { ResendArea } from './ResendArea';
 import { useResendCountdown } from './useResendCountdown';
@@ -20,6 +21,7 @@ export type OtpDialogProps = {
 /**
  * Collects the code sent to a number that is part of a form; the screen that shows it keeps the
  * code and does the verifying. The resend count starts from 59 each time the dialog is shown.
+ * Escape or back is the close mark.
  */
 export function OtpDialog({
   visible,
@@ -32,49 +34,30 @@ export function OtpDialog({
 }: OtpDialogProps) {
   const t = useTx();
   const count = useResendCountdown(visible);
+  const message = `Please enter the 4 digit login code sent to you at ${mobileNumber}`;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.scrim}>
-        <View style={styles.dialog}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('player_controls.close')}
-            hitSlop={8}
-            style={styles.close}
-            onPress={onClose}
-          >
-            <Image source={cross} style={styles.closeIcon} />
-          </Pressable>
-          <Text style={styles.message}>
-            {`Please enter the 4 digit login code sent to you at ${mobileNumber}`}
-          </Text>
-          <CodeCells value={code} onChangeText={onCodeChange} returnKeyType="done" autoFocus />
-          <Pressable accessibilityRole="button" style={styles.verify} onPress={onVerify}>
-            <Text style={styles.verifyText}>Verify OTP</Text>
-          </Pressable>
-          <ResendArea count={count} onResend={onResend} />
-        </View>
-      </View>
-    </Modal>
+    <Dialog visible={visible} label={message} onDismiss={onClose} style={styles.dialog}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('player_controls.close')}
+        hitSlop={8}
+        style={styles.close}
+        onPress={onClose}
+      >
+        <Image source={cross} style={styles.closeIcon} />
+      </Pressable>
+      <Text style={styles.message}>{message}</Text>
+      <CodeCells value={code} onChangeText={onCodeChange} returnKeyType="done" autoFocus />
+      <Pressable accessibilityRole="button" style={styles.verify} onPress={onVerify}>
+        <Text style={styles.verifyText}>Verify OTP</Text>
+      </Pressable>
+      <ResendArea count={count} onResend={onResend} />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: {
-    width: '88%',
-    maxWidth: 420,
-    backgroundColor: '#1b1b1f',
-    borderRadius: 14,
-    paddingHorizontal: 20,
-    paddingTop: 44,
-    paddingBottom: 16,
-  },
+  dialog: { width: '88%', maxWidth: 420, paddingTop: 44, paddingBottom: 16 },
   close: {
     position: 'absolute',
     top: 0,

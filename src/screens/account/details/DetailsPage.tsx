@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { languageTag } from '@/app/i18n/languageTag';
 import { languageOfText } from '@/app/i18n/textLanguage';
+import { Busy } from '@/ui/Busy';
 import { Label, RadioRow } from '@/screens/account/email/AccountField';
-import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { BackHeader } from '@/ui/BackHeader';
 import { Text } from '@/ui/Text';
 import { COLORS, FONTS } from '@/ui/tokens';
@@ -29,7 +29,7 @@ export function DetailsPage({ onBack, loading, children }: PageProps) {
         </Text>
         {children}
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <Busy visible={loading} look="dark box" />
     </KeyboardAvoidingView>
   );
 }

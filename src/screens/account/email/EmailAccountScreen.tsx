@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
-import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
+import { Busy } from '@/ui/Busy';
 import { BackHeader } from '@/ui/BackHeader';
 import { Text } from '@/ui/Text';
 import { COLORS, FONT_SIZE, INK } from '@/ui/tokens';
@@ -97,7 +97,7 @@ export function EmailAccountScreen({ navigation }: ScreenProps<'signinmail'>) {
           </ScrollView>
         ))}
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <Busy visible={loading} look="dark box" />
     </KeyboardAvoidingView>
   );
 }

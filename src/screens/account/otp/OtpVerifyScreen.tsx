@@ -12,11 +12,11 @@ import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { CODE_LENGTH, CodeCells } from '@/screens/account/common/CodeCells';
 import { tellCodeRefusal } from '@/screens/account/common/codeRequest';
+import { Busy } from '@/ui/Busy';
 import { ResendArea } from '@/screens/account/common/ResendArea';
 import { showHome } from '@/screens/account/common/showHome';
 import { storeSignedInUser } from '@/screens/account/common/signedIn';
 import { useResendCountdown } from '@/screens/account/common/useResendCountdown';
-import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { BackHeader } from '@/ui/BackHeader';
 import { Text } from '@/ui/Text';
 import { COLORS, FONTS } from '@/ui/tokens';
@@ -103,7 +103,7 @@ export function OtpVerifyScreen() {
         <CodeCells ref={cells} value={code} onChangeText={changeCode} autoFocus />
         <ResendArea count={count} onResend={() => void resend()} />
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <Busy visible={loading} look="dark box" />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
 import type { UserRecord } from '@/backend/records';
-import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
+import { Busy } from '@/ui/Busy';
 import { Button } from '@/ui/Button';
 import { TabTitle } from '@/ui/TabTitle';
 import { Text } from '@/ui/Text';
@@ -162,7 +162,7 @@ export function ProfileScreen() {
           )}
         </ScrollView>
       )}
-      <LoadingOverlay visible={profile.busy} />
+      <Busy visible={profile.busy} look="dark box" />
       <NewsletterDialog
         visible={dialogShown}
         email={newsletterEmail}

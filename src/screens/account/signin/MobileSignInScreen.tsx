@@ -10,11 +10,11 @@ import { usePorts } from '@/platform/PortsProvider';
 import type { SignInProvider } from '@/platform/signIn/types';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { codeWasSent, tellCodeRefusal } from '@/screens/account/common/codeRequest';
+import { Busy } from '@/ui/Busy';
 import { MobileNumberField } from '@/screens/account/common/MobileNumberField';
 import { showHome } from '@/screens/account/common/showHome';
 import { currentLanguageName, storeSignedInUser } from '@/screens/account/common/signedIn';
 import { tokenOrRegister } from '@/screens/launch/registration';
-import { LoadingOverlay } from '@/screens/account/common/LoadingOverlay';
 import { BackHeader } from '@/ui/BackHeader';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -154,7 +154,7 @@ export function MobileSignInScreen() {
           </View>
         </View>
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <Busy visible={loading} look="dark box" />
     </View>
   );
 }

@@ -21,6 +21,7 @@ import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { BackHeader } from '@/ui/BackHeader';
 import { CREATE_ICONS, Grip, PlusCircle } from '../marks';
 import { useOpenRecorder } from '../openRecorder';
 import { editorName } from './editorName';
@@ -70,19 +71,13 @@ export function PlaylistEditorScreen({ route, navigation }: Props) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={back} style={styles.close}>
-          <Icon source={CREATE_ICONS.close} style={styles.closeIcon} resizeMode="contain" />
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-        </Pressable>
+      <BackHeader title={title} mark="close" onBack={back} style={styles.header}>
         <Pressable accessibilityRole="button" onPress={preview} style={styles.previewTarget}>
           <View style={styles.preview}>
             <Text style={styles.previewText}>{t('preview')}</Text>
           </View>
         </Pressable>
-      </View>
+      </BackHeader>
       <FlatList
         testID="editor-list"
         data={playlist}
@@ -150,21 +145,7 @@ const THUMB_WIDTH = 112;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.black },
-  header: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  close: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center' },
-  closeIcon: { width: 18, height: 18, tintColor: COLORS.white, marginRight: 10 },
-  title: {
-    flexShrink: 1,
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontSize: 17,
-    lineHeight: 24,
-  },
+  header: { paddingHorizontal: 12 },
   // The outlined box is 36 high; the 44-high area round it takes the tap.
   previewTarget: { minHeight: 44, justifyContent: 'center' },
   preview: {

@@ -1,35 +1,20 @@
-import { Modal, Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { Button } from '@/ui/Button';
+import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 import { dialogStyles as styles } from './LanguageDialog';
 
 type Props = { visible: boolean; onCancel: () => void; onTryAgain: () => void };
 
+/** Cancel closes the app, so Escape and back leave this dialog open: it waits for an answer. */
 export function NoInternetDialog({ visible, onCancel, onTryAgain }: Props) {
   const t = useTx();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.scrim}>
-        <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.message}>{t('alert_no_internet')}</Text>
-          <View style={styles.buttons}>
-            <Button
-              look="plain"
-              title={t('Cancel')}
-              onPress={onCancel}
-              style={styles.button}
-              textStyle={styles.buttonText}
-            />
-            <Button
-              look="plain"
-              title={t('try_again')}
-              onPress={onTryAgain}
-              style={styles.button}
-              textStyle={styles.buttonText}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Dialog visible={visible} label={t('alert_no_internet')}>
+      <Text style={styles.message}>{t('alert_no_internet')}</Text>
+      <DialogActions>
+        <DialogAction title={t('Cancel')} onPress={onCancel} />
+        <DialogAction title={t('try_again')} onPress={onTryAgain} />
+      </DialogActions>
+    </Dialog>
   );
 }

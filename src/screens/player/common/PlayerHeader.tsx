@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
-import { BackControl } from '@/ui/BackHeader';
+import { BackHeader, HEADER_HEIGHT } from '@/ui/BackHeader';
 import type { NewsMode } from '@/backend/storeKeys';
 import { PLAYER_ICONS } from './icons';
 import { modeLabel } from './modes';
@@ -13,14 +13,13 @@ type Props = {
   onModeButton(): void;
 };
 
-export const HEADER_HEIGHT = 56;
+export { HEADER_HEIGHT };
 
 /** The back control, named by the player's title, and the button of the news mode. */
 export function PlayerHeader({ title, mode, onBack, onModeButton }: Props) {
   const t = useTx();
   return (
-    <View style={styles.bar}>
-      <BackControl title={title} label={title || t('back')} onBack={onBack} />
+    <BackHeader title={title} label={title || t('back')} onBack={onBack} style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         onPress={onModeButton}
@@ -30,18 +29,12 @@ export function PlayerHeader({ title, mode, onBack, onModeButton }: Props) {
         <Text style={styles.modeText}>{t(modeLabel(mode))}</Text>
         <Image source={PLAYER_ICONS.chevronDown} style={styles.chevron} resizeMode="contain" />
       </Pressable>
-    </View>
+    </BackHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    backgroundColor: COLORS.black,
-  },
+  bar: { height: HEADER_HEIGHT },
   mode: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   modeText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 22 },
   chevron: { width: 14, height: 14, marginLeft: 4, tintColor: COLORS.white },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '@/app/theme';
 import { PlayerSurface } from '@/screens/player/surface/PlayerSurface';
 import type { SurfaceController, SurfaceVariant } from '@/screens/player/surface/types';
-import { LoadingBox } from './LoadingBox';
+import { Busy } from '@/ui/Busy';
 import { ModeMenu } from './ModeMenu';
 import { NowPlayingHeading, NowPlayingList } from './NowPlayingList';
 import { PlayerHeader } from './PlayerHeader';
@@ -84,7 +84,7 @@ export function StoryPlayerLayout(props: Props) {
       {full || !player.menuOpen ? null : (
         <ModeMenu mode={player.mode} onChoose={player.chooseMode} compact={props.compactMenu} />
       )}
-      {props.loading ? <LoadingBox /> : null}
+      <Busy visible={props.loading} look="light box" />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS } from '@/app/theme';
 import { pictureOf, textOf } from '@/backend/readers';
@@ -8,6 +8,7 @@ import { streamSource } from '@/screens/player/surface/source';
 import { TapHalves } from '@/screens/player/surface/TapHalves';
 import { UnavailableNotice } from '@/screens/player/surface/UnavailableNotice';
 import { retriedKey, useStreamRetry } from '@/screens/player/surface/useStreamRetry';
+import { Spinner } from '@/ui/Spinner';
 import { LiveControls } from './LiveControls';
 import type { LivePlayerControl } from './useLivePlayer';
 
@@ -64,7 +65,7 @@ export function LivePlayer({ story, player, onEnd }: Props) {
       />
       {full && state.isBuffering ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator accessibilityLabel="Loading" color={COLORS.white} size="large" />
+          <Spinner color={COLORS.white} size="large" />
         </View>
       ) : null}
       {state.overlay ? (
