@@ -1,12 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setLanguage } from '@/app/i18n';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { setLanguage, tx } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { markedFields } from '@/screens/account/email/testing';
 import { renderWithApp } from '@/test/renderWithApp';
+import { DETAILS_INTRO } from './DetailsPage';
 import { SignupWithMobileScreen } from './SignupWithMobileScreen';
 import { UpdateSocialInfoScreen } from './UpdateSocialInfoScreen';
 
@@ -204,4 +206,53 @@ describe('update_social_info', () => {
     expect(screen.getByText('home shown')).toBeTruthy();
     expect(routeNames()).toEqual(['home']);
   });
+});
+
+// The nearest language a text names for speech: its own or an enclosing view's.
+const languageOf = (element: ReactTestInstance) => {
+  for (let at: ReactTestInstance | null = element; at; at = at.parent) {
+    if (at.props.accessibilityLanguage) return at.props.accessibilityLanguage as string;
+  }
+  return undefined;
+};
+
+describe('the details screens in Hindi', () => {
+  it.each([
+    {
+      route: 'signup_with_mobile' as const,
+      params: { login_data: { accessToken: 'mobile-tok', mobileNumber: '9876500001' } },
+      texts: [DETAILS_INTRO, 'USERNAME', 'EMAIL', 'GENDER', 'Male', 'Female'],
+      placeholders: ['enter your user name', 'enter your email address'],
+      buttons: ['Submit'],
+    },
+    {
+      route: 'update_social_info' as const,
+      params: { socialData: { user_login_email: 'meera@gmail.test' }, accessToken: 'tok' },
+      texts: [DETAILS_INTRO, 'Full name', 'Email id', 'Phone number', 'GENDER', 'Male', 'Female'],
+      placeholders: ['Enter your mobile number'],
+      buttons: ['Verify', 'sign up'],
+    },
+  ])(
+    '$route names its fixed English texts, empty fields and buttons English for speech',
+    async ({ route, params, texts, placeholders, buttons }) => {
+      setLanguage('hi');
+      try {
+        await open(route, params);
+        const shown = [
+          ...texts.map((text) => screen.getByText(text)),
+          ...placeholders.map((text) => screen.getByPlaceholderText(text)),
+          ...buttons.map((name) => screen.getByRole('button', { name })),
+        ];
+        expect(shown.map(languageOf)).toEqual(shown.map(() => 'en'));
+        // what a person types is theirs, and a translated placeholder is in Hindi
+        fireEvent.changeText(screen.getByPlaceholderText(placeholders[0]), '98765');
+        expect(languageOf(screen.getByDisplayValue('98765'))).toBeUndefined();
+        if (route === 'update_social_info') {
+          expect(languageOf(screen.getByPlaceholderText(tx('enter_full_name')))).toBe(undefined);
+        }
+      } finally {
+        setLanguage('en');
+      }
+    },
+  );
 });
