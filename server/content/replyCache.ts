@@ -22,6 +22,49 @@ const CONTENT_TABLES = [
 
 const CHANGED = 'tavrelo_content_changed';
 
+/** Bytes of reply text the query replies may keep in all (about 250 search pages of 32 KB). */
+export const QUERY_REPLY_BYTES = 8 * 1024 * 1024;
+
+/**
+ * Replies kept by when they were last asked for, the longest unasked dropped first once their
+ * text passes `limit` bytes; each also keeps its compressed forms, a fraction of that again.
+ */
+class RecentReplies {
+  private replies = new Map<string, EncodedBody>();
+  private bytes = 0;
+
+  constructor(private readonly limit: number) {}
+
+  get(key: string): EncodedBody | undefined {
+    const body = this.replies.get(key);
+    if (body) {
+      // to the back of the line: a Map keeps its keys in the order they were set
+      this.replies.delete(key);
+      this.replies.set(key, body);
+    }
+    return body;
+  }
+
+  set(key: string, body: EncodedBody) {
+    if (body.size > this.limit) return;
+    const before = this.replies.get(key);
+    if (before) this.bytes -= before.size;
+    this.replies.delete(key);
+    this.replies.set(key, body);
+    this.bytes += body.size;
+    for (const [oldest, kept] of this.replies) {
+      if (this.bytes <= this.limit) break;
+      this.replies.delete(oldest);
+      this.bytes -= kept.size;
+    }
+  }
+
+  clear() {
+    this.replies.clear();
+    this.bytes = 0;
+  }
+}
+
 /**
  * Replies that are the same for every reader (a language's home rows, personal playlist,
  * category row, …), serialised once and kept until the content changes. Only replies built
@@ -29,13 +72,15 @@ const CHANGED = 'tavrelo_content_changed';
  */
 export class ReplyCache {
   private replies = new Map<string, EncodedBody>();
+  private queries: RecentReplies;
   private dataVersion: Statement<[], number>;
   private seenVersion: number;
 
-  constructor(db: Db) {
+  constructor(db: Db, queryReplyBytes = QUERY_REPLY_BYTES) {
+    this.queries = new RecentReplies(queryReplyBytes);
     // Writes through this connection: triggers call back into the cache.
     db.function(CHANGED, () => {
-      this.replies.clear();
+      this.clear();
       return null;
     });
     for (const table of CONTENT_TABLES) {
@@ -54,17 +99,40 @@ export class ReplyCache {
 
   /** The kept reply under `key`, or the one `build` makes now (then kept). */
   reply(key: string, build: () => unknown): EncodedBody {
-    const version = this.dataVersion.get() ?? 0;
-    if (version !== this.seenVersion) {
-      this.replies.clear();
-      this.seenVersion = version;
-    }
+    this.dropIfChanged();
     let body = this.replies.get(key);
     if (!body) {
       body = new EncodedBody(JSON.stringify(build()));
       this.replies.set(key, body);
     }
     return body;
+  }
+
+  /**
+   * The same for a reply to a query whose keys are the reader's to choose (a search's text and
+   * page): the recently asked are kept, up to a bound, so no query can fill the memory.
+   */
+  queryReply(key: string, build: () => unknown): EncodedBody {
+    this.dropIfChanged();
+    let body = this.queries.get(key);
+    if (!body) {
+      body = new EncodedBody(JSON.stringify(build()));
+      this.queries.set(key, body);
+    }
+    return body;
+  }
+
+  private dropIfChanged() {
+    const version = this.dataVersion.get() ?? 0;
+    if (version !== this.seenVersion) {
+      this.clear();
+      this.seenVersion = version;
+    }
+  }
+
+  private clear() {
+    this.replies.clear();
+    this.queries.clear();
   }
 }
 

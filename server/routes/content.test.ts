@@ -2,9 +2,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { testServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
+import { jsonHeaders } from '../testing/http';
+import type { HttpReply } from '../testing/http';
 
 let s: TestServer;
 beforeEach(async () => {
@@ -209,7 +212,59 @@ it('discovers trending topics and featured partners', async () => {
   });
 });
 
+const SEARCH = { key: 'en', lang: 'en', sort: 'relevance', limit: 20, pageNumber: 1 };
+
 describe('replies kept for every reader', () => {
+  it.each(['', 'gzip', 'gzip, deflate, br'])(
+    'give a search asked again (encoding "%s") byte for byte as a fresh server does',
+    async (accept) => {
+      const ask = (server: TestServer, page: number) =>
+        server.call('POST', '/api/desktop/search', {
+          headers: { ...jsonHeaders, ...(accept ? { 'accept-encoding': accept } : {}) },
+          body: JSON.stringify({ ...SEARCH, pageNumber: page }),
+        });
+      const decoded = (reply: HttpReply) =>
+        ({ br: brotliDecompressSync, gzip: gunzipSync })[
+          String(reply.headers['content-encoding']) as 'br' | 'gzip'
+        ]?.(reply.body) ?? reply.body;
+      const fresh = await testServer();
+      try {
+        // the first page is long enough to be compressed, the second holds what is left
+        for (const page of [1, 2]) {
+          const first = await ask(s, page);
+          const again = await ask(s, page);
+          const plain = await fresh.call('POST', '/api/desktop/search', {
+            headers: jsonHeaders,
+            body: JSON.stringify({ ...SEARCH, pageNumber: page }),
+          });
+          expect(again.body.equals(first.body)).toBe(true);
+          expect(decoded(again).equals(plain.body)).toBe(true);
+          expect(again.headers['content-type']).toBe('application/json; charset=utf-8');
+        }
+        const long = await ask(s, 1);
+        expect(long.headers['content-encoding']).toBe(
+          { '': undefined, gzip: 'gzip', 'gzip, deflate, br': 'br' }[accept],
+        );
+        expect(long.headers['content-length']).toBe(String(long.body.length));
+      } finally {
+        await fresh.close();
+      }
+    },
+  );
+
+  it('keep each search page to its own language, text and page', async () => {
+    const titles = async (fields: Partial<typeof SEARCH>) =>
+      (await s.json('desktop/search', { ...SEARCH, ...fields })).response.videos.map(
+        (v: { video_name: string }) => v.video_name,
+      );
+    const metro = await titles({ key: 'metro' });
+    expect(metro).toEqual(['en metro rail opens']);
+    expect(await titles({ key: 'metro', lang: 'hi' })).toEqual(['hi metro rail opens']);
+    expect(await titles({ key: 'metro', pageNumber: 2 })).toEqual([]);
+    expect(await titles({ key: "o'brien" })).toEqual(["en O'Brien wins"]);
+    expect(await titles({ key: 'metro' })).toEqual(metro);
+  });
+
   const liveFlag = async () =>
     (await s.form('playlist', { accessToken: 'null', lang: 'en' })).data.data.live_streaming;
   const setLive = (on: boolean) =>
@@ -235,13 +290,23 @@ describe('replies kept for every reader', () => {
       const read = async () => ({
         home: (await own.form('home', { lang: 'en' })).data.data[0].previewVideo.video_name,
         header: (await own.form('app-header', { lang: 'en' })).response[0].title,
+        search: (await own.json('desktop/search', { ...SEARCH, key: 'headline 3' })).response
+          .videos[0]?.video_name,
       });
-      expect(await read()).toEqual({ home: 'en headline 3', header: 'en National' });
+      expect(await read()).toEqual({
+        home: 'en headline 3',
+        header: 'en National',
+        search: 'en headline 3',
+      });
       const other = new Database(file);
       other.prepare("UPDATE stories SET headline = 'en headline 3, updated' WHERE id = 1003").run();
       other.prepare("UPDATE categories SET title = 'en Nation' WHERE key = 'national'").run();
       other.close();
-      expect(await read()).toEqual({ home: 'en headline 3, updated', header: 'en Nation' });
+      expect(await read()).toEqual({
+        home: 'en headline 3, updated',
+        header: 'en Nation',
+        search: 'en headline 3, updated',
+      });
     } finally {
       await own.close();
       fs.rmSync(dir, { recursive: true, force: true });

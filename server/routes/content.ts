@@ -202,29 +202,38 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
     },
   });
 
+  // A search page is built from content alone too: kept per language, text, page size and page
+  // (among the recently asked) until the content changes, and compressed once per encoding.
+  const search = (lang: LangCode, key: string, size: number, page: number) => {
+    const pattern = `%${key.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const videos = key
+      ? stories().list(
+          `SELECT ${STORY_COLUMNS} FROM stories WHERE lang = ?
+             AND (headline LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\')
+           ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`,
+          lang,
+          pattern,
+          pattern,
+          size,
+          (page - 1) * size,
+        )
+      : [];
+    return { statusCode: 200, message: 'success', response: { videos, pageNumber: page } };
+  };
+
   app.route({
     method: ANY,
     url: '/desktop/search',
-    handler: async (request) => {
+    handler: async (request, reply) => {
       const f = fieldsOf(request);
       const lang = langOf(f, 'lang');
       const key = (text(f, 'key') ?? '').trim().slice(0, 100);
       const size = whole(f, 'limit', 20, 1, 50);
       const page = whole(f, 'pageNumber', 1, 1, 100000);
-      const pattern = `%${key.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      const videos = key
-        ? stories().list(
-            `SELECT ${STORY_COLUMNS} FROM stories WHERE lang = ?
-               AND (headline LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\')
-             ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`,
-            lang,
-            pattern,
-            pattern,
-            size,
-            (page - 1) * size,
-          )
-        : [];
-      return { statusCode: 200, message: 'success', response: { videos, pageNumber: page } };
+      const kept = replies.queryReply(JSON.stringify(['search', lang, key, size, page]), () =>
+        search(lang, key, size, page),
+      );
+      return sendJson(request, reply, kept);
     },
   });
 
