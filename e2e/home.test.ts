@@ -48,6 +48,62 @@ describe('the Home tab against the local backend', () => {
     await page.context().close();
   });
 
+  it('rests the rundown while Profile shows, and goes on from the same story on return', async () => {
+    // The page's clock is ours: ten seconds on Profile pass at once, with every timer due in them.
+    const page = await openReturning(browser, 'en', '', (context) => context.clock.install());
+    const list = page.getByTestId('rundown-list');
+    await list.waitFor({ timeout: 20_000 });
+    const width = await list.evaluate((el) => el.clientWidth);
+    // Once the second story is current, the rundown is surely running.
+    await page.waitForFunction(
+      (w) => (document.querySelector('[data-testid="rundown-list"]')?.scrollLeft ?? 0) >= w - 1,
+      width,
+      { timeout: 10_000 },
+    );
+    const rundown = () =>
+      page.evaluate(() => {
+        const bars = [...document.querySelectorAll('[role="progressbar"]')];
+        const fills = document.querySelectorAll('[data-testid^="rundown-bar-fill-"]');
+        return {
+          offset: Math.round(document.querySelector('[data-testid="rundown-list"]')!.scrollLeft),
+          bars: bars.map(
+            (bar) => `${bar.getAttribute('aria-valuenow')}/${bar.getAttribute('aria-busy')}`,
+          ),
+          running: [...fills].flatMap((fill) => fill.getAnimations()).length,
+          scrolls: (window as { rundownScrolls?: number }).rundownScrolls ?? 0,
+        };
+      });
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+    await page.evaluate(() => {
+      const counted = window as { rundownScrolls?: number };
+      counted.rundownScrolls = 0;
+      document
+        .querySelector('[data-testid="rundown-list"]')!
+        .addEventListener('scroll', () => (counted.rundownScrolls! += 1));
+    });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const resting = await rundown();
+    assert.equal(resting.running, 0, 'no bar fills while Home is out of sight');
+    await page.clock.runFor(10_000);
+    assert.deepEqual(await rundown(), resting, 'nothing moved or scrolled in ten seconds');
+
+    await page.clock.resume();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    // It goes on from the story it rested on, to the one after it.
+    const story = Math.round(resting.offset / width);
+    await page.waitForFunction(
+      (at) => {
+        const shown = document.querySelector('[data-testid="rundown-list"]')!;
+        return Math.round(shown.scrollLeft / shown.clientWidth) === at;
+      },
+      story + 1,
+      { timeout: 10_000 },
+    );
+    await page.context().close();
+  });
+
   it('opens the linked player from a playlist card and from a partner card', async () => {
     const page = await openReturning(browser);
     const asked: string[] = [];

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Animated, FlatList, Text } from 'react-native';
 import { setLanguage } from '@/app/i18n';
@@ -17,6 +18,7 @@ import { StoryRundown } from './StoryRundown';
 const SLIDE = 320;
 const BAR = 90;
 const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
 
 // Time passes frame by frame, so that a bar that fills starts the next one when it would.
 async function tick(ms = 0) {
@@ -61,9 +63,17 @@ async function show(
   const fakes = { device: createFakeDevice(os), storage: createFakeStorage(stored), motion };
   const Rundown = () => <StoryRundown playlist={playlist} />;
   const Player = () => <Text>player</Text>;
+  const Profile = () => <Text>profile</Text>;
+  // The app's layout: the rundown on the Home tab, the player stacked over the tabs.
+  const TabScreens = () => (
+    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+      <Tabs.Screen name="Home" component={Rundown} />
+      <Tabs.Screen name="Profile" component={Profile} />
+    </Tabs.Navigator>
+  );
   const rendered = renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={Rundown} />
+      <Stack.Screen name="home" component={TabScreens} />
       <Stack.Screen name="pip" component={Player} />
     </Stack.Navigator>,
     { backend, fakes },
@@ -288,9 +298,46 @@ describe('story rundown pauses', () => {
     await tick(3100);
     expect(bars()).toEqual(['full', 'filling', 'empty']);
     expect(scrolledTo()).toEqual([[1, false]]);
-    expect(timing).not.toHaveBeenCalled();
+    // (the tab screens' own switches take no time either)
+    expect(timing.mock.calls.filter(([, config]) => (config.duration ?? 1) > 0)).toEqual([]);
     timing.mockRestore();
   });
+
+  it.each([
+    ['another tab is shown', () => navigationRef.navigate('Profile' as never), 'Home'],
+    ['the player covers it', () => navigationRef.navigate('pip' as never), null],
+  ])(
+    'rests while %s, with no timer running, and goes on where it was on return',
+    async (_, leave, backTo) => {
+      await show(three());
+      await tick(1500);
+      await act(async () => void leave());
+      // Once the screens have switched, nothing is timed or scrolled until the rundown shows again.
+      await tick(1000);
+      const timed = jest.spyOn(global, 'setTimeout');
+      const framed = jest.spyOn(global, 'requestAnimationFrame');
+      await tick(9000);
+      expect([timed.mock.calls.length, framed.mock.calls.length]).toEqual([0, 0]);
+      timed.mockRestore();
+      framed.mockRestore();
+      expect(scrolledTo()).toEqual([]);
+
+      await act(async () =>
+        backTo ? navigationRef.navigate(backTo as never) : navigationRef.goBack(),
+      );
+      // The same story, half way through, with the half that was left still to go.
+      expect(fills()).toEqual([
+        [50, true],
+        [0, false],
+        [0, false],
+      ]);
+      await tick(1400);
+      expect(bars()).toEqual(['filling', 'empty', 'empty']);
+      await tick(200);
+      expect(bars()).toEqual(['full', 'filling', 'empty']);
+      expect(scrolledTo()).toEqual([[1, true]]);
+    },
+  );
 
   it('stops advancing once the system asks for reduced motion', async () => {
     const motion = createFakeMotion(false);

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -39,7 +40,8 @@ const keyOf = storyRowKey;
  * showing how far the rundown has come. Swiping back to an earlier story stops the automatic
  * advance for as long as this rundown lives. A finger or the keyboard's focus on the slides
  * holds it where it is, and its own button pauses and resumes it; when the system asks for
- * reduced motion it starts paused, and neither its bars nor its slides move by themselves.
+ * reduced motion it starts paused, and neither its bars nor its slides move by themselves. While
+ * the Home tab is out of sight it rests the same way, so a hidden rundown does no work.
  */
 export function StoryRundown({ playlist }: { playlist: Playlist }) {
   const ports = usePorts();
@@ -60,7 +62,9 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
   const paused = choice === 'pause' || (choice === null && reduced);
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
-  const held = paused || touched || focused;
+  // Out of sight (another tab shown, a player over the tabs) it rests, and goes on where it was.
+  const inSight = useIsFocused();
+  const held = paused || touched || focused || !inSight;
   // Focus passing from one control of the slides to the next is no release.
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
