@@ -9,9 +9,9 @@ beforeEach(() => {
 });
 afterEach(() => db.close());
 
-/** A cache whose query replies may keep `bytes` of text, and how often each key was built. */
-function cacheOf(bytes: number) {
-  const cache = new ReplyCache(db, bytes);
+/** A cache whose query replies may keep `bytes` of text in `count` replies, and its builds. */
+function cacheOf(bytes: number, count = 100) {
+  const cache = new ReplyCache(db, bytes, count);
   const builds: string[] = [];
   const ask = (key: string, text = key) =>
     cache.queryReply(key, () => {
@@ -51,6 +51,12 @@ describe('query replies', () => {
     ask('huge', 'x'.repeat(40));
     ask('huge', 'x'.repeat(40));
     expect(builds).toEqual(['b', 'huge', 'huge']);
+  });
+
+  it('are kept no more than their count, however small', () => {
+    const { builds, ask } = cacheOf(1024, 2);
+    for (const key of ['a', 'b', 'c', 'b', 'a']) ask(key);
+    expect(builds).toEqual(['a', 'b', 'c', 'a']);
   });
 
   it('leave the replies kept for every reader to their own store', () => {

@@ -24,16 +24,22 @@ const CHANGED = 'tavrelo_content_changed';
 
 /** Bytes of reply text the query replies may keep in all (about 250 search pages of 32 KB). */
 export const QUERY_REPLY_BYTES = 8 * 1024 * 1024;
+/** How many query replies may be kept, however small (an empty search page is 70 bytes). */
+export const QUERY_REPLY_COUNT = 2000;
 
 /**
  * Replies kept by when they were last asked for, the longest unasked dropped first once their
- * text passes `limit` bytes; each also keeps its compressed forms, a fraction of that again.
+ * text passes `limit` bytes or they are more than `count`; each also keeps its compressed
+ * forms, a fraction of its text again.
  */
 class RecentReplies {
   private replies = new Map<string, EncodedBody>();
   private bytes = 0;
 
-  constructor(private readonly limit: number) {}
+  constructor(
+    private readonly limit: number,
+    private readonly count: number,
+  ) {}
 
   get(key: string): EncodedBody | undefined {
     const body = this.replies.get(key);
@@ -53,7 +59,7 @@ class RecentReplies {
     this.replies.set(key, body);
     this.bytes += body.size;
     for (const [oldest, kept] of this.replies) {
-      if (this.bytes <= this.limit) break;
+      if (this.bytes <= this.limit && this.replies.size <= this.count) break;
       this.replies.delete(oldest);
       this.bytes -= kept.size;
     }
@@ -76,8 +82,8 @@ export class ReplyCache {
   private dataVersion: Statement<[], number>;
   private seenVersion: number;
 
-  constructor(db: Db, queryReplyBytes = QUERY_REPLY_BYTES) {
-    this.queries = new RecentReplies(queryReplyBytes);
+  constructor(db: Db, queryReplyBytes = QUERY_REPLY_BYTES, queryReplyCount = QUERY_REPLY_COUNT) {
+    this.queries = new RecentReplies(queryReplyBytes, queryReplyCount);
     // Writes through this connection: triggers call back into the cache.
     db.function(CHANGED, () => {
       this.clear();
