@@ -62,14 +62,14 @@ describe('the Home tab against the local backend', () => {
     );
     const rundown = () =>
       page.evaluate(() => {
-        const bars = [...document.querySelectorAll('[role="progressbar"]')];
+        const bars = Array.from(document.querySelectorAll('[role="progressbar"]'));
         const fills = document.querySelectorAll('[data-testid^="rundown-bar-fill-"]');
         return {
           offset: Math.round(document.querySelector('[data-testid="rundown-list"]')!.scrollLeft),
           bars: bars.map(
             (bar) => `${bar.getAttribute('aria-valuenow')}/${bar.getAttribute('aria-busy')}`,
           ),
-          running: [...fills].flatMap((fill) => fill.getAnimations()).length,
+          running: Array.from(fills).flatMap((fill) => fill.getAnimations()).length,
           scrolls: (window as { rundownScrolls?: number }).rundownScrolls ?? 0,
         };
       });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
 import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
@@ -147,6 +148,59 @@ describe('rows', () => {
     showFeed({ backend });
     await loaded();
     expect(screen.getByText('Your newslist')).toBeTruthy();
+  });
+});
+
+describe('the first commit', () => {
+  const rows = [playlistCard, carousel, sportsWidget, { ...playlistCard, playlistTitle: 'Later' }];
+  const withPicture = personalReply({
+    newslist: [
+      { video_id: 1, video_name: 'First story', thumbnail_16_9: 'https://cdn.test/1.jpg' },
+    ],
+  });
+  const pictures = () =>
+    screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => [image.props.source?.uri, image.props.loading]);
+
+  it('draws the first rundown picture before the frames, the carousel strip and the other pictures', async () => {
+    const backend = createFakeBackend();
+    backend.reply('playList', withPicture);
+    backend.reply('homeData', homeReply(rows));
+    showFeed({ backend });
+    await loaded();
+    // the rows are there with their headings and controls, their heavy parts still to come
+    expect(screen.getByText('Top channels')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Play playlist' })).toHaveLength(2);
+    expect(pictures()).toEqual([['https://cdn.test/1.jpg', 'eager']]);
+    expect(screen.UNSAFE_getByType(Image).props.priority).toBe('high');
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Morning brief' })).toBeNull();
+
+    await act(async () => void fireEvent(screen.getByTestId('rundown-picture'), 'display'));
+    // the rows below the first screen load their pictures only as the page nears them
+    expect(pictures()).toEqual([
+      ['https://cdn.test/1.jpg', 'eager'],
+      ['https://cdn.test/p.jpg', 'eager'],
+      [undefined, 'lazy'],
+      [undefined, 'lazy'],
+      [undefined, 'lazy'],
+      ['https://cdn.test/p.jpg', 'lazy'],
+    ]);
+    expect(screen.getAllByTestId('web-view')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Morning brief' })).toBeTruthy();
+  });
+
+  it('draws the rest at the latest a second after the rows, when the first picture does not come', async () => {
+    const backend = createFakeBackend();
+    backend.reply('playList', withPicture);
+    backend.reply('homeData', homeReply(rows));
+    showFeed({ backend });
+    await loaded();
+    await tick(999);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    await tick(1);
+    expect(screen.getAllByTestId('web-view')).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { COLORS } from '@/app/theme';
 import { Busy } from '@/ui/Busy';
@@ -13,6 +13,10 @@ import { useHomeFeed, type FeedItem } from './feed/useHomeFeed';
 import { WebWidget } from './feed/WebWidget';
 
 const itemKey = (_item: FeedItem, index: number) => String(index);
+/** The rows a phone shows as the feed opens: the rundown and the first home row. */
+const ROWS_IN_VIEW = 2;
+/** A first picture that is slow to come holds the rest of the feed back no longer than this. */
+const LEAD_WAIT_MS = 1000;
 
 /**
  * The Home body while "Home" is selected: the personal rundown, then the home rows. Creating it
@@ -25,24 +29,51 @@ export function HomeFeed() {
   const { userName, refresh } = feed;
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
+  // The first commit draws the rundown's first picture and the rows' light parts; the widget
+  // frames, the carousels' strips and the other pictures follow once that picture shows.
+  const [drawn, setDrawn] = useState(false);
+  const drawRest = useCallback(() => setDrawn(true), []);
+  const published = feed.items.length > 0;
+  useEffect(() => {
+    if (drawn || !published) return undefined;
+    const timer = setTimeout(drawRest, LEAD_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [drawn, published, drawRest]);
+
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
-    ({ item }) => {
+    ({ item, index }) => {
       if (item.kind === 'personal')
-        return <RundownRow playlist={item.playlist} userName={userName} />;
+        return (
+          <RundownRow
+            playlist={item.playlist}
+            userName={userName}
+            drawRest={drawn}
+            onLeadShown={drawRest}
+          />
+        );
       const { row } = item;
+      const inView = index < ROWS_IN_VIEW;
       switch (row.uiType) {
         case 'carousalView':
-          return <FeedCarousel row={row} onOpen={taps.openCard} />;
+          return <FeedCarousel row={row} drawn={drawn} inView={inView} onOpen={taps.openCard} />;
         case 'playlistView':
-          return <PlaylistCard row={row} onOpen={taps.openPlaylist} onShare={taps.sharePlaylist} />;
+          return (
+            <PlaylistCard
+              row={row}
+              drawn={drawn}
+              inView={inView}
+              onOpen={taps.openPlaylist}
+              onShare={taps.sharePlaylist}
+            />
+          );
         case 'web_view':
-          return <WebWidget row={row} onOpen={taps.openWidget} />;
+          return <WebWidget row={row} drawn={drawn} onOpen={taps.openWidget} />;
         default:
           // a kind of row this app does not know
           return null;
       }
     },
-    [taps, userName],
+    [taps, userName, drawn, drawRest],
   );
 
   return (
@@ -53,6 +84,7 @@ export function HomeFeed() {
           data={feed.items}
           keyExtractor={itemKey}
           renderItem={renderItem}
+          extraData={drawn}
           initialNumToRender={12}
           maxToRenderPerBatch={10}
           windowSize={8}

@@ -43,7 +43,17 @@ const keyOf = storyRowKey;
  * reduced motion it starts paused, and neither its bars nor its slides move by themselves. While
  * the Home tab is out of sight it rests the same way, so a hidden rundown does no work.
  */
-export function StoryRundown({ playlist }: { playlist: Playlist }) {
+export function StoryRundown({
+  playlist,
+  drawRest = true,
+  onLeadShown,
+}: {
+  playlist: Playlist;
+  /** False while the feed draws its first picture: the other slides' pictures wait for it. */
+  drawRest?: boolean;
+  /** The first slide's picture shows, or there is none to wait for. */
+  onLeadShown?: () => void;
+}) {
   const ports = usePorts();
   const backend = useBackend();
   const analytics = useAnalytics();
@@ -52,6 +62,12 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
   const window = useWindowDimensions();
 
   const stories = useMemo(() => readStories(playlist).slice(0, RUNDOWN_STORIES), [playlist]);
+  const onLeadShownRef = useRef(onLeadShown);
+  onLeadShownRef.current = onLeadShown;
+  const leadShown = useCallback(() => onLeadShownRef.current?.(), []);
+  useEffect(() => {
+    if (stories.length === 0) leadShown();
+  }, [stories.length, leadShown]);
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const width = measuredWidth || window.width;
   const [current, setCurrentState] = useState(0);
@@ -163,6 +179,8 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
     <StorySlide
       story={item}
       first={index === 0}
+      drawPicture={drawRest}
+      onLeadShown={leadShown}
       width={width}
       shareLabel={t('share')}
       onOpen={() => open(index)}
@@ -173,6 +191,7 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
   );
 
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
+  const drawn = useMemo(() => ({ width, drawRest }), [width, drawRest]);
 
   if (stories.length === 0) return null;
   return (
@@ -189,7 +208,7 @@ export function StoryRundown({ playlist }: { playlist: Playlist }) {
           data={stories}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          extraData={width}
+          extraData={drawn}
           horizontal
           pagingEnabled
           decelerationRate="fast"

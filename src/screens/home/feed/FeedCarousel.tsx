@@ -21,15 +21,24 @@ const CARD_GAP = 10;
 const CARDS_IN_VIEW = Math.ceil(CARDS_PER_WINDOW);
 
 const SHOWN_AT_ONCE = { loading: 'eager', transition: 0 } as const;
+const SHOWN_NEARBY = { loading: 'lazy', transition: 0 } as const;
 const SHOWN_ON_SCROLL = { loading: 'lazy', transition: 150 } as const;
+/** A card's title under its picture: its gap and two lines. */
+const TITLE_SPACE = 6 + 2 * 18;
 
 const cardKey = (_card: CarouselCard, index: number) => String(index);
 
 export function FeedCarousel({
   row,
+  drawn,
+  inView,
   onOpen,
 }: {
   row: CarouselRow;
+  /** False while the feed draws its first picture: the strip of cards waits, its room kept. */
+  drawn: boolean;
+  /** Among the rows a phone shows as the feed opens: its first cards load with the row. */
+  inView: boolean;
   onOpen: (row: CarouselRow, card: CarouselCard, index: number) => void;
 }) {
   const { width } = useWindowDimensions();
@@ -50,8 +59,9 @@ export function FeedCarousel({
           contentFit="cover"
           priority={index === 0 ? 'high' : 'normal'}
           cachePolicy="memory-disk"
-          // The cards in view load with the row and show at once; the rest wait for a scroll.
-          {...(index < CARDS_IN_VIEW ? SHOWN_AT_ONCE : SHOWN_ON_SCROLL)}
+          // The cards in view show at once, loading with the row when the row is in view as the
+          // feed opens; the rest wait for a scroll.
+          {...(index >= CARDS_IN_VIEW ? SHOWN_ON_SCROLL : inView ? SHOWN_AT_ONCE : SHOWN_NEARBY)}
           accessibilityIgnoresInvertColors
         />
         {/* The first card's title shows whole; the others stop after two lines. */}
@@ -60,7 +70,7 @@ export function FeedCarousel({
         </Text>
       </Pressable>
     ),
-    [cardWidth, onOpen, row],
+    [cardWidth, inView, onOpen, row],
   );
 
   return (
@@ -68,15 +78,19 @@ export function FeedCarousel({
       <Text style={feedStyles.heading} accessibilityRole="header">
         {textOf(row.title)}
       </Text>
-      <FlatList
-        horizontal
-        data={row.carousals ?? []}
-        keyExtractor={cardKey}
-        renderItem={renderCard}
-        ItemSeparatorComponent={Gap}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      />
+      {drawn ? (
+        <FlatList
+          horizontal
+          data={row.carousals ?? []}
+          keyExtractor={cardKey}
+          renderItem={renderCard}
+          ItemSeparatorComponent={Gap}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+        />
+      ) : (
+        <View style={{ height: (cardWidth * 9) / 16 + TITLE_SPACE }} />
+      )}
     </View>
   );
 }

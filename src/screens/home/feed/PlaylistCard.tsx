@@ -11,10 +11,16 @@ const shareIcon = require('../../../../assets/icons/share_small.png');
 
 export function PlaylistCard({
   row,
+  drawn,
+  inView,
   onOpen,
   onShare,
 }: {
   row: PlaylistRow;
+  /** False while the feed draws its first picture: the picture's frame waits empty till then. */
+  drawn: boolean;
+  /** Among the rows a phone shows as the feed opens: its picture loads with the row. */
+  inView: boolean;
   onOpen: (row: PlaylistRow) => void;
   onShare: (row: PlaylistRow) => void;
 }) {
@@ -36,19 +42,23 @@ export function PlaylistCard({
         onPress={() => onOpen(row)}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <Image
-          accessibilityLabel=""
-          source={picture ? { uri: picture } : undefined}
-          style={styles.picture}
-          contentFit="cover"
-          priority="normal"
-          cachePolicy="memory-disk"
-          // A playlist card fills the width, so the first ones are in view as the feed opens:
-          // they load with the list rather than on scrolling, and show without fading in.
-          loading="eager"
-          transition={0}
-          accessibilityIgnoresInvertColors
-        />
+        {drawn ? (
+          <Image
+            accessibilityLabel=""
+            source={picture ? { uri: picture } : undefined}
+            style={styles.picture}
+            contentFit="cover"
+            priority="normal"
+            cachePolicy="memory-disk"
+            // A playlist card fills the width: the first one is in view as the feed opens and loads
+            // with it, the others once the page nears them. None fades in.
+            loading={inView ? 'eager' : 'lazy'}
+            transition={0}
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <View style={styles.picture} />
+        )}
         <Icon source={playIcon} style={styles.play} />
       </Pressable>
       <View style={styles.caption}>

@@ -13,9 +13,13 @@ export function rundownHeading(userName: string | undefined, t: Translate): stri
 export function RundownRow({
   playlist,
   userName,
+  drawRest,
+  onLeadShown,
 }: {
   playlist: Playlist;
   userName: string | undefined;
+  drawRest: boolean;
+  onLeadShown: () => void;
 }) {
   const t = useTx();
   return (
@@ -23,7 +27,7 @@ export function RundownRow({
       <Text style={feedStyles.heading} accessibilityRole="header">
         {rundownHeading(userName, t)}
       </Text>
-      <StoryRundown playlist={playlist} />
+      <StoryRundown playlist={playlist} drawRest={drawRest} onLeadShown={onLeadShown} />
     </View>
   );
 }

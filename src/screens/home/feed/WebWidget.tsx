@@ -11,9 +11,12 @@ export const widgetAddress = (row: WebWidgetRow) =>
 
 export function WebWidget({
   row,
+  drawn,
   onOpen,
 }: {
   row: WebWidgetRow;
+  /** False while the feed draws its first picture: the frame waits empty till then. */
+  drawn: boolean;
   onOpen: (row: WebWidgetRow) => void;
 }) {
   const { WebView } = useWebView();
@@ -21,7 +24,7 @@ export function WebWidget({
   return (
     <View style={feedStyles.row}>
       <View style={styles.frame}>
-        {url ? <WebView url={url} height={WIDGET_HEIGHT} scrollEnabled={false} /> : null}
+        {url && drawn ? <WebView url={url} height={WIDGET_HEIGHT} scrollEnabled={false} /> : null}
         {/* The widget is a preview: a tap anywhere on it opens the full page. */}
         <Pressable
           accessibilityRole="button"

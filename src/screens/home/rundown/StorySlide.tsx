@@ -3,6 +3,7 @@ import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
+import { LeadPicture } from './LeadPicture';
 
 const shareIcon = require('../../../../assets/icons/share_small.png') as number;
 
@@ -13,6 +14,10 @@ type Props = {
   story: NewsItem;
   /** The slide that shows first, whose picture is fetched before any other. */
   first: boolean;
+  /** False while the feed draws its first picture: this slide keeps an empty frame till then. */
+  drawPicture?: boolean;
+  /** The first slide's picture shows (or cannot). */
+  onLeadShown?: () => void;
   width: number;
   shareLabel: string;
   onOpen: () => void;
@@ -31,6 +36,8 @@ export function storyPicture(story: NewsItem): string | undefined {
 export function StorySlide({
   story,
   first,
+  drawPicture = true,
+  onLeadShown,
   width,
   shareLabel,
   onOpen,
@@ -50,18 +57,25 @@ export function StorySlide({
         onBlur={onBlur}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <Image
-          testID="rundown-picture"
-          source={picture ? { uri: picture } : undefined}
-          style={styles.picture}
-          contentFit="cover"
-          // no text of its own: the picture is decoration inside its named control
-          accessibilityLabel=""
-          // Every slide shows within seconds of the first: all load at once, and none fades in.
-          loading="eager"
-          transition={0}
-          priority={first ? 'high' : 'normal'}
-        />
+        {first ? (
+          <LeadPicture uri={picture} style={styles.picture} onShown={() => onLeadShown?.()} />
+        ) : drawPicture ? (
+          <Image
+            testID="rundown-picture"
+            source={picture ? { uri: picture } : undefined}
+            style={styles.picture}
+            contentFit="cover"
+            // no text of its own: the picture is decoration inside its named control
+            accessibilityLabel=""
+            // The other slides follow within seconds of the first: they load with it, and none
+            // fades in.
+            loading="eager"
+            transition={0}
+            priority="normal"
+          />
+        ) : (
+          <View style={styles.picture} />
+        )}
         <Text style={styles.headline} numberOfLines={2} ellipsizeMode="tail">
           {headline}
         </Text>
