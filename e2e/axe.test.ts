@@ -153,13 +153,16 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
         await page.goBack();
 
         // the linked player of a playlist card
-        await page.getByRole('button', { name: 'Play playlist' }).first().click();
+        await page
+          .getByRole('button', { name: t('spoken.play_playlist') })
+          .first()
+          .click();
         await page.getByTestId('now-playing-row-0').waitFor({ timeout: 20_000 });
         await check(page, 'linked player');
         await page.goBack();
 
         // a web widget's full page
-        const widget = page.getByRole('button', { name: 'Open widget' }).nth(1);
+        const widget = page.getByRole('button', { name: t('spoken.open_widget') }).nth(1);
         await widget.scrollIntoViewIfNeeded();
         await widget.click();
         const back = page.getByRole('button', { name: t('back'), exact: true });

@@ -6,6 +6,7 @@ import { engagementLog, eventually, postForm, storyNames } from './support/backe
 import { BASE_URL, launchBrowser, screenshot } from './support/browser';
 import { waitPlayer } from './support/player';
 import { scrollUntil } from './support/scroll';
+import { tx, type Code } from './support/texts';
 
 type Note = { notification_id: number; type: string; header_title: string; title: string };
 
@@ -126,7 +127,9 @@ describe('the notification list and the web page view against the local backend'
       // the weather widget shows its card in the feed and its full page once tapped
       const card = await frameShowing(page, /\/widgets\/weather\?lang=\w+&view=card$/);
       await card.getByRole('heading', { name: weather }).waitFor({ timeout: 10_000 });
-      const widget = page.getByRole('button', { name: 'Open widget' }).nth(1);
+      const widget = page
+        .getByRole('button', { name: tx(lang as Code, 'spoken.open_widget') })
+        .nth(1);
       await widget.scrollIntoViewIfNeeded();
       await widget.click();
       await page.getByRole('button', { name: back, exact: true }).waitFor({ timeout: 15_000 });

@@ -156,6 +156,8 @@ export const bn: PartialTable = {
     login_code: 'লগইন কোড',
     loading: 'লোড হচ্ছে',
     refreshing: 'রিফ্রেশ হচ্ছে',
+    play_playlist: 'প্লেলিস্ট চালান',
+    open_widget: 'উইজেট খুলুন',
   },
   pause_stories: 'খবর থামান',
   play_stories: 'খবর চালান',

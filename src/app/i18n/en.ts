@@ -154,6 +154,8 @@ export const en = {
     login_code: 'Login code',
     loading: 'Loading',
     refreshing: 'Refreshing',
+    play_playlist: 'Play playlist',
+    open_widget: 'Open widget',
   },
   pause_stories: 'Pause stories',
   play_stories: 'Play stories',

@@ -153,6 +153,8 @@ export const hi: PartialTable = {
     login_code: 'लॉगिन कोड',
     loading: 'लोड हो रहा है',
     refreshing: 'ताज़ा हो रहा है',
+    play_playlist: 'प्लेलिस्ट चलाएँ',
+    open_widget: 'विजेट खोलें',
   },
   pause_stories: 'ख़बरें रोकें',
   play_stories: 'ख़बरें चलाएँ',

@@ -157,6 +157,8 @@ const ENGLISH: [TxKey, string][] = [
   ['spoken.login_code', 'Login code'],
   ['spoken.loading', 'Loading'],
   ['spoken.refreshing', 'Refreshing'],
+  ['spoken.play_playlist', 'Play playlist'],
+  ['spoken.open_widget', 'Open widget'],
   ['pause_stories', 'Pause stories'],
   ['play_stories', 'Play stories'],
 ];

@@ -141,6 +141,20 @@ describe('rows', () => {
     ]);
   });
 
+  it.each([
+    ['hi', 'प्लेलिस्ट चलाएँ', 'विजेट खोलें'],
+    ['bn', 'প্লেলিস্ট চালান', 'উইজেট খুলুন'],
+  ] as const)('names the card and widget controls in %s', async (code, play, open) => {
+    setLanguage(code);
+    const backend = createFakeBackend();
+    backend.reply('playList', personalReply());
+    backend.reply('homeData', homeReply([playlistCard, weatherWidget]));
+    showFeed({ backend });
+    await loaded();
+    expect(screen.getByRole('button', { name: play })).toBeTruthy();
+    expect(screen.getByRole('button', { name: open })).toBeTruthy();
+  });
+
   it('heads the rundown with "Your newslist" when nobody is signed in', async () => {
     const backend = createFakeBackend();
     backend.reply('playList', personalReply());

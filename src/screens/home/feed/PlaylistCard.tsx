@@ -38,7 +38,7 @@ export function PlaylistCard({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Play playlist"
+        accessibilityLabel={t('spoken.play_playlist')}
         onPress={() => onOpen(row)}
         style={({ pressed }) => pressed && styles.pressed}
       >

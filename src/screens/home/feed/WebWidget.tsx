@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTx } from '@/app/i18n';
 import type { WebWidgetRow } from '@/backend/records';
 import { useWebView } from '@/platform/webView/WebViewProvider';
 import { FRAME, feedStyles } from './feedStyles';
@@ -19,6 +20,7 @@ export function WebWidget({
   drawn: boolean;
   onOpen: (row: WebWidgetRow) => void;
 }) {
+  const t = useTx();
   const { WebView } = useWebView();
   const url = widgetAddress(row);
   return (
@@ -28,7 +30,7 @@ export function WebWidget({
         {/* The widget is a preview: a tap anywhere on it opens the full page. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open widget"
+          accessibilityLabel={t('spoken.open_widget')}
           onPress={() => onOpen(row)}
           style={StyleSheet.absoluteFill}
         />
