@@ -1,9 +1,11 @@
 // The browser journeys: export the web build for a test port, start the local backend on it with
-// a fresh database, and run e2e/*.test.ts in Debian's Chromium.
+// a fresh database, and run e2e/*.test.ts in Debian's Chromium; the main journeys
+// (e2e/main-*.test.ts) run in Firefox ESR and WebKitGTK as well.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
+import { findEngines, printStepTable } from './engines.mjs';
 import { webBuildEnv } from './env.mjs';
 import { exportWeb, run, startServer } from './run.mjs';
 
@@ -15,6 +17,7 @@ const env = {
   PORT: port,
   DB_PATH: join(dataDir, 'e2e.sqlite'),
   CHROMIUM_PATH: chromium,
+  ...findEngines(),
   E2E_BASE_URL: `http://127.0.0.1:${port}/`,
   E2E_OUTPUT: process.env.E2E_OUTPUT ?? join(process.cwd(), 'e2e-output'),
   // Every journey's browser and setup registers from the one loopback address.
@@ -24,6 +27,8 @@ const env = {
 };
 
 await exportWeb(env, env.WEB_ROOT);
+const stepResults = join(env.E2E_OUTPUT, 'engines');
+rmSync(stepResults, { recursive: true, force: true });
 const server = await startServer(env, { quiet: true });
 let failed = false;
 try {
@@ -42,5 +47,6 @@ try {
   server.kill();
   rmSync(dataDir, { recursive: true, force: true });
 }
+printStepTable(stepResults);
 console.log(`screenshots are in ${join(env.E2E_OUTPUT, 'screenshots')}`);
 process.exit(failed ? 1 : 0);

@@ -1,0 +1,3 @@
+import { mainJourneys } from './journeys/main';
+
+mainJourneys('firefox');
