@@ -187,4 +187,65 @@ describe('keyboard, page language and motion', () => {
     assert.equal(opacity, 1);
     for (const page of [still, moving, other]) await page.context().close();
   });
+
+  it('shows a dialog at once under reduced motion, keeps the focus inside it and gives it back', async () => {
+    /**
+     * From the first frame that holds the dialog's title to the first that draws it fully: how
+     * many frames that took, and whether any of them ran a fade.
+     */
+    const firstFrames = (page: Page) =>
+      page.evaluate(async () => {
+        let frames = 0;
+        let faded = false;
+        for (;;) {
+          await new Promise((next) => requestAnimationFrame(next));
+          const title = Array.from(document.querySelectorAll('div')).find(
+            (element) => element.textContent === ' Switch language',
+          );
+          if (!title) continue;
+          frames += 1;
+          let opacity = 1;
+          for (let node: Element | null = title; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+            faded ||= node.getAnimations().length > 0;
+          }
+          if (opacity === 1) return { frames, faded };
+        }
+      });
+    const askToSwitch = async (page: Page) => {
+      await page.getByRole('button', { name: 'English', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'हिंदी' }).click();
+    };
+
+    const moving = await openRundown(browser, 'no-preference');
+    const shownMoving = firstFrames(moving);
+    await askToSwitch(moving);
+    assert.equal((await shownMoving).faded, true, 'with motion allowed the dialog fades in');
+
+    // Under reduced motion it is drawn whole, unfaded, once it is laid out: a frame or three
+    // where the fade takes a quarter of a second (some 15 frames).
+    const page = await openRundown(browser, 'reduce');
+    const shown = firstFrames(page);
+    await askToSwitch(page);
+    const reduced = await shown;
+    assert.equal(reduced.faded, false);
+    assert.ok(reduced.frames <= 4, `drawn whole after ${reduced.frames} frames`);
+
+    const dialog = page.getByRole('dialog', { name: 'Switch language' });
+    await dialog.waitFor();
+    const focusInside = () => dialog.evaluate((box) => box.contains(document.activeElement));
+    assert.ok(await focusInside(), 'the focus goes into the dialog');
+    for (let press = 0; press < 4; press += 1) {
+      await page.keyboard.press('Tab');
+      assert.ok(await focusInside(), `Tab ${press + 1} stays in the dialog`);
+    }
+    await screenshot(page, 'dialog-reduced-motion');
+
+    // Escape is Cancel: the dialog goes and the focus is back on the picker the switch began at.
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    const focused = await page.evaluate(() => document.activeElement?.textContent?.trim());
+    assert.equal(focused, 'English');
+    for (const open of [moving, page]) await open.context().close();
+  });
 });
