@@ -1,5 +1,5 @@
-// Requests per second and p99 latency of the two requests every Home opening makes, at 50
-// connections for 10 s each, from bench/api-load.mjs (it starts a backend of its own).
+// Requests per second and p99 latency of the two requests every Home opening makes and of a
+// search, 10 s each, from bench/api-load.mjs (it starts a backend of its own).
 import { existsSync } from 'node:fs';
 import { median, ms, row, runCount } from './stats.mjs';
 
@@ -20,37 +20,41 @@ export async function api({ port }) {
         note: 'bench/api-load.mjs is not there yet',
       }),
     ];
-  const { apiLoad } = await import(LOADER.href);
+  const { apiLoad, WORKERS } = await import(LOADER.href);
   const runs = runCount(3);
   const all = [];
   for (let i = 0; i < runs; i += 1) all.push(await apiLoad({ port }));
-  const paths = [...new Set(all.flat().map((r) => r.path))];
-  return paths.flatMap((path) => {
-    const of = all.flat().filter((r) => r.path === path);
+  const keyOf = (r) => `${r.path} at ${r.connections ?? 50} connections`;
+  const loads = [...new Set(all.flat().map(keyOf))];
+  return loads.flatMap((load) => {
+    const of = all.flat().filter((r) => keyOf(r) === load);
     const rps = median(of.map((r) => r.rps));
     const p99 = median(of.map((r) => r.p99));
-    const home = path === '/api/home';
+    const max = median(of.map((r) => r.max));
+    const failed = median(of.map((r) => r.failed ?? 0));
+    const home = load.startsWith('/api/home ');
     return [
       row({
         name: 'api',
-        measure: `${path} at 50 connections, requests/s`,
+        measure: `${load}, requests/s`,
         value: rps,
         show: perSecond,
         limit: home ? HOME_RPS_BUDGET : undefined,
         limitKind: 'budget ≥',
         within: home ? rps >= HOME_RPS_BUDGET : undefined,
         runs,
-        note: '10 s each run',
+        note: `10 s each run, ${WORKERS ?? 1} load threads`,
       }),
       row({
         name: 'api',
-        measure: `${path} at 50 connections, p99 latency`,
+        measure: `${load}, p99 latency`,
         value: p99,
         show: ms,
         limit: P99_BUDGET_MS,
         limitKind: 'budget <',
-        within: p99 < P99_BUDGET_MS,
+        within: p99 < P99_BUDGET_MS && !failed,
         runs,
+        note: `max ${ms(max)}${failed ? `; ${failed} errors or timeouts a run` : ''}`,
       }),
     ];
   });

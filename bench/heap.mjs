@@ -1,17 +1,17 @@
 /* global document -- the wait runs in the page */
-// Whether re-creating the Home feed leaks: the JavaScript heap after ten round trips to a
-// category and back, against the heap of the first feed.
+// Whether re-creating the Home feed leaks: the JavaScript heap and the page's DOM nodes and
+// event listeners over thirty round trips to a category and back. The first cycles warm up
+// (code compiled, caches filled, the bench's own page scripts); a leak is what keeps growing
+// after them, so the figures are the slopes over cycles 10 to 30.
 import { eachRun, RETURNING } from './app.mjs';
 import { waitForMark } from './probes.mjs';
-import { mb, median, row, runCount } from './stats.mjs';
+import { kb, mb, median, row, runCount, slope } from './stats.mjs';
 
-const CYCLES = 10;
-const BUDGET_BYTES = 0.5 * 1024 * 1024;
-
-async function usedAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
+const CYCLES = 30;
+const FROM_CYCLE = 10;
+// Bytes, nodes and listeners a cycle; the heap's is the old row's 0.5 MB over ten cycles.
+const HEAP_BUDGET = 50 * 1024;
+const COUNT_BUDGET = 1;
 
 const rundownPictureLoaded = (page) =>
   page.waitForFunction(
@@ -24,9 +24,24 @@ const rundownPictureLoaded = (page) =>
   );
 
 /**
+ * After a forced collection: the heap in use (`Runtime.getHeapUsage`), and the page's DOM nodes
+ * and JavaScript event listeners (`Memory.getDOMCounters`): nodes no script holds any more are
+ * gone by then, so these are what the app keeps.
+ */
+async function afterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { used: usedSize, nodes, listeners: jsEventListeners };
+}
+
+const perCycle = (samples, key) =>
+  slope(samples.slice(FROM_CYCLE).map((s, i) => [FROM_CYCLE + i, s[key]]));
+
+/**
  * Each cycle taps "BUSINESS" in the category row and waits for its blocks, then taps the logo
- * and waits for the new feed's rundown picture; after each cycle a forced collection
- * (`HeapProfiler.collectGarbage`), then `Runtime.getHeapUsage` usedSize.
+ * and waits for the new feed's rundown picture; after each cycle the counts above. Cycle 0 is the
+ * first feed.
  */
 export async function heap({ browser, baseUrl }) {
   const runs = runCount(5);
@@ -34,33 +49,62 @@ export async function heap({ browser, baseUrl }) {
     await waitForMark(page, 'picture');
     const category = page.getByRole('button', { name: 'BUSINESS', exact: true });
     const logo = page.getByRole('button', { name: 'tavrelo', exact: true });
-    const used = [await usedAfterGc(cdp)];
+    const samples = [await afterGc(cdp)];
     for (let i = 0; i < CYCLES; i += 1) {
       await category.click();
       await page.getByTestId('category-block').first().waitFor({ timeout: 20_000 });
       await logo.click();
       await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
       await rundownPictureLoaded(page);
-      used.push(await usedAfterGc(cdp));
+      samples.push(await afterGc(cdp));
     }
     return {
-      first: used[0],
-      growth: used[CYCLES] - used[0],
-      firstCycle: used[1] - used[0],
-      perCycle: (used[CYCLES] - used[1]) / (CYCLES - 1),
+      first: samples[0],
+      warmUp: samples[FROM_CYCLE].used - samples[0].used,
+      used: perCycle(samples, 'used'),
+      nodes: perCycle(samples, 'nodes'),
+      listeners: perCycle(samples, 'listeners'),
+      lastNodes: samples[CYCLES].nodes,
+      lastListeners: samples[CYCLES].listeners,
     };
   });
-  const growth = median(results.map((r) => r.growth));
+  const of = (key) => median(results.map((r) => r[key]));
+  const used = of('used');
+  const nodes = of('nodes');
+  const listeners = of('listeners');
+  const signed = (show) => (v) => (Number.isFinite(v) && v >= 0 ? `+${show(v)}` : show(v));
+  const count = (v) => (Number.isFinite(v) ? v.toFixed(1) : 'n/a');
+  const cycles = `cycles ${FROM_CYCLE}–${CYCLES}, least squares`;
   return [
     row({
       name: 'heap',
-      measure: `heap after ${CYCLES} feed re-creations − the first`,
-      value: growth,
-      show: mb,
-      limit: BUDGET_BYTES,
-      within: Math.abs(growth) <= BUDGET_BYTES,
+      measure: 'JS heap a feed re-creation, after warm-up',
+      value: used,
+      show: signed(kb),
+      limit: HEAP_BUDGET,
+      within: used <= HEAP_BUDGET,
       runs,
-      note: `first feed ${mb(median(results.map((r) => r.first)))}; +${mb(median(results.map((r) => r.firstCycle)))} in the first cycle, then +${mb(median(results.map((r) => r.perCycle)))} a cycle`,
+      note: `${cycles}; first feed ${mb(median(results.map((r) => r.first.used)))}, +${mb(of('warmUp'))} over cycles 1–${FROM_CYCLE}`,
+    }),
+    row({
+      name: 'heap',
+      measure: 'DOM nodes a feed re-creation, after warm-up',
+      value: nodes,
+      show: signed(count),
+      limit: COUNT_BUDGET,
+      within: nodes < COUNT_BUDGET,
+      runs,
+      note: `${cycles}; first feed ${median(results.map((r) => r.first.nodes))} nodes, after ${CYCLES} cycles ${of('lastNodes')}`,
+    }),
+    row({
+      name: 'heap',
+      measure: 'event listeners a feed re-creation, after warm-up',
+      value: listeners,
+      show: signed(count),
+      limit: COUNT_BUDGET,
+      within: listeners < COUNT_BUDGET,
+      runs,
+      note: `${cycles}; first feed ${median(results.map((r) => r.first.listeners))}, after ${CYCLES} cycles ${of('lastListeners')}`,
     }),
   ];
 }

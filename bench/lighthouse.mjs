@@ -1,19 +1,26 @@
 // Lighthouse on the first page (a first start: empty cache and store), with its default mobile
-// settings (an emulated mid-range phone on a simulated slow 4G network), in Debian's Chromium;
-// and whether Chromium would offer to install the app.
+// settings (an emulated mid-range phone on a simulated slow 4G network), in Debian's Chromium,
+// beside a blank app exported by the same Expo SDK (bench/baseline.mjs); and whether Chromium
+// would offer to install the app.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
-import { median, row, runCount } from './stats.mjs';
+import { median, ms, row, runCount } from './stats.mjs';
 
 const CATEGORIES = [
   ['performance', 'Performance', 95],
   ['accessibility', 'Accessibility', 95],
   ['best-practices', 'Best Practices', 100],
   ['seo', 'SEO', 100],
+];
+const seconds = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a');
+const TIMINGS = [
+  ['first-contentful-paint', 'First Contentful Paint', seconds],
+  ['largest-contentful-paint', 'Largest Contentful Paint', seconds],
+  ['total-blocking-time', 'Total Blocking Time', ms],
 ];
 
 async function devtoolsPort(dir) {
@@ -52,8 +59,48 @@ async function installability(context, baseUrl) {
   };
 }
 
-/** One Lighthouse run per context; the scores are the medians, out of 100. */
-export async function lighthouseRows({ baseUrl }) {
+/** Lighthouse's figures of one run: the category scores out of 100, the timings in ms. */
+function figures(lhr) {
+  const out = {};
+  for (const [id] of CATEGORIES) out[id] = Math.round((lhr.categories[id]?.score ?? NaN) * 100);
+  for (const [id] of TIMINGS) out[id] = lhr.audits[id]?.numericValue ?? NaN;
+  return out;
+}
+
+/** `runs` Lighthouse runs of `url` in the browser on `port`, each from a first start. */
+async function lighthouseRuns(context, port, url, runs, label) {
+  const results = [];
+  for (let i = 0; i < runs; i += 1) {
+    // A first start each time: nothing cached, nothing stored, no service worker.
+    await context.clearCookies();
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: CATEGORIES.map(([id]) => id),
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    results.push(figures(result.lhr));
+    if (i === 0) {
+      const failing = Object.values(result.lhr.audits)
+        .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
+        .map((a) => a.id);
+      const logged = (result.lhr.audits['errors-in-console']?.details?.items ?? []).map(
+        (item) => `${item.source}: ${item.description}`,
+      );
+      process.stderr.write(
+        `bench: lighthouse on ${label}, audits not at full marks: ${failing.join(', ') || 'none'}; console errors: ${logged.join(' | ') || 'none'}\n`,
+      );
+    }
+  }
+  return results;
+}
+
+/**
+ * The web build and the blank export, one Lighthouse run per start; the figures are medians.
+ * Without a `baselineUrl` the blank export's column stays empty.
+ */
+export async function lighthouseRows({ baseUrl, baselineUrl }) {
   const runs = runCount(3);
   const dir = mkdtempSync(join(tmpdir(), 'tavrelo-lighthouse-'));
   const context = await chromium.launchPersistentContext(dir, {
@@ -62,38 +109,39 @@ export async function lighthouseRows({ baseUrl }) {
   });
   try {
     const port = await devtoolsPort(dir);
-    const scores = [];
-    for (let i = 0; i < runs; i += 1) {
-      // A first start each time: nothing cached, nothing stored, no service worker.
-      await context.clearCookies();
-      const result = await lighthouse(baseUrl, {
-        port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: CATEGORIES.map(([id]) => id),
-      });
-      if (!result) throw new Error('Lighthouse gave no result');
-      scores.push(result.lhr.categories);
-      const failing = Object.values(result.lhr.audits)
-        .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
-        .map((a) => a.id);
-      if (i === 0)
-        process.stderr.write(`bench: lighthouse audits not at full marks: ${failing.join(', ')}\n`);
-    }
+    const app = await lighthouseRuns(context, port, baseUrl, runs, 'the app');
+    const blank = baselineUrl
+      ? await lighthouseRuns(context, port, baselineUrl, runs, 'the blank export')
+      : [];
+    const of = (results, id) => median(results.map((r) => r[id]));
     const install = await installability(context, baseUrl);
+    const score = (v) => (Number.isFinite(v) ? String(v) : 'n/a');
     return [
       ...CATEGORIES.map(([id, title, least]) => {
-        const value = median(scores.map((s) => Math.round((s[id]?.score ?? NaN) * 100)));
+        const value = of(app, id);
         return row({
           name: 'lighthouse',
           measure: `${title} (mobile)`,
           value,
-          show: (v) => (Number.isFinite(v) ? String(v) : 'n/a'),
+          show: score,
           limit: least,
           within: value >= least,
           runs,
+          note: `blank export ${score(of(blank, id))}`,
         });
       }),
+      ...TIMINGS.map(([id, title, show]) =>
+        row({
+          name: 'lighthouse',
+          measure: `${title} (mobile)`,
+          value: of(app, id),
+          show,
+          limit: blank.length ? of(blank, id) : undefined,
+          limitKind: 'blank export',
+          runs,
+          note: 'simulated slow 4G, mid-range phone',
+        }),
+      ),
       {
         ...row({
           name: 'lighthouse',

@@ -11,14 +11,49 @@
  * viewport, not hidden, and every ancestor's opacity above 0. The picture fades in, so the frame
  * in which it is first fully opaque is kept as well. A check made in an animation frame comes
  * just before that frame is painted.
- * Text waits for its web font the way the browser draws it (an unloaded face leaves it
- * invisible), so the heading also gets an `elementtiming` attribute as soon as it is inserted,
- * and its Element Timing render time counts when that is later than the frame.
+ * A frame check sees the heading laid out, not its text painted, so the heading also gets an
+ * `elementtiming` attribute as soon as it is inserted, and its Element Timing render time (the
+ * first paint of its text, in a fallback face while its own loads: the faces swap) counts when
+ * that is later than the frame.
  * The first tap on the page is kept too. The loop stops once the picture is opaque.
+ * Besides the frames, it keeps
+ * - when the rundown picture's element is first in the page (the commit that mounted it, seen by
+ *   a mutation observer at the end of that task), decoded or not;
+ * - the splash timer: the first timer of 200 to 1000 ms the page sets. The splash's second may
+ *   count from before the timer was set (the timer then waits only what is left of it), so its
+ *   count began at its due time minus 1000 ms;
+ * - how many timer callbacks (setTimeout, setInterval) have run.
  */
 function probe() {
   const marks = {};
-  window.__bench = { marks };
+  const counts = { timers: 0 };
+  window.__bench = { marks, counts };
+  const SPLASH_MS = 1000;
+  const counted =
+    (fn) =>
+    (...args) => {
+      counts.timers += 1;
+      return fn(...args);
+    };
+  const nativeSetTimeout = window.setTimeout;
+  const nativeSetInterval = window.setInterval;
+  window.setTimeout = function setTimeout(fn, delay, ...rest) {
+    const wait = Number(delay) || 0;
+    if (marks.splashStart === undefined && wait >= 200 && wait <= SPLASH_MS) {
+      const now = performance.now();
+      marks.splashTimerSetAt = now;
+      marks.splashStart = now + wait - SPLASH_MS;
+    }
+    return nativeSetTimeout.call(this, typeof fn === 'function' ? counted(fn) : fn, delay, ...rest);
+  };
+  window.setInterval = function setInterval(fn, delay, ...rest) {
+    return nativeSetInterval.call(
+      this,
+      typeof fn === 'function' ? counted(fn) : fn,
+      delay,
+      ...rest,
+    );
+  };
   // The product of the opacities up the tree, or 0 when the element is not on screen.
   const shown = (el) => {
     const r = el.getBoundingClientRect();
@@ -75,7 +110,14 @@ function probe() {
       if (entry.identifier === 'bench-heading') marks.headingText ??= entry.renderTime;
   }).observe({ type: 'element', buffered: true });
   // Tagged in the task that inserts it, before its first paint.
-  new MutationObserver(tagHeading).observe(document, { childList: true, subtree: true });
+  new MutationObserver(() => {
+    tagHeading();
+    if (
+      !('pictureInserted' in marks) &&
+      document.querySelector('[data-testid="rundown-picture"] img')
+    )
+      marks.pictureInserted = performance.now();
+  }).observe(document, { childList: true, subtree: true });
   addEventListener('pointerdown', () => (marks.tap ??= performance.now()), { capture: true });
   const frame = () => {
     for (const [name, check] of Object.entries(checks))
@@ -109,10 +151,16 @@ export function resourceEntries(page) {
     performance.getEntriesByType('resource').map((e) => ({
       name: e.name,
       path: new URL(e.name).pathname,
+      initiatorType: e.initiatorType,
       startTime: e.startTime,
       responseEnd: e.responseEnd,
       duration: e.duration,
       transferSize: e.transferSize,
     })),
   );
+}
+
+/** What the page counted so far (timer callbacks run). */
+export function pageCounts(page) {
+  return page.evaluate(() => ({ ...window.__bench.counts }));
 }

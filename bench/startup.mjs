@@ -4,62 +4,129 @@ import { headingShown, resourceEntries, waitForMark } from './probes.mjs';
 import { median, ms, row, runCount } from './stats.mjs';
 
 // The waits a later start makes by design before the first picture can show: the splash, the
-// feed's start, and the pause between the personal playlist's reply and the home-data request.
+// feed's start once the categories are in, and the pause between the personal playlist's reply
+// and the home-data request; and the 50 ms between the language reply and Home on a first start.
 const SPLASH_MS = 1000;
 const FEED_START_MS = 100;
 const BETWEEN_REQUESTS_MS = 50;
+const AFTER_LANGUAGE_MS = 50;
 const LATER_START_SLACK_MS = 150;
 const FIRST_START_BUDGET_MS = 400;
 const SLOW_CHOICE_BUDGET_MS = 2500;
 const SLOW_HOME_BUDGET_MS = 3500;
+// A warm visit: the first visit settles this long after its picture (the screens preloaded
+// after start and the service worker's precache arrive), then the page closes.
+const SETTLE_MS = 2000;
+
+// The requests a start waits for, one after the other, before the first picture can show.
+const CATEGORIES = '/api/app-header';
+const PLAYLIST = '/api/playlist';
+const HOME = '/api/home';
+const LANGUAGE = '/api/set-language-preference-v2';
 
 const firstEntry = (entries, path) => entries.find((e) => e.path === path);
 
 /**
- * Later start (a returning user): navigation start to the first rundown picture on screen,
- * against the floor the design allows: the fixed waits plus this run's own reply times of the
- * personal playlist and the home data and the picture's own download (Resource Timing
- * `duration`, request start to the last byte).
+ * The requests on the way to the first picture of `marks`, from Resource Timing: the categories
+ * (Home creates its feed only once they are in), the personal playlist, the home data and the
+ * picture itself. `duration` is request start to the last byte.
  */
-export async function laterStart({ browser, baseUrl }) {
-  const runs = runCount(5);
-  const results = await eachRun(runs, browser, baseUrl, RETURNING, async ({ page }) => {
-    const marks = await waitForMark(page, 'pictureOpaque');
-    const entries = await resourceEntries(page);
-    const playlist = firstEntry(entries, '/api/playlist');
-    const home = firstEntry(entries, '/api/home');
-    const picture = entries.find((e) => e.name === marks.pictureUrl);
-    if (!playlist || !home || !picture)
-      throw new Error('the playlist, home or picture request is missing from Resource Timing');
-    const floor =
-      SPLASH_MS +
-      FEED_START_MS +
-      BETWEEN_REQUESTS_MS +
-      playlist.duration +
-      home.duration +
-      picture.duration;
-    return { value: marks.picture, floor, opaque: marks.pictureOpaque };
-  });
+function criticalRequests(entries, marks, extra = []) {
+  const found = {};
+  for (const path of [...extra, CATEGORIES, PLAYLIST, HOME])
+    found[path] = firstEntry(entries, path);
+  found.picture = entries.find((e) => e.name === marks.pictureUrl);
+  const missing = Object.keys(found).filter((key) => !found[key]);
+  if (missing.length)
+    throw new Error(
+      `missing from Resource Timing on the way to the picture: ${missing.join(', ')}`,
+    );
+  return found;
+}
+
+const requestTime = (found) => Object.values(found).reduce((sum, e) => sum + e.duration, 0);
+
+/**
+ * One later start measured in `page`, already navigating: navigation start to the first rundown
+ * picture on screen, against the floor the design allows in that run: the fixed waits plus this
+ * run's own reply times of the categories, the personal playlist and the home data and the
+ * picture's own download. Also the feed's first commit: from the last byte of the `home` reply to
+ * the rundown picture's element in the page.
+ */
+export async function measureLaterStart(page) {
+  const marks = await waitForMark(page, 'pictureOpaque');
+  const entries = await resourceEntries(page);
+  const found = criticalRequests(entries, marks);
+  const floor = SPLASH_MS + FEED_START_MS + BETWEEN_REQUESTS_MS + requestTime(found);
+  return {
+    value: marks.picture,
+    floor,
+    categories: found[CATEGORIES].duration,
+    opaque: marks.pictureOpaque,
+    commit: marks.pictureInserted - found[HOME].responseEnd,
+    commitPainted: marks.picture - found[HOME].responseEnd,
+    pictureAfterInsert: marks.picture - marks.pictureInserted,
+  };
+}
+
+function laterStartRow(name, measure, results, runs) {
   const value = median(results.map((r) => r.value));
   const floor = median(results.map((r) => r.floor));
   const excess = median(results.map((r) => r.value - r.floor));
   const ratio = median(results.map((r) => r.value / r.floor));
   const fade = median(results.map((r) => r.opaque - r.value));
+  const categories = median(results.map((r) => r.categories));
+  return {
+    ...row({
+      name,
+      measure,
+      value,
+      show: ms,
+      limit: floor,
+      limitKind: 'floor',
+      within: excess <= LATER_START_SLACK_MS,
+      runs,
+      note: `excess ${ms(excess)} (budget floor + ${LATER_START_SLACK_MS} ms = ${ms(floor + LATER_START_SLACK_MS)}); floor holds app-header ${ms(categories)}${fade >= 1 ? `; fully opaque ${ms(fade)} later` : ''}`,
+    }),
+    ratio: ratio.toFixed(2),
+  };
+}
+
+/**
+ * Later start (a returning user), in a new context (empty cache), and warm: a second visit in the
+ * same context after the first settled, as a returning user's browser has the files cached.
+ * The empty-cache runs also give the feed's first commit.
+ */
+export async function laterStart({ browser, baseUrl }) {
+  const runs = runCount(5);
+  const cold = await eachRun(runs, browser, baseUrl, RETURNING, ({ page }) =>
+    measureLaterStart(page),
+  );
+  const warm = await eachRun(runs, browser, baseUrl, RETURNING, async ({ context, page }) => {
+    await waitForMark(page, 'picture');
+    await page.waitForTimeout(SETTLE_MS);
+    await page.close();
+    const again = await context.newPage();
+    await again.goto(baseUrl, { waitUntil: 'commit' });
+    return measureLaterStart(again);
+  });
+  const commit = median(cold.map((r) => r.commit));
   return [
-    {
-      ...row({
-        name: 'later-start',
-        measure: 'later start → first rundown picture',
-        value,
-        show: ms,
-        limit: floor,
-        limitKind: 'floor',
-        within: excess <= LATER_START_SLACK_MS,
-        runs,
-        note: `excess ${ms(excess)} (budget floor + ${LATER_START_SLACK_MS} ms = ${ms(floor + LATER_START_SLACK_MS)})${fade >= 1 ? `; fully opaque ${ms(fade)} later` : ''}`,
-      }),
-      ratio: ratio.toFixed(2),
-    },
+    laterStartRow('later-start', 'later start, empty cache → first rundown picture', cold, runs),
+    laterStartRow(
+      'later-start',
+      'later start, warm (second visit) → first rundown picture',
+      warm,
+      runs,
+    ),
+    row({
+      name: 'feed-commit',
+      measure: '`home` reply → rundown picture in the page',
+      value: commit,
+      show: ms,
+      runs,
+      note: `last byte of /api/home to the picture element's insertion, empty cache; painted ${ms(median(cold.map((r) => r.commitPainted)))} after the reply (warm: in the page ${ms(median(warm.map((r) => r.commit)))})`,
+    }),
   ];
 }
 
@@ -85,7 +152,9 @@ export async function firstStart({ browser, baseUrl }) {
 
 /**
  * First start on a slow phone network: to the language choice, and from the tap on "English"
- * to Home's first rundown picture. Three runs unless BENCH_RUNS says otherwise.
+ * to Home's first rundown picture, with the floor of that second part (the language request,
+ * 50 ms, then the requests and waits of a later start's Home). Three runs unless BENCH_RUNS says
+ * otherwise.
  */
 export async function slowNetwork({ browser, baseUrl }) {
   const runs = runCount(3);
@@ -96,7 +165,14 @@ export async function slowNetwork({ browser, baseUrl }) {
     { network: SLOW_PHONE_NETWORK },
     async ({ page }) => {
       const marks = await chooseLanguage(page, 'English', 120_000);
-      return { choice: headingShown(marks), home: marks.picture - marks.tap };
+      const found = criticalRequests(await resourceEntries(page), marks, [LANGUAGE]);
+      const floor = AFTER_LANGUAGE_MS + FEED_START_MS + BETWEEN_REQUESTS_MS + requestTime(found);
+      return {
+        choice: headingShown(marks),
+        home: marks.picture - marks.tap,
+        floor,
+        categories: found[CATEGORIES].duration,
+      };
     },
   );
   const choice = median(results.map((r) => r.choice));
@@ -121,7 +197,7 @@ export async function slowNetwork({ browser, baseUrl }) {
       limit: SLOW_HOME_BUDGET_MS,
       within: home <= SLOW_HOME_BUDGET_MS,
       runs,
-      note,
+      note: `floor ${ms(median(results.map((r) => r.floor)))} (language reply, 50 ms, app-header ${ms(median(results.map((r) => r.categories)))}, 100 ms, playlist, 50 ms, home, picture)`,
     }),
   ];
 }

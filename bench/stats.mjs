@@ -7,6 +7,25 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * The least-squares slope of `points` ([x, y] pairs): how much y grows for each step of x. NaN
+ * with fewer than two distinct x.
+ */
+export function slope(points) {
+  const finite = points.filter(([x, y]) => Number.isFinite(x) && Number.isFinite(y));
+  const n = finite.length;
+  if (n < 2) return NaN;
+  const meanX = finite.reduce((sum, [x]) => sum + x, 0) / n;
+  const meanY = finite.reduce((sum, [, y]) => sum + y, 0) / n;
+  let sxy = 0;
+  let sxx = 0;
+  for (const [x, y] of finite) {
+    sxy += (x - meanX) * (y - meanY);
+    sxx += (x - meanX) ** 2;
+  }
+  return sxx ? sxy / sxx : NaN;
+}
+
 /** How many runs a row makes: BENCH_RUNS overrides every row's own count. */
 export function runCount(preferred = 5) {
   const given = Number(process.env.BENCH_RUNS);
