@@ -1,13 +1,16 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
   type AccessibilityRole,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
-import { FOCUS_RING_STYLE, useFocusRing } from './focusRing';
+import type { LanguageCode } from '@/app/i18n';
+import { languageTag } from '@/app/i18n/languageTag';
+import { FOCUS_RING_STYLE, showsRing, useFocusRing } from './focusRing';
 import { Text } from './Text';
 import { COLORS, SPACE, TOUCH_TARGET } from './tokens';
 
@@ -23,6 +26,13 @@ type Props = {
   look?: ButtonLook;
   disabled?: boolean;
   role?: AccessibilityRole;
+  /** Whether what the button switches is on, for a button that switches something. */
+  selected?: boolean;
+  /** The language of the title, where it may differ from the interface's. */
+  lang?: LanguageCode;
+  /** The keyboard's focus arriving on the button (true) and leaving it (false). */
+  onKeyboardFocus?: (focused: boolean) => void;
+  ref?: Ref<View>;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -40,20 +50,35 @@ export function Button({
   look = 'outline',
   disabled = false,
   role = 'button',
+  selected,
+  lang,
+  onKeyboardFocus,
+  ref,
   style,
   textStyle,
   testID,
 }: Props) {
   const focus = useFocusRing();
+  const onFocus = (event: { nativeEvent?: { target?: unknown } }) => {
+    focus.onFocus(event);
+    if (showsRing(event.nativeEvent?.target)) onKeyboardFocus?.(true);
+  };
+  const onBlur = () => {
+    focus.onBlur();
+    onKeyboardFocus?.(false);
+  };
   return (
     <Pressable
+      ref={ref}
       accessibilityRole={role}
       accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(lang ? languageTag(lang) : undefined)}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
+      onFocus={onFocus}
+      onBlur={onBlur}
       testID={testID}
       style={({ pressed }) => [
         styles.base,

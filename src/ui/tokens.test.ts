@@ -60,6 +60,9 @@ describe('design tokens', () => {
     ['numberPlaceholder', 'page', INK.numberPlaceholder, SURFACES.page],
     ['text', 'tile', INK.text, SURFACES.tile],
     ['text', 'field', INK.text, SURFACES.field],
+    ['onCard', 'card', INK.onCard, SURFACES.card],
+    ['onCardMuted', 'card', INK.onCardMuted, SURFACES.card],
+    ['linkOnCard', 'card', INK.linkOnCard, SURFACES.card],
   ])('%s text on the %s surface reaches 4.5 : 1', (_ink, _surface, fg, bg) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });

@@ -56,6 +56,16 @@ export const SURFACES = {
   trackOff: '#555',
   /** The line under a settings row. */
   rowLine: '#333',
+  /** The light sheet a story's text is read on in the players (its body is black). */
+  card: COLORS.white,
+  /** Behind a player's story picture until it comes. */
+  thumb: '#1c1c1c',
+  /** The line under the current story's date in a player. */
+  divider: '#3a3a3a',
+  /** The line between the live stream's title and its description. */
+  dividerBright: '#555',
+  /** The recorder's capture button. */
+  capture: '#e53935',
 } as const;
 
 
@@ -63,6 +73,14 @@ export const SURFACES = {
 export const SCRIMS = {
   dialog: 'rgba(0,0,0,0.7)',
   busyBox: 'rgba(30,30,34,0.92)',
+  /** Darkens the chosen row of a menu on the primary blue. */
+  chosen: 'rgba(0,0,0,0.2)',
+  /** Over a player's picture while its controls show. */
+  controls: 'rgba(0,0,0,0.4)',
+  /** Behind a short message over a player's picture. */
+  notice: 'rgba(0,0,0,0.7)',
+  /** The bar across the top of the live stream in full screen. */
+  bar: 'rgba(0,0,0,0.8)',
 } as const;
 
 /**
@@ -99,6 +117,12 @@ export const INK = {
   fieldPlaceholder: WHITE_ALPHA[55],
   /** What the empty mobile-number field shows. */
   numberPlaceholder: WHITE_ALPHA[50],
+  /** A story's headline and text on the light sheet of the players' text cards. */
+  onCard: COLORS.black,
+  /** A story's date on that sheet. */
+  onCardMuted: '#555',
+  /** A story's links on that sheet, where the lighter text blue would be too faint. */
+  linkOnCard: COLORS.primary_blue,
 } as const;
 
 /** Spacing steps, in points. */
@@ -140,6 +164,10 @@ export const FONT_SIZE = {
   headline: 20,
   heading: 22,
   display: 24,
+  /** The Create tab's heading. */
+  hero: 30,
+  /** The first start's "Choose your language". */
+  welcome: 34,
 } as const;
 
 /** The sign-in services' own colours. */

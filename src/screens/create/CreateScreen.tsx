@@ -1,11 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { COLORS, FONTS } from '@/app/theme';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, INK, SURFACES, WHITE_ALPHA } from '@/ui/tokens';
 import { CREATE_ICONS, ForwardChevron, PlusCircle } from './marks';
 import { useOpenRecorder } from './openRecorder';
 
@@ -33,12 +35,14 @@ export function CreateScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.headerTitle}>
+        <Text accessibilityRole="header" variant="title">
           {t('share')}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>{t('create_new.create_your_own_playlist')}</Text>
+        <Text variant="heading" style={styles.heading}>
+          {t('create_new.create_your_own_playlist')}
+        </Text>
         <View style={styles.space} />
         <MenuRow
           icon={<PlusCircle size={26} />}
@@ -64,49 +68,31 @@ type RowProps = { icon: ReactNode; label: string; onPress(): void };
 
 function MenuRow({ icon, label, onPress }: RowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label.trim()}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <Button look="plain" label={label.trim()} onPress={onPress} style={styles.row}>
       <View style={styles.iconBox}>{icon}</View>
-      <Text style={styles.label} numberOfLines={2}>
+      <Text variant="label" style={styles.label} numberOfLines={2}>
         {label}
       </Text>
       <ForwardChevron />
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.black },
+  page: { flex: 1, backgroundColor: SURFACES.page },
   header: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  headerTitle: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 18, lineHeight: 26 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
-  heading: {
-    color: COLORS.white,
-    fontFamily: FONTS.extraBold,
-    fontSize: 30,
-    lineHeight: 40,
-  },
+  heading: { fontSize: FONT_SIZE.hero, lineHeight: 40 },
   space: { height: 24 },
   row: {
     minHeight: 64,
     flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 0,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.3)',
+    borderBottomColor: WHITE_ALPHA[30],
   },
-  pressed: { opacity: 0.6 },
   iconBox: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
-  icon: { width: 26, height: 26, tintColor: COLORS.white },
-  label: {
-    flex: 1,
-    color: COLORS.white,
-    fontFamily: FONTS.semiBold,
-    fontSize: 16,
-    lineHeight: 24,
-    marginRight: 8,
-  },
+  icon: { width: 26, height: 26, tintColor: INK.text },
+  label: { flex: 1, fontSize: FONT_SIZE.button, lineHeight: 24, marginRight: 8 },
 });

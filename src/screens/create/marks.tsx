@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { COLORS } from '@/app/theme';
+import { WHITE_ALPHA } from '@/ui/tokens';
 
 // The making screens' pictures: the shared icon files where the app has them, and the few
 // simple marks it lacks drawn from views, so they take any tint and size without new files.
@@ -67,7 +68,7 @@ export function ForwardChevron({ size = 16, color = COLORS.white }: MarkProps) {
 }
 
 /** The row grip: three short lines, drawn only (rows are not moved on this screen). */
-export function Grip({ color = 'rgba(255,255,255,0.5)' }: { color?: string }) {
+export function Grip({ color = WHITE_ALPHA[50] }: { color?: string }) {
   return (
     <View style={styles.grip}>
       {[0, 1, 2].map((line) => (

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { COLORS } from '@/app/theme';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
+import { SURFACES } from '@/ui/tokens';
 
 /** Stands in for a screen still to be built: shows its route name and what it was handed. */
 export function PlaceholderScreen() {
@@ -9,10 +10,10 @@ export function PlaceholderScreen() {
     route.params === undefined ? 'no parameters' : JSON.stringify(route.params, null, 2);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.name}>
+      <Text accessibilityRole="header" variant="heading" ink="selected" style={styles.name}>
         {route.name}
       </Text>
-      <Text testID="route-params" style={styles.params}>
+      <Text testID="route-params" variant="caption" style={styles.params}>
         {params}
       </Text>
     </ScrollView>
@@ -20,8 +21,8 @@ export function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.black },
+  page: { flex: 1, backgroundColor: SURFACES.page },
   content: { padding: 24, paddingTop: 48 },
-  name: { color: COLORS.primary_green, fontSize: 24, fontWeight: '800', marginBottom: 12 },
-  params: { color: COLORS.white, fontFamily: 'monospace', fontSize: 13 },
+  name: { marginBottom: 12 },
+  params: { fontFamily: 'monospace' },
 });

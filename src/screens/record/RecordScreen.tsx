@@ -1,16 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
-import { COLORS, FONTS } from '@/app/theme';
+import { COLORS } from '@/app/theme';
 import { readKey } from '@/backend/storeKeys';
 import type { CameraFacing, Recording } from '@/platform/camera/types';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
 import { Spinner } from '@/ui/Spinner';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, INK, SURFACES } from '@/ui/tokens';
 import { mediaTypeOf, uploadAddress } from './upload';
 
 const ICONS = {
@@ -23,7 +26,6 @@ const ICONS = {
 
 const COUNTDOWN_FROM = 30;
 const CAPTURE_SIZE = 72;
-const CAPTURE_RED = '#e53935';
 
 /**
  * Where the one recording of a visit stands. Between the stop and the camera's delivery the
@@ -133,6 +135,7 @@ export function RecordScreen({ navigation }: ScreenProps<'record'>) {
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <IconButton icon={ICONS.back} label={t('back')} onPress={() => navigation.goBack()} small />
         <Text
+          variant="title"
           style={styles.countdown}
           accessibilityRole="timer"
           accessibilityLabel={`${t('record_controls.seconds_left')} ${countdown}`}
@@ -185,13 +188,10 @@ type IconButtonProps = {
 
 function IconButton({ icon, label, onPress, selected, small, disabled }: IconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{
-        ...(selected === undefined ? {} : { selected }),
-        ...(disabled ? { disabled } : {}),
-      }}
+    <Button
+      look="plain"
+      label={label}
+      selected={selected}
       disabled={disabled}
       onPress={onPress}
       style={[styles.iconButton, disabled && styles.disabled]}
@@ -204,25 +204,23 @@ function IconButton({ icon, label, onPress, selected, small, disabled }: IconBut
         ]}
         resizeMode="contain"
       />
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   // In the browser the open screen's card grows with its content; the page fills the card.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: SURFACES.page },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 56,
     paddingHorizontal: 4,
-    backgroundColor: COLORS.black,
+    backgroundColor: SURFACES.page,
   },
   countdown: {
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontSize: 20,
+    fontSize: FONT_SIZE.headline,
     lineHeight: 28,
     minWidth: 44,
     textAlign: 'center',
@@ -234,7 +232,7 @@ const styles = StyleSheet.create({
     width: CAPTURE_SIZE,
     height: CAPTURE_SIZE,
     borderRadius: CAPTURE_SIZE / 2,
-    backgroundColor: CAPTURE_RED,
+    backgroundColor: SURFACES.capture,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -246,8 +244,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { minWidth: 48, minHeight: 48, paddingHorizontal: 0 },
   disabled: { opacity: 0.4 },
-  icon: { width: 32, height: 32, tintColor: COLORS.white },
-  smallIcon: { width: 24, height: 24, tintColor: COLORS.white },
+  icon: { width: 32, height: 32, tintColor: INK.text },
+  smallIcon: { width: 24, height: 24, tintColor: INK.text },
 });

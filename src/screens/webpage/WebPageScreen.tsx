@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
-import { COLORS, FONTS } from '@/app/theme';
 import { isWebAddress } from '@/platform/webView/address';
 import { useWebView } from '@/platform/webView/WebViewProvider';
 import { BackHeader } from '@/ui/BackHeader';
 import { Busy } from '@/ui/Busy';
+import { Text } from '@/ui/Text';
+import { SURFACES } from '@/ui/tokens';
 import { pageAddress } from './pageAddress';
 
 /**
@@ -40,14 +41,8 @@ export function WebPageScreen({ route, navigation }: ScreenProps<'web_page_detai
 
 const styles = StyleSheet.create({
   // In the browser the open screen's card grows with its content; the page fills the card.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.black },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: SURFACES.page },
   body: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: {
-    color: COLORS.white,
-    fontFamily: FONTS.regular,
-    fontSize: 15,
-    lineHeight: 22,
-    textAlign: 'center',
-  },
+  message: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { COLORS, FONTS } from '@/app/theme';
+import { FONTS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { isRecord, readVideoTypes, textOf } from '@/backend/readers';
 import type { NewsItem, VideoType } from '@/backend/records';
@@ -13,7 +13,7 @@ import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { BackHeader } from '@/ui/BackHeader';
 import { Button } from '@/ui/Button';
-import { SPACE } from '@/ui/tokens';
+import { FONT_SIZE, SPACE, SURFACES } from '@/ui/tokens';
 import { Busy } from '@/ui/Busy';
 import { usePagerRest } from './pagerRest';
 import { EMPTY_SELECTION, toggleVideo, type Selection } from './selection';
@@ -182,7 +182,7 @@ export function AddVideosScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.black },
+  page: { flex: 1, backgroundColor: SURFACES.page },
   pages: { flex: 1 },
   done: {
     position: 'absolute',
@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.xxl,
     borderRadius: 24,
   },
-  doneText: { fontFamily: FONTS.extraBold, fontSize: 15, letterSpacing: 1 },
+  doneText: { fontFamily: FONTS.extraBold, fontSize: FONT_SIZE.body, letterSpacing: 1 },
 });

@@ -1,9 +1,11 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { COLORS, FONTS } from '@/app/theme';
 import { textOf } from '@/backend/readers';
 import type { VideoType } from '@/backend/records';
 import { useReducedMotion } from '@/platform/motion/useReducedMotion';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, SURFACES } from '@/ui/tokens';
 
 export type TypeTabsHandle = {
   /**
@@ -53,7 +55,7 @@ export const TypeTabs = forwardRef<TypeTabsHandle, Props>(function TypeTabs(
             onPress={() => onTap(index)}
             style={[styles.tab, on && styles.highlighted]}
           >
-            <Text style={styles.title} numberOfLines={1}>
+            <Text variant="label" style={styles.title} numberOfLines={1}>
               {title}
             </Text>
           </Pressable>
@@ -64,7 +66,7 @@ export const TypeTabs = forwardRef<TypeTabsHandle, Props>(function TypeTabs(
 });
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0, backgroundColor: COLORS.black },
+  row: { flexGrow: 0, backgroundColor: SURFACES.page },
   content: { alignItems: 'center' },
   tab: {
     minHeight: 44,
@@ -73,5 +75,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   highlighted: { backgroundColor: COLORS.primary_blue },
-  title: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 13, lineHeight: 20 },
+  title: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.small },
 });

@@ -1,15 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Image as Icon,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image as Icon, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
 import type { ShareStackParamList } from '@/app/navigation/types';
@@ -22,6 +14,9 @@ import { formatStoryDate } from '@/backend/storyDate';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { BackHeader } from '@/ui/BackHeader';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { INK, SURFACES, WHITE_ALPHA } from '@/ui/tokens';
 import { CREATE_ICONS, Grip, PlusCircle } from '../marks';
 import { useOpenRecorder } from '../openRecorder';
 import { editorName } from './editorName';
@@ -72,11 +67,11 @@ export function PlaylistEditorScreen({ route, navigation }: Props) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <BackHeader title={title} mark="close" onBack={back} style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={preview} style={styles.previewTarget}>
+        <Button look="plain" onPress={preview} style={styles.previewTarget}>
           <View style={styles.preview}>
-            <Text style={styles.previewText}>{t('preview')}</Text>
+            <Text variant="label">{t('preview')}</Text>
           </View>
-        </Pressable>
+        </Button>
       </BackHeader>
       <FlatList
         testID="editor-list"
@@ -117,10 +112,10 @@ const EditorRow = memo(function EditorRow({ video }: { video: NewsItem }) {
         contentFit="cover"
       />
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <Text variant="label" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {editorName(video.video_name)}
         </Text>
-        <Text style={styles.date} numberOfLines={1}>
+        <Text variant="caption" ink="muted" style={styles.date} numberOfLines={1}>
           {formatStoryDate(video.video_date)}
         </Text>
       </View>
@@ -132,31 +127,30 @@ type BarButtonProps = { icon: ReactNode; label: string; onPress(): void };
 
 function BarButton({ icon, label, onPress }: BarButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.barButton}>
+    <Button look="plain" onPress={onPress} style={styles.barButton}>
       {icon}
-      <Text style={styles.barLabel} numberOfLines={1}>
+      <Text variant="label" style={styles.barLabel} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </Button>
   );
 }
 
 const THUMB_WIDTH = 112;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.black },
+  page: { flex: 1, backgroundColor: SURFACES.page },
   header: { paddingHorizontal: 12 },
   // The outlined box is 36 high; the 44-high area round it takes the tap.
-  previewTarget: { minHeight: 44, justifyContent: 'center' },
+  previewTarget: { paddingHorizontal: 0 },
   preview: {
     minHeight: 36,
     paddingHorizontal: 14,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: COLORS.white,
+    borderColor: INK.text,
     borderRadius: 4,
   },
-  previewText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,11 +162,11 @@ const styles = StyleSheet.create({
     width: THUMB_WIDTH,
     height: (THUMB_WIDTH * 9) / 16,
     borderRadius: 4,
-    backgroundColor: '#1a1a1a',
+    backgroundColor: SURFACES.picture,
   },
   text: { flex: 1 },
-  name: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 19 },
-  date: { color: '#bdbdbd', fontFamily: FONTS.regular, fontSize: 12, lineHeight: 16, marginTop: 4 },
+  name: { lineHeight: 19 },
+  date: { marginTop: 4 },
   bar: {
     position: 'absolute',
     alignSelf: 'center',
@@ -187,15 +181,14 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 0,
     gap: 8,
   },
-  barIcon: { width: 20, height: 20, tintColor: COLORS.white },
-  barLabel: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 14, lineHeight: 20 },
+  barIcon: { width: 20, height: 20, tintColor: INK.text },
+  barLabel: { fontFamily: FONTS.bold },
   divider: {
     width: StyleSheet.hairlineWidth * 2,
     height: 28,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: WHITE_ALPHA[60],
   },
 });

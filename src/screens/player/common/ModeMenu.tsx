@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
+import { COLORS } from '@/app/theme';
 import type { NewsMode } from '@/backend/storeKeys';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, INK, SCRIMS } from '@/ui/tokens';
 import { HEADER_HEIGHT } from './PlayerHeader';
 import { MODE_ROWS } from './modes';
 
@@ -29,7 +31,9 @@ export function ModeMenu({ mode, onChoose, compact = false }: Props) {
           >
             {row.mode === mode ? <View style={styles.darkened} /> : null}
             {compact ? null : <Image source={row.icon} style={styles.icon} />}
-            <Text style={styles.label}>{t(row.label)}</Text>
+            <Text variant="label" style={styles.label}>
+              {t(row.label)}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -55,7 +59,7 @@ const styles = StyleSheet.create({
   rows: { backgroundColor: COLORS.primary_blue, borderRadius: 6, overflow: 'hidden' },
   row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   compactRow: { minHeight: 40, height: 40 },
-  darkened: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
-  icon: { width: 18, height: 18, marginRight: 10, tintColor: COLORS.white },
-  label: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 15, lineHeight: 22 },
+  darkened: { ...StyleSheet.absoluteFill, backgroundColor: SCRIMS.chosen },
+  icon: { width: 18, height: 18, marginRight: 10, tintColor: INK.text },
+  label: { fontSize: FONT_SIZE.body, lineHeight: 22 },
 });

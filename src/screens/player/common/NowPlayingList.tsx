@@ -5,15 +5,14 @@ import {
   Image as Icon,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
 import { pictureOf, textOf, textOrNumber } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
-import { INK } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, SURFACES } from '@/ui/tokens';
 import { PLAYER_ICONS } from './icons';
 
 type Props = {
@@ -61,13 +60,16 @@ const Row = memo(function Row({ story, position, isCurrent, onPick, priority, fi
       </View>
       <View style={styles.text}>
         <Text
-          style={[styles.title, isCurrent && styles.currentTitle]}
+          variant="label"
+          ink={isCurrent ? 'accent' : 'text'}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
           {textOf(story.video_name) ?? ''}
         </Text>
-        <Text style={styles.date}>{formatStoryDate(story.video_date)}</Text>
+        <Text variant="caption" style={styles.date}>
+          {formatStoryDate(story.video_date)}
+        </Text>
       </View>
     </Pressable>
   );
@@ -115,18 +117,16 @@ export function NowPlayingList({
 
 export function NowPlayingHeading({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text accessibilityRole="header" variant="heading" style={styles.heading}>
       {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: COLORS.black },
+  list: { flex: 1, backgroundColor: SURFACES.page },
   heading: {
-    color: COLORS.white,
-    fontFamily: FONTS.extraBold,
-    fontSize: 16,
+    fontSize: FONT_SIZE.button,
     lineHeight: 22,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -142,14 +142,12 @@ const styles = StyleSheet.create({
     height: 63,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#1c1c1c',
+    backgroundColor: SURFACES.thumb,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fittedThumb: { width: 124, height: 70 },
   play: { width: 22, height: 22 },
   text: { flex: 1, marginLeft: 12 },
-  title: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 20 },
-  currentTitle: { color: INK.accent },
-  date: { color: COLORS.white, fontFamily: FONTS.regular, fontSize: 12, lineHeight: 18 },
+  date: { lineHeight: 18 },
 });

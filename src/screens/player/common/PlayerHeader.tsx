@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
 import { BackHeader, HEADER_HEIGHT } from '@/ui/BackHeader';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { INK } from '@/ui/tokens';
 import type { NewsMode } from '@/backend/storeKeys';
 import { PLAYER_ICONS } from './icons';
 import { modeLabel } from './modes';
@@ -20,22 +22,19 @@ export function PlayerHeader({ title, mode, onBack, onModeButton }: Props) {
   const t = useTx();
   return (
     <BackHeader title={title} label={title || t('back')} onBack={onBack} style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onModeButton}
-        style={styles.mode}
-        testID="mode-button"
-      >
-        <Text style={styles.modeText}>{t(modeLabel(mode))}</Text>
+      <Button look="plain" onPress={onModeButton} style={styles.mode} testID="mode-button">
+        <Text variant="label" style={styles.modeText}>
+          {t(modeLabel(mode))}
+        </Text>
         <Image source={PLAYER_ICONS.chevronDown} style={styles.chevron} resizeMode="contain" />
-      </Pressable>
+      </Button>
     </BackHeader>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { height: HEADER_HEIGHT },
-  mode: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  modeText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 22 },
-  chevron: { width: 14, height: 14, marginLeft: 4, tintColor: COLORS.white },
+  mode: { flexDirection: 'row', paddingHorizontal: 8 },
+  modeText: { lineHeight: 22 },
+  chevron: { width: 14, height: 14, marginLeft: 4, tintColor: INK.text },
 });

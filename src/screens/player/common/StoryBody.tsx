@@ -1,12 +1,12 @@
-import { COLORS, FONTS } from '@/app/theme';
 import { useHtmlText } from '@/platform/htmlText/HtmlTextProvider';
 import { usePorts } from '@/platform/PortsProvider';
+import { INK, TYPE } from '@/ui/tokens';
 
 const TAG_STYLES = {
-  p: { color: COLORS.black, marginBottom: 10 },
-  a: { color: COLORS.primary_blue },
+  p: { color: INK.onCard, marginBottom: 10 },
+  a: { color: INK.linkOnCard },
 };
-const BASE = { color: COLORS.black, fontFamily: FONTS.regular, fontSize: 15, lineHeight: 23 };
+const BASE = { ...TYPE.body, lineHeight: 23, color: INK.onCard };
 
 /** A story's full text, its HTML wrapped in one block; links open in the browser. */
 export function StoryBody({ html }: { html: string | undefined }) {

@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
-import { Image as Icon, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image as Icon, ScrollView, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, INK, SURFACES, TOUCH_TARGET } from '@/ui/tokens';
 import { PLAYER_ICONS } from './icons';
 import { StoryBody } from './StoryBody';
 
@@ -36,19 +38,22 @@ export function TextCard({ story, width, isCurrent, onShare }: Props) {
       />
       <View style={styles.sheet}>
         <View style={styles.row}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            variant="title"
+            ink="onCard"
+            style={styles.title}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {textOf(story.video_name) ?? ''}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('share')}
-            onPress={onShare}
-            style={styles.share}
-          >
+          <Button look="plain" label={t('share')} onPress={onShare} style={styles.share}>
             <Icon source={PLAYER_ICONS.group} style={styles.shareIcon} resizeMode="contain" />
-          </Pressable>
+          </Button>
         </View>
-        <Text style={styles.date}>{formatStoryDate(story.video_date)}</Text>
+        <Text variant="caption" ink="onCardMuted" style={styles.date}>
+          {formatStoryDate(story.video_date)}
+        </Text>
         <StoryBody html={textOf(story.rawDescription)} />
       </View>
     </ScrollView>
@@ -56,14 +61,14 @@ export function TextCard({ story, width, isCurrent, onShare }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexGrow: 0, backgroundColor: COLORS.black },
+  card: { flexGrow: 0, backgroundColor: SURFACES.page },
   content: { paddingBottom: 24 },
-  picture: { width: '100%', backgroundColor: '#1c1c1c' },
+  picture: { width: '100%', backgroundColor: SURFACES.thumb },
   // The body's paragraphs are black, so the text sits on a light sheet.
-  sheet: { backgroundColor: COLORS.white, padding: 14 },
+  sheet: { backgroundColor: SURFACES.card, padding: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, color: COLORS.black, fontFamily: FONTS.bold, fontSize: 17, lineHeight: 24 },
-  share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  shareIcon: { width: 22, height: 22, tintColor: COLORS.black },
-  date: { color: '#555', fontFamily: FONTS.regular, fontSize: 12, lineHeight: 18, marginBottom: 8 },
+  title: { flex: 1, fontSize: FONT_SIZE.lead, lineHeight: 24 },
+  share: { width: TOUCH_TARGET, height: TOUCH_TARGET, paddingHorizontal: 0 },
+  shareIcon: { width: 22, height: 22, tintColor: INK.onCard },
+  date: { lineHeight: 18, marginBottom: 8 },
 });

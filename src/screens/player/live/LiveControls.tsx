@@ -1,8 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
 import { ControlButton } from '@/screens/player/surface/ControlButton';
 import { SURFACE_ICONS } from '@/screens/player/surface/icons';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, INK, SCRIMS } from '@/ui/tokens';
 
 type Props = {
   paused: boolean;
@@ -25,17 +27,17 @@ export function LiveControls({ paused, mute, fullscreen, title, ...on }: Props) 
   return (
     <View style={styles.layer} testID="live-controls" onStartShouldSetResponder={() => true}>
       {fullscreen && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('player_controls.close')}
+        <Button
+          look="plain"
+          label={t('player_controls.close')}
           onPress={on.onFullscreen}
           style={styles.closeBar}
         >
           <Image source={SURFACE_ICONS.close} style={styles.closeIcon} resizeMode="contain" />
-          <Text style={styles.title} numberOfLines={1}>
+          <Text variant="title" style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-        </Pressable>
+        </Button>
       )}
       <View style={styles.middle}>
         <ControlButton
@@ -64,17 +66,18 @@ export function LiveControls({ paused, mute, fullscreen, title, ...on }: Props) 
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: SCRIMS.controls },
   closeBar: {
     height: CLOSE_BAR_HEIGHT,
     width: '100%',
     flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'flex-start',
     paddingHorizontal: 12,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: SCRIMS.bar,
   },
-  closeIcon: { width: 20, height: 20, marginRight: 12, tintColor: COLORS.white },
-  title: { flex: 1, color: COLORS.white, fontFamily: FONTS.bold, fontSize: 16 },
+  closeIcon: { width: 20, height: 20, marginRight: 12, tintColor: INK.text },
+  // one line, centred in the bar
+  title: { flex: 1, fontSize: FONT_SIZE.button, lineHeight: 22 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
+import { FONTS } from '@/app/theme';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { useBackend } from '@/backend/BackendProvider';
 import { useHtmlText } from '@/platform/htmlText/HtmlTextProvider';
@@ -10,14 +10,16 @@ import { PLAYER_ICONS } from '@/screens/player/common/icons';
 import { log } from '@/services/log';
 import { shareStoryText } from '@/services/share/shareStoryText';
 import { BackHeader } from '@/ui/BackHeader';
-import { INK, TOUCH_TARGET } from '@/ui/tokens';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, INK, SURFACES, TOUCH_TARGET } from '@/ui/tokens';
 import { textOf } from '@/backend/readers';
 import { LivePlayer } from './LivePlayer';
 import { useLivePlayer } from './useLivePlayer';
 import { useLiveStream } from './useLiveStream';
 
 const DESCRIPTION_STYLES = {
-  p: { color: COLORS.white },
+  p: { color: INK.text },
   a: { color: INK.accent },
 };
 
@@ -58,18 +60,13 @@ export function LiveScreen() {
       {full ? null : (
         <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
           <View style={styles.titleRow}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text variant="title" style={styles.title} accessibilityRole="header">
               {textOf(story?.video_name) ?? ''}
             </Text>
             {story ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('share')}
-                onPress={share}
-                style={styles.share}
-              >
+              <Button look="plain" label={t('share')} onPress={share} style={styles.share}>
                 <Image source={PLAYER_ICONS.group} style={styles.shareIcon} resizeMode="contain" />
-              </Pressable>
+              </Button>
             ) : null}
           </View>
           <View style={styles.divider} />
@@ -89,20 +86,29 @@ export function LiveScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.black },
+  page: { flex: 1, backgroundColor: SURFACES.page },
   details: { flex: 1 },
   detailsContent: { padding: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, color: COLORS.white, fontFamily: FONTS.bold, fontSize: 17, marginRight: 12 },
+  // the Bold face's own line height at this size, as the title has always been set
+  title: { flex: 1, fontSize: FONT_SIZE.lead, lineHeight: 21, marginRight: 12 },
   // the 24-point icon in a 44-point touch area that takes no more room than the icon
   share: {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,
     margin: (24 - TOUCH_TARGET) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 0,
   },
   shareIcon: { width: 24, height: 24 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#555', marginVertical: 12 },
-  description: { color: COLORS.white, fontFamily: FONTS.regular, fontSize: 14, lineHeight: 21 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: SURFACES.dividerBright,
+    marginVertical: 12,
+  },
+  description: {
+    color: INK.text,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZE.label,
+    lineHeight: 21,
+  },
 });

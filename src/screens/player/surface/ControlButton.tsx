@@ -1,16 +1,6 @@
-import { forwardRef } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type View,
-  type ViewStyle,
-} from 'react-native';
-import { FOCUS_RING_STYLE, showsRing, useFocusRing } from '@/ui/focusRing';
-import { TOUCH_TARGET } from '@/ui/tokens';
-
-type FocusEvent = { nativeEvent?: { target?: unknown } };
+import { Image, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Button } from '@/ui/Button';
 
 type Props = {
   icon: number;
@@ -20,6 +10,7 @@ type Props = {
   /** The keyboard's focus arriving on the control (true) and leaving it (false). */
   onKeyboardFocus?: (focused: boolean) => void;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 };
 
 /**
@@ -27,45 +18,19 @@ type Props = {
  * way (a browser has no hit slop, so the area is the control's own box), ringed while it has the
  * keyboard's focus.
  */
-export const ControlButton = forwardRef<View, Props>(function ControlButton(
-  { icon, size, label, onPress, onKeyboardFocus, style },
-  ref,
-) {
-  const focus = useFocusRing();
-  const onFocus = (event: FocusEvent) => {
-    focus.onFocus(event);
-    if (showsRing(event.nativeEvent?.target)) onKeyboardFocus?.(true);
-  };
-  const onBlur = () => {
-    focus.onBlur();
-    onKeyboardFocus?.(false);
-  };
+export function ControlButton({ icon, size, label, onPress, onKeyboardFocus, style, ref }: Props) {
   return (
-    <Pressable
+    <Button
       ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      look="plain"
+      label={label}
       onPress={onPress}
-      onFocus={onFocus}
-      onBlur={onBlur}
-      style={({ pressed }) => [
-        styles.target,
-        style,
-        pressed && styles.pressed,
-        focus.ring && FOCUS_RING_STYLE,
-      ]}
+      onKeyboardFocus={onKeyboardFocus}
+      style={[styles.target, style]}
     >
       <Image source={icon} style={{ width: size, height: size }} resizeMode="contain" />
-    </Pressable>
+    </Button>
   );
-});
+}
 
-const styles = StyleSheet.create({
-  target: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-});
+const styles = StyleSheet.create({ target: { paddingHorizontal: 0 } });

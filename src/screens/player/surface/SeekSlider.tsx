@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
 import { COLORS } from '@/app/theme';
-import { TOUCH_TARGET } from '@/ui/tokens';
+import { TOUCH_TARGET, WHITE_ALPHA } from '@/ui/tokens';
 
 type Props = { value: number; label: string; onChange: (value: number) => void };
 
@@ -22,7 +22,7 @@ export function SeekSlider({ value, label, onChange }: Props) {
       minimumValue={0}
       maximumValue={1}
       minimumTrackTintColor={COLORS.white}
-      maximumTrackTintColor="rgba(255,255,255,0.4)"
+      maximumTrackTintColor={WHITE_ALPHA[40]}
       thumbTintColor={COLORS.white}
       onValueChange={onChange}
     />

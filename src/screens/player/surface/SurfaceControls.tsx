@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { TOUCH_TARGET } from '@/ui/tokens';
+import { SCRIMS, TOUCH_TARGET } from '@/ui/tokens';
 import { ControlButton } from './ControlButton';
 import { SURFACE_ICONS } from './icons';
 import { SeekSlider } from './SeekSlider';
@@ -103,7 +103,7 @@ export function SurfaceControls(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: SCRIMS.controls },
   middle: { flex: 1, justifyContent: 'center' },
   centred: { position: 'absolute' },
   at30: { left: '30%' },

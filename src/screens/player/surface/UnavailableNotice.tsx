@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, SCRIMS, SPACE } from '@/ui/tokens';
 
 /**
  * Over a player whose stream player could not be had: one short line and a button that tries
@@ -11,10 +13,15 @@ export function UnavailableNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.message}>{t('player_unavailable')}</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
-          <Text style={styles.buttonText}>{t('try_again')}</Text>
-        </Pressable>
+        <Text variant="label" style={styles.message}>
+          {t('player_unavailable')}
+        </Text>
+        <Button
+          title={t('try_again')}
+          onPress={onRetry}
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
       </View>
     </View>
   );
@@ -27,23 +34,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: SCRIMS.notice,
   },
-  message: {
-    color: COLORS.white,
-    fontFamily: FONTS.semiBold,
-    fontSize: 14,
-    lineHeight: 20,
-    textAlign: 'center',
-  },
-  button: {
-    minHeight: 44,
-    marginTop: 8,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: COLORS.primary_blue,
-    borderRadius: 6,
-  },
-  buttonText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 15 },
+  message: { textAlign: 'center' },
+  button: { marginTop: SPACE.sm, paddingHorizontal: 20, borderWidth: 1, borderRadius: 6 },
+  buttonText: { fontSize: FONT_SIZE.body },
 });
