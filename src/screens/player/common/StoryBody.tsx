@@ -1,8 +1,10 @@
 import { useHtmlText } from '@/platform/htmlText/HtmlTextProvider';
 import { usePorts } from '@/platform/PortsProvider';
 import { INK, TYPE } from '@/ui/tokens';
+import { BOLD_TAGS } from './storyTags';
 
 const TAG_STYLES = {
+  ...BOLD_TAGS,
   p: { color: INK.onCard, marginBottom: 10 },
   a: { color: INK.linkOnCard },
 };

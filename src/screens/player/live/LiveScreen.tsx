@@ -7,6 +7,7 @@ import { useBackend } from '@/backend/BackendProvider';
 import { useHtmlText } from '@/platform/htmlText/HtmlTextProvider';
 import { usePorts } from '@/platform/PortsProvider';
 import { PLAYER_ICONS } from '@/screens/player/common/icons';
+import { BOLD_TAGS } from '@/screens/player/common/storyTags';
 import { log } from '@/services/log';
 import { shareStoryText } from '@/services/share/shareStoryText';
 import { BackHeader } from '@/ui/BackHeader';
@@ -19,6 +20,7 @@ import { useLivePlayer } from './useLivePlayer';
 import { useLiveStream } from './useLiveStream';
 
 const DESCRIPTION_STYLES = {
+  ...BOLD_TAGS,
   p: { color: INK.text },
   a: { color: INK.accent },
 };
