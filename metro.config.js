@@ -55,4 +55,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// The modules the lazy chunks share travel with the navigation tree, fetched while the splash
+// shows, rather than with the first script (scripts/metro/foldCommonChunk.js).
+const { withCommonChunkIn } = require('./scripts/metro/foldCommonChunk');
+if (config.serializer.customSerializer)
+  config.serializer.customSerializer = withCommonChunkIn(
+    config.serializer.customSerializer,
+    path.join('src', 'app', 'navigation', 'AppNavigation.tsx'),
+  );
+
 module.exports = config;

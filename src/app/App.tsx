@@ -3,18 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { useAppFonts } from '@/app/fonts';
+import { startLanguage } from '@/app/i18n/startLanguage';
 import { usePageRules } from '@/app/pageRules';
-import { restoreLanguage } from '@/app/i18n';
+import { restoreLanguage } from '@/app/i18n/switching';
 import { onAppCreated, onAppFirstShown } from '@/app/startup';
-import { PlatformOverlays } from '@/platform/overlay';
 import type { Ports } from '@/platform/ports';
 import { BackendProvider } from '@/backend/BackendProvider';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import type { BackendClient } from '@/backend/createBackend';
 import { PortsProvider } from '@/platform/PortsProvider';
-import { NavigationRoot } from './navigation/NavigationRoot';
-import { RootNavigator } from './navigation/RootNavigator';
-import { preloadScreens } from './navigation/screens';
+import { AppBoundary } from './AppBoundary';
+import { LaunchThenNavigation } from './LaunchThenNavigation';
+import { loadNavigationTree } from './navigationTree';
 import { registerAgainWhenRefused } from '@/screens/launch/refusedToken';
 
 export type AppProps = { ports: Ports; backend: BackendClient };
@@ -29,7 +28,12 @@ export function App({ ports, backend }: AppProps) {
   useEffect(() => {
     if (shown.current) return;
     shown.current = true;
-    void onAppFirstShown(ports, () => restoreLanguage(ports.storage));
+    const restored = restoreLanguage(ports.storage);
+    void onAppFirstShown(ports, () => restored);
+    // The faces of the language shown come while the splash shows, after the code Home needs.
+    void Promise.all([restored, loadNavigationTree()])
+      .then(([, tree]) => tree.loadLanguageFaces(startLanguage() ?? 'en'))
+      .catch(() => undefined);
   }, [ports]);
   // A device token the backend no longer takes is replaced by a new registration.
   useEffect(() => registerAgainWhenRefused(ports, backend), [ports, backend]);
@@ -43,12 +47,9 @@ export function App({ ports, backend }: AppProps) {
               {/* On a window wider than a phone the app keeps to a centred phone-wide column. */}
               <View style={styles.column}>
                 {/* Whatever fails to draw, the app says so with a retry, never a blank page. */}
-                <ErrorBoundary name="app">
-                  <NavigationRoot onReady={() => setTimeout(preloadScreens, 0)}>
-                    <RootNavigator />
-                  </NavigationRoot>
-                  <PlatformOverlays />
-                </ErrorBoundary>
+                <AppBoundary>
+                  <LaunchThenNavigation />
+                </AppBoundary>
               </View>
             </SafeAreaView>
           </BackendProvider>

@@ -1,18 +1,27 @@
-import { registerRootComponent } from 'expo';
+// First: the splash's second counts from here.
+import './markStart';
+// The launch function alone, without the rest of the package's index and what it pulls in.
+import registerRootComponent from 'expo/src/launch/registerRootComponent';
 import { createElement } from 'react';
 import { Backend } from '@/backend';
 import { platformPorts } from '@/platform/default';
 import { localNotificationService } from '@/services/push';
 import { App } from './App';
 import { keepLeftToRight } from './layoutDirection';
+import { preloadNavigationTree } from './navigationTree';
 import { runStartSequence } from './startup';
 
 function Root() {
   return createElement(App, { ports: platformPorts, backend: Backend });
 }
 
-/** The process start: the push channel, the first push handlers, then the root view. */
+/**
+ * The process start: the push channel, the first push handlers, then the root view. The first
+ * script holds only what the launch screen needs; the rest is fetched meanwhile.
+ */
 export function start() {
+  // Navigation, the tabs and Home arrive while the splash shows.
+  preloadNavigationTree();
   keepLeftToRight();
   runStartSequence(platformPorts, localNotificationService, () => registerRootComponent(Root));
 }

@@ -7,6 +7,7 @@ import { hi } from './hi';
 import type { LanguageCode } from './languages';
 import { languageFromLocale } from './languages';
 import { deviceLocale } from './locale';
+import { followStartLanguage, startLanguage } from './startLanguage';
 import type { TxKey } from './types';
 
 /** The one translation service every screen shares. */
@@ -16,7 +17,8 @@ export const i18n = i18next;
 // Layout direction is never taken from the language: no screen mirrors.
 void i18n.use(initReactI18next).init({
   resources: { en: { translation: en }, hi: { translation: hi }, bn: { translation: bn } },
-  lng: languageFromLocale(deviceLocale()),
+  // The language the start has already settled on, if it did before this code arrived.
+  lng: startLanguage() ?? languageFromLocale(deviceLocale()),
   fallbackLng: 'en',
   initAsync: false,
   returnNull: false,
@@ -38,6 +40,8 @@ export function setLanguage(code: LanguageCode): void {
   defaultLanguage = code;
   void i18n.changeLanguage(code);
 }
+
+followStartLanguage(setLanguage);
 
 export function currentLanguage(): LanguageCode {
   return languageFromLocale(i18n.language);

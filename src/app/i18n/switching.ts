@@ -1,9 +1,9 @@
 import type { AppControlPort } from '@/platform/appControl/types';
 import type { StoragePort } from '@/platform/storage/types';
-import { setLanguage } from './instance';
 import type { LanguageCode } from './languages';
 import { isLanguageCode, languageFromLocale } from './languages';
 import { deviceLocale } from './locale';
+import { chooseStartLanguage } from './startLanguage';
 
 const LANGUAGE_KEY = 'Default_Language';
 
@@ -22,7 +22,8 @@ export async function restoreLanguage(
     // An unreadable store leaves the language as it is.
     return;
   }
-  setLanguage(isLanguageCode(stored) ? stored : languageFromLocale(readLocale()));
+  // The translation service follows (it may still be on its way).
+  chooseStartLanguage(isLanguageCode(stored) ? stored : languageFromLocale(readLocale()));
 }
 
 /**

@@ -28,11 +28,21 @@ const LAZY_ROOT_ROUTES = [
   'update_social_info',
 ] as const;
 
-export function RootNavigator() {
+export type RootRoute = keyof RootStackParamList;
+
+/**
+ * The root stack. It opens on the launch screen, or on the tab container where the launch screen
+ * has already run on its own while this tree's code was on its way.
+ */
+export function RootNavigator({
+  initialRouteName = 'ChangeLanguage',
+}: {
+  initialRouteName?: RootRoute;
+}) {
   const screenOptions = useScreenOptions();
   return (
     <Root.Navigator
-      initialRouteName="ChangeLanguage"
+      initialRouteName={initialRouteName}
       screenOptions={screenOptions}
       screenLayout={screenLayout}
       UNSTABLE_router={returnToExisting}

@@ -61,3 +61,32 @@ export function lazyScreen(
   }
   return { Screen, preload: once };
 }
+
+/**
+ * A screen whose code comes with the navigation tree itself: it draws at once, with the same
+ * error boundary and first-show hook as a lazy one.
+ */
+export function readyScreen(
+  Ready: AnyScreen,
+  { name = 'screen', afterFirstShow }: { name?: string; afterFirstShow?: () => void } = {},
+): LazyScreen {
+  let shown = false;
+  function Shown(props: object) {
+    useEffect(() => {
+      if (shown) return;
+      shown = true;
+      afterFirstShow?.();
+    }, []);
+    return <Ready {...props} />;
+  }
+  function Screen(props: object) {
+    const navigation = (props as { navigation?: Navigation }).navigation;
+    const back = navigation?.canGoBack?.() ? () => navigation.goBack?.() : undefined;
+    return (
+      <ErrorBoundary name={name} onBack={back}>
+        <Shown {...props} />
+      </ErrorBoundary>
+    );
+  }
+  return { Screen, preload: () => Promise.resolve(Ready) };
+}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { lazyScreen, type LazyScreen } from './lazy';
+import { lazyScreen, readyScreen, type LazyScreen } from './lazy';
+import { TabNavigator } from './TabNavigator';
 
 /**
  * The screen exported as `name` by a chunk. A route's screen takes its navigation props; the
@@ -20,13 +21,12 @@ const create = () => import('./createScreens');
 const OTHER_SCREENS_AFTER_HOME_MS = 2000;
 
 /**
- * Every screen past the launch screen, loaded on demand. The tab container's code is fetched in
- * the background as soon as the launch screen shows, so it is there when the launch screen
- * leaves; the other screens' code follows a moment after Home shows, so it does not compete with
- * what Home loads.
+ * Every screen past the launch screen. The tab container and Home come with the navigation tree,
+ * which the app fetches while the splash shows; the other screens' code is loaded on demand, and
+ * in the background a moment after Home shows, so it does not compete with what Home loads.
  */
 export const lazyScreens = {
-  home: lazyScreen(() => import('./TabNavigator').then((m) => m.TabNavigator), {
+  home: readyScreen(TabNavigator as ComponentType<object>, {
     name: 'TabNavigator',
     afterFirstShow: () => setTimeout(preloadOtherScreens, OTHER_SCREENS_AFTER_HOME_MS),
   }),
@@ -59,7 +59,7 @@ export const lazyScreens = {
 
 const preload = (screen: LazyScreen) => void screen.preload().catch(() => undefined);
 
-/** Fetches the tab container's code in the background, while the launch screen shows. */
+/** Readies the tab container once the navigation tree is there. */
 export function preloadScreens() {
   preload(lazyScreens.home);
 }

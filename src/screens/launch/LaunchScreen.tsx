@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { LANGUAGES, setLanguage, type LanguageCode } from '@/app/i18n';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LANGUAGES, type LanguageCode } from '@/app/i18n/languages';
+import { chooseStartLanguage } from '@/app/i18n/startLanguage';
 import { languageTag } from '@/app/i18n/languageTag';
-import type { ScreenProps } from '@/app/navigation/types';
-import { FONTS } from '@/app/theme';
+import { COLORS, FONTS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { readKey, writeKey } from '@/backend/storeKeys';
 import type { Ports } from '@/platform/ports';
@@ -12,9 +12,7 @@ import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
 import { fcmServiceFor } from '@/services/push/fcmServiceFor';
 import { handOverPushToken } from '@/app/startup';
-import { Button } from '@/ui/Button';
-import { Text } from '@/ui/Text';
-import { FONT_SIZE, SURFACES } from '@/ui/tokens';
+import { scriptStartedAt } from '@/app/startClock';
 import { registerDevice, tokenOrRegister } from './registration';
 
 const SPLASH_MS = 1000;
@@ -25,6 +23,17 @@ const splashLogo = require('../../../assets/icons/splash_logo.png');
 const tagline = require('../../../assets/icons/tagline.png');
 
 type Look = 'deciding' | 'splash' | 'choice';
+
+/** How the launch screen leaves: by replacing itself with the tab container. */
+export type LaunchNavigation = { replace: (route: 'home') => void };
+
+/**
+ * What is left of the splash's second: it counts from the app's first script where the start
+ * marked it, otherwise from `shownAt`.
+ */
+function splashLeft(shownAt: number, now = Date.now()) {
+  return Math.max(0, (scriptStartedAt() ?? shownAt) + SPLASH_MS - now);
+}
 
 function installMessagingHandlers(ports: Ports) {
   fcmServiceFor(ports).register(
@@ -39,7 +48,7 @@ function installMessagingHandlers(ports: Ports) {
 }
 
 /** The first screen of every start: registration and the language choice, or the splash. */
-export function LaunchScreen({ navigation }: ScreenProps<'ChangeLanguage'>) {
+export function LaunchScreen({ navigation }: { navigation: LaunchNavigation }) {
   const ports = usePorts();
   const backend = useBackend();
   const analytics = useAnalytics();
@@ -49,6 +58,7 @@ export function LaunchScreen({ navigation }: ScreenProps<'ChangeLanguage'>) {
 
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
+    const shownAt = Date.now();
     void (async () => {
       try {
         void ports.messaging.initializeApp().catch(() => undefined);
@@ -70,7 +80,7 @@ export function LaunchScreen({ navigation }: ScreenProps<'ChangeLanguage'>) {
       const stored = await readKey(ports.storage, 'Default_Language');
       if (stored) {
         setLook('splash');
-        timers.push(setTimeout(() => navigation.replace('home'), SPLASH_MS));
+        timers.push(setTimeout(() => navigation.replace('home'), splashLeft(shownAt)));
         // A device that has no token (a first start without network, or a sign-out that could
         // not register it again) registers now; the splash keeps its time.
         void tokenOrRegister(ports, backend);
@@ -91,7 +101,7 @@ export function LaunchScreen({ navigation }: ScreenProps<'ChangeLanguage'>) {
     chosen.current = true;
     void backend.setLanguage(token.current, code).then(async () => {
       await writeKey(ports.storage, 'Default_Language', code);
-      setLanguage(code);
+      chooseStartLanguage(code);
       const language = LANGUAGES.find((l) => l.code === code)?.analyticsName ?? 'English';
       analytics.trackEvents('User_Default_Language', { platform: ports.device.os, language });
       setTimeout(() => navigation.replace('home'), LEAVE_AFTER_CHOICE_MS);
@@ -111,40 +121,52 @@ export function LaunchScreen({ navigation }: ScreenProps<'ChangeLanguage'>) {
   return (
     <View style={styles.page}>
       {/* Shown before any language is chosen: each text names its own language. */}
-      <Text
-        accessibilityRole="header"
-        variant="heading"
-        style={styles.heading}
-        {...languageTag('en')}
-      >
+      <Text accessibilityRole="header" style={styles.heading} {...languageTag('en')}>
         {'Choose your\n language'}
       </Text>
       {LANGUAGES.map((language) => (
-        <Button
+        <Pressable
           key={language.code}
-          title={language.buttonName}
-          lang={language.code}
-          style={styles.button}
-          textStyle={styles.buttonText}
+          accessibilityRole="button"
+          {...languageTag(language.code)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           onPress={() => choose(language.code)}
-        />
+        >
+          <Text style={styles.buttonText}>{language.buttonName}</Text>
+        </Pressable>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SURFACES.page, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: COLORS.black, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 128, height: 128 },
   tagline: { position: 'absolute', bottom: 0, width: '50%', aspectRatio: 6 },
   heading: {
+    color: COLORS.white,
     fontFamily: FONTS.black,
-    fontSize: FONT_SIZE.welcome,
+    fontSize: 34,
     lineHeight: 44,
     textAlign: 'center',
     marginBottom: 32,
   },
-  button: { minHeight: 52, width: '70%', borderWidth: 2, borderRadius: 26, marginVertical: 8 },
+  button: {
+    minHeight: 52,
+    width: '70%',
+    borderWidth: 2,
+    borderColor: COLORS.primary_blue,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
+  pressed: { backgroundColor: 'rgba(7,102,251,0.2)' },
   // the buttons show only the languages' own names, in the small faces of just those letters
-  buttonText: { fontFamily: FONTS.languageNames, fontSize: FONT_SIZE.title, lineHeight: 28 },
+  buttonText: {
+    color: COLORS.white,
+    fontFamily: FONTS.languageNames,
+    fontSize: 18,
+    lineHeight: 28,
+  },
 });

@@ -1,0 +1,54 @@
+import { useEffect, useMemo, useState } from 'react';
+import { usePorts } from '@/platform/PortsProvider';
+import { LaunchScreen, type LaunchNavigation } from '@/screens/launch/LaunchScreen';
+import { loadNavigationTree, navigationTreeIfLoaded, type NavigationTree } from './navigationTree';
+
+/**
+ * The navigation tree's code, once it is there. A fetch that failed (the network was down) is
+ * made again when the network comes back.
+ */
+export function useNavigationTree(): NavigationTree | undefined {
+  const { network } = usePorts();
+  const [tree, setTree] = useState<NavigationTree | undefined>(navigationTreeIfLoaded);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (tree) return undefined;
+    let live = true;
+    let stopListening = () => {};
+    loadNavigationTree().then(
+      (arrived) => live && setTree(arrived),
+      () => {
+        if (!live) return;
+        stopListening = network.addListener((reachable) => {
+          if (reachable) setAttempt((n) => n + 1);
+        });
+      },
+    );
+    return () => {
+      live = false;
+      stopListening();
+    };
+  }, [tree, attempt, network]);
+  return tree;
+}
+
+/**
+ * The launch screen draws on its own, without the navigation library: the start needs nothing
+ * more. When it leaves (replace by `home`), the navigation tree takes over on the tab container
+ * as soon as its code is there; until then the launch screen's look stays.
+ */
+export function LaunchThenNavigation() {
+  const [left, setLeft] = useState(false);
+  const tree = useNavigationTree();
+  const navigation = useMemo<LaunchNavigation>(() => ({ replace: () => setLeft(true) }), []);
+  return (
+    <>
+      {left && tree ? (
+        <tree.AppNavigation initialRouteName="home" />
+      ) : (
+        <LaunchScreen navigation={navigation} />
+      )}
+      {tree ? <tree.PlatformOverlays /> : null}
+    </>
+  );
+}
