@@ -18,15 +18,14 @@ export function ResendArea({ count, onResend }: Props) {
           {`Resend OTP in ${count} second`}
         </Text>
       ) : (
-        <View {...languageTag('en')}>
-          <Button
-            look="plain"
-            title="Resend OTP"
-            style={styles.button}
-            textStyle={styles.buttonText}
-            onPress={onResend}
-          />
-        </View>
+        <Button
+          look="plain"
+          title="Resend OTP"
+          lang="en"
+          style={styles.button}
+          textStyle={styles.buttonText}
+          onPress={onResend}
+        />
       )}
     </View>
   );

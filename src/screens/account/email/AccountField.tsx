@@ -82,21 +82,22 @@ type ButtonProps = {
 
 /** The full-width outlined button that sends a form. */
 export function FormButton({ title, onPress, label, language }: ButtonProps) {
-  const button = <Button title={title} label={label} onPress={onPress} style={styles.button} />;
-  return language ? <View {...languageTag(language)}>{button}</View> : button;
+  return (
+    <Button title={title} label={label} lang={language} onPress={onPress} style={styles.button} />
+  );
 }
 
 /** The small button at the end of the number row that asks for a code. */
 export function RowButton({ title, onPress, language }: ButtonProps) {
-  const button = (
+  return (
     <Button
       title={title}
+      lang={language}
       onPress={onPress}
       style={styles.rowButton}
       textStyle={styles.rowButtonText}
     />
   );
-  return language ? <View {...languageTag(language)}>{button}</View> : button;
 }
 
 /** The number field's share of the number row: all the room left, and never less than this. */
