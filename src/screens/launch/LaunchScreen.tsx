@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { LANGUAGES, type LanguageCode } from '@/app/i18n/languages';
 import { chooseStartLanguage } from '@/app/i18n/startLanguage';
 import { languageTag } from '@/app/i18n/languageTag';
-import { COLORS, FONTS } from '@/app/theme';
+import { FONTS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { readKey, writeKey } from '@/backend/storeKeys';
 import type { Ports } from '@/platform/ports';
@@ -13,6 +13,9 @@ import { log } from '@/services/log';
 import { fcmServiceFor } from '@/services/push/fcmServiceFor';
 import { handOverPushToken } from '@/app/startup';
 import { scriptStartedAt } from '@/app/startClock';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, SURFACES } from '@/ui/tokens';
 import { registerDevice, tokenOrRegister } from './registration';
 
 const SPLASH_MS = 1000;
@@ -121,52 +124,40 @@ export function LaunchScreen({ navigation }: { navigation: LaunchNavigation }) {
   return (
     <View style={styles.page}>
       {/* Shown before any language is chosen: each text names its own language. */}
-      <Text accessibilityRole="header" style={styles.heading} {...languageTag('en')}>
+      <Text
+        accessibilityRole="header"
+        variant="heading"
+        style={styles.heading}
+        {...languageTag('en')}
+      >
         {'Choose your\n language'}
       </Text>
       {LANGUAGES.map((language) => (
-        <Pressable
+        <Button
           key={language.code}
-          accessibilityRole="button"
-          {...languageTag(language.code)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          title={language.buttonName}
+          lang={language.code}
+          style={styles.button}
+          textStyle={styles.buttonText}
           onPress={() => choose(language.code)}
-        >
-          <Text style={styles.buttonText}>{language.buttonName}</Text>
-        </Pressable>
+        />
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.black, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: SURFACES.page, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 128, height: 128 },
   tagline: { position: 'absolute', bottom: 0, width: '50%', aspectRatio: 6 },
   heading: {
-    color: COLORS.white,
     fontFamily: FONTS.black,
-    fontSize: 34,
+    fontSize: FONT_SIZE.welcome,
     lineHeight: 44,
     textAlign: 'center',
     marginBottom: 32,
   },
-  button: {
-    minHeight: 52,
-    width: '70%',
-    borderWidth: 2,
-    borderColor: COLORS.primary_blue,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 8,
-  },
-  pressed: { backgroundColor: 'rgba(7,102,251,0.2)' },
+  button: { minHeight: 52, width: '70%', borderWidth: 2, borderRadius: 26, marginVertical: 8 },
   // the buttons show only the languages' own names, in the small faces of just those letters
-  buttonText: {
-    color: COLORS.white,
-    fontFamily: FONTS.languageNames,
-    fontSize: 18,
-    lineHeight: 28,
-  },
+  buttonText: { fontFamily: FONTS.languageNames, fontSize: FONT_SIZE.title, lineHeight: 28 },
 });
