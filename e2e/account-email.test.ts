@@ -31,8 +31,12 @@ async function typeCode(page: Page, number: string) {
   const code = await codeSentTo(number);
   await page.getByText(`Please enter the 4 digit login code sent to you at ${number}`).waitFor();
   // no click first: the code cells take the keyboard as soon as they show
+  assert.equal(
+    await page.evaluate('document.activeElement?.getAttribute("aria-label")'),
+    'Login code',
+  );
   await page.keyboard.type(code);
-  assert.equal(await page.getByLabel('Login code').inputValue(), code);
+  assert.equal(await page.getByLabel('Login code', { exact: true }).inputValue(), code);
 }
 
 async function closeAlert(page: Page, text: string) {
@@ -66,7 +70,7 @@ describe('e-mail accounts and profile details against the local backend', () => 
     await page.getByRole('button', { name: 'verify', exact: true }).click();
     await typeCode(page, number);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
-    await page.getByLabel('Login code').waitFor({ state: 'hidden' });
+    await page.getByLabel('Login code', { exact: true }).waitFor({ state: 'hidden' });
     await page.getByPlaceholder('Enter your password').first().fill('secret12');
     await screenshot(page, 'account-email-signup');
     await page.getByRole('button', { name: 'Signup', exact: true }).click();
@@ -129,7 +133,7 @@ describe('e-mail accounts and profile details against the local backend', () => 
 
     await page.getByPlaceholder('Enter your mobile number').fill(number.slice(0, 9));
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
-    await page.getByRole('alert').filter({ hasText: 'Enter a valid mobile number' }).waitFor();
+    await page.getByRole('status').filter({ hasText: 'Enter a valid mobile number' }).waitFor();
     await page.getByPlaceholder('Enter your mobile number').fill(number);
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await typeCode(page, number);

@@ -70,7 +70,7 @@ describe('account security on the honest paths', () => {
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
     const code = await codeSentTo(number);
     await page.getByText(`Please enter the 4 digit login code sent to you at ${number}`).waitFor();
-    await page.getByLabel('Login code').fill(code);
+    await page.getByLabel('Login code', { exact: true }).fill(code);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     const verified = page.getByRole('alert').filter({ hasText: 'Your number is verified.' });
     await verified.waitFor({ timeout: 15_000 });

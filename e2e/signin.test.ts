@@ -138,9 +138,9 @@ async function openCodeScreen(page: Page, number: string, submit: 'tap' | 'enter
 
 async function signInWithNumber(page: Page, number: string) {
   const code = await openCodeScreen(page, number);
-  await page.getByLabel('Login code').pressSequentially(code.slice(0, 3));
+  await page.getByLabel('Login code', { exact: true }).pressSequentially(code.slice(0, 3));
   await screenshot(page, 'signin-code');
-  await page.getByLabel('Login code').pressSequentially(code.slice(3));
+  await page.getByLabel('Login code', { exact: true }).pressSequentially(code.slice(3));
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
 }
 
@@ -220,6 +220,10 @@ describe('signing in by mobile number against the local backend', () => {
     const code = await openCodeScreen(page, number, 'enter');
     const wrong = code === '0000' ? '1111' : '0000';
     // no click first: the keyboard's digits go to the cells as soon as the screen shows
+    assert.equal(
+      await page.evaluate('document.activeElement?.getAttribute("aria-label")'),
+      'Login code',
+    );
     await page.keyboard.type(wrong);
     const alert = page.getByRole('alert').filter({ hasText: /Invalid OTP/ });
     await alert.waitFor({ timeout: 10_000 });

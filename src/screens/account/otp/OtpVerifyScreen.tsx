@@ -37,7 +37,15 @@ export function OtpVerifyScreen() {
   const focusCells = useCallback(() => cells.current?.focus(), []);
   const stack = useNavigation<StackNavigationProp<ProfileStackParamList, 'OtpVerify'>>();
 
-  // The cells take the keyboard once the screen has come in, whatever held the focus before.
+  // The cells take the keyboard as soon as they are first laid out on the page (a screen drawn
+  // hidden at first cannot take it on mount), so digits typed while the screen slides in land in
+  // them; and again once it has come in, whatever held the focus before.
+  const laidOut = useRef(false);
+  const firstLayout = useCallback(() => {
+    if (laidOut.current) return;
+    laidOut.current = true;
+    focusCells();
+  }, [focusCells]);
   useEffect(() => stack.addListener('transitionEnd', focusCells), [stack, focusCells]);
 
   async function verify(typed: string) {
@@ -100,7 +108,9 @@ export function OtpVerifyScreen() {
         <Text variant="button" style={styles.message} {...languageTag('en')}>
           {`Please enter the 4 digit login code sent to you at ${mobileNumber}`}
         </Text>
-        <CodeCells ref={cells} value={code} onChangeText={changeCode} autoFocus />
+        <View onLayout={firstLayout}>
+          <CodeCells ref={cells} value={code} onChangeText={changeCode} autoFocus />
+        </View>
         <ResendArea count={count} onResend={() => void resend()} />
       </ScrollView>
       <Busy visible={loading} look="dark box" />
