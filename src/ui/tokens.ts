@@ -56,6 +56,14 @@ export const SURFACES = {
   trackOff: '#555',
   /** The line under a settings row. */
   rowLine: '#333',
+  /** A category chip that is not the chosen one. */
+  chip: '#17171a',
+  /** The line that says the device is offline. */
+  notice: '#1c1c1c',
+  /** A rundown bar's track. */
+  barTrack: '#555',
+  /** The fill of a rundown bar whose story is still to come. */
+  barPending: '#9a9a9a',
   /** The light sheet a story's text is read on in the players (its body is black). */
   card: COLORS.white,
   /** Behind a player's story picture until it comes. */
@@ -73,6 +81,8 @@ export const SURFACES = {
 export const SCRIMS = {
   dialog: 'rgba(0,0,0,0.7)',
   busyBox: 'rgba(30,30,34,0.92)',
+  /** Behind the rundown's pause button, and the shadow that lifts the live button. */
+  lift: 'rgba(0,0,0,0.6)',
   /** Darkens the chosen row of a menu on the primary blue. */
   chosen: 'rgba(0,0,0,0.2)',
   /** Over a player's picture while its controls show. */
@@ -185,6 +195,8 @@ export const HEART = '#ff4d6d';
 export const GRADIENTS = {
   /** Over a picture: clear at the top, dark at the lower edge where its name sits. */
   pictureShade: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)'],
+  /** Under a category's large picture: clear, then 80% black, then black at the lower edge. */
+  blockShade: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.8)', 'rgb(0,0,0)'],
   /** A thin rule that fades in and out of the primary green. */
   greenRule: ['rgba(66,238,208,0)', COLORS.primary_green, 'rgba(66,238,208,0)'],
 } as const;

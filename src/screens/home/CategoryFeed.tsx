@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { COLORS } from '@/app/theme';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { useBackend } from '@/backend/BackendProvider';
 import { readAddVideos, textOf } from '@/backend/readers';
@@ -9,6 +8,7 @@ import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { log } from '@/services/log';
 import { Busy } from '@/ui/Busy';
+import { SPACE, SURFACES, WHITE_ALPHA } from '@/ui/tokens';
 import { CategoryBlock } from './category/CategoryBlock';
 import { groupIntoBlocks, type VideoBlock } from './category/blocks';
 
@@ -117,11 +117,11 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  feed: { flex: 1, backgroundColor: COLORS.black },
-  content: { paddingBottom: 24 },
+  feed: { flex: 1, backgroundColor: SURFACES.page },
+  content: { paddingBottom: SPACE.xl },
   separator: {
     height: StyleSheet.hairlineWidth,
-    marginHorizontal: 12,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    marginHorizontal: SPACE.md,
+    backgroundColor: WHITE_ALPHA[18],
   },
 });

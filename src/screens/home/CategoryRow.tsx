@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { textOf } from '@/backend/readers';
 import type { VideoType } from '@/backend/records';
+import { useReducedMotion } from '@/platform/motion/useReducedMotion';
+import { Text } from '@/ui/Text';
+import { COLORS, FONT_SIZE, FONTS, SPACE, SURFACES, TOUCH_TARGET } from '@/ui/tokens';
 
 type Props = {
   categories: readonly VideoType[];
@@ -12,13 +14,19 @@ type Props = {
   onSelect: (index: number) => void;
 };
 
-/** The horizontal row of categories under the header, in upper case. */
+/**
+ * The horizontal row of categories under the header, in upper case. It slides to the chosen
+ * entry, or jumps there when the system asks for reduced motion.
+ */
 export function CategoryRow({ categories, flags, scrollTarget, onSelect }: Props) {
   const row = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
+  const reduced = useReducedMotion();
+  const reducedRef = useRef(reduced);
+  reducedRef.current = reduced;
   useEffect(() => {
     const x = offsets.current[scrollTarget.index] ?? 0;
-    row.current?.scrollTo({ x, animated: true });
+    row.current?.scrollTo({ x, animated: !reducedRef.current });
   }, [scrollTarget]);
 
   if (categories.length === 0) return null;
@@ -42,7 +50,9 @@ export function CategoryRow({ categories, flags, scrollTarget, onSelect }: Props
           onPress={() => onSelect(index)}
         >
           <View style={[styles.chip, flags[index] && styles.selected]}>
-            <Text style={styles.text}>{(textOf(category.title) ?? '').toUpperCase()}</Text>
+            <Text variant="label" style={styles.text}>
+              {(textOf(category.title) ?? '').toUpperCase()}
+            </Text>
           </View>
         </Pressable>
       ))}
@@ -50,18 +60,20 @@ export function CategoryRow({ categories, flags, scrollTarget, onSelect }: Props
   );
 }
 
+const CHIP_HEIGHT = 36;
+
 const styles = StyleSheet.create({
-  row: { flexGrow: 0, backgroundColor: COLORS.black },
-  content: { paddingHorizontal: 8, paddingVertical: 2, alignItems: 'center' },
+  row: { flexGrow: 0, backgroundColor: SURFACES.page },
+  content: { paddingHorizontal: SPACE.sm, paddingVertical: SPACE.xxs, alignItems: 'center' },
   // The chip looks 36 high, but the whole 44-high strip around it takes the tap.
-  target: { minHeight: 44, marginRight: 8, justifyContent: 'center' },
+  target: { minHeight: TOUCH_TARGET, marginRight: SPACE.sm, justifyContent: 'center' },
   chip: {
-    minHeight: 36,
+    minHeight: CHIP_HEIGHT,
     paddingHorizontal: 14,
-    borderRadius: 18,
+    borderRadius: CHIP_HEIGHT / 2,
     justifyContent: 'center',
-    backgroundColor: '#17171a',
+    backgroundColor: SURFACES.chip,
   },
   selected: { backgroundColor: COLORS.primary_blue },
-  text: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 13, lineHeight: 20 },
+  text: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.small },
 });

@@ -205,13 +205,13 @@ describe('the first commit', () => {
     expect(screen.getByRole('button', { name: 'Morning brief' })).toBeTruthy();
   });
 
-  it('draws the rest at the latest a second after the rows, when the first picture does not come', async () => {
+  it('draws the rest at the latest two seconds after the rows, when the first picture does not come', async () => {
     const backend = createFakeBackend();
     backend.reply('playList', withPicture);
     backend.reply('homeData', homeReply(rows));
     showFeed({ backend });
     await loaded();
-    await tick(999);
+    await tick(1999);
     expect(screen.queryByTestId('web-view')).toBeNull();
     await tick(1);
     expect(screen.getAllByTestId('web-view')).toHaveLength(1);

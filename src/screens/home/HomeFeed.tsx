@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { COLORS } from '@/app/theme';
 import { Busy } from '@/ui/Busy';
 import { PullToRefresh } from '@/ui/PullToRefresh';
+import { SURFACES } from '@/ui/tokens';
 import { FeedCarousel } from './feed/FeedCarousel';
 import { LiveButton } from './feed/LiveButton';
 import { PlaylistCard } from './feed/PlaylistCard';
@@ -16,7 +16,7 @@ const itemKey = (_item: FeedItem, index: number) => String(index);
 /** The rows a phone shows as the feed opens: the rundown and the first home row. */
 const ROWS_IN_VIEW = 2;
 /** A first picture that is slow to come holds the rest of the feed back no longer than this. */
-const LEAD_WAIT_MS = 1000;
+const LEAD_WAIT_MS = 2000;
 
 /**
  * The Home body while "Home" is selected: the personal rundown, then the home rows. Creating it
@@ -99,6 +99,6 @@ export function HomeFeed() {
 }
 
 const styles = StyleSheet.create({
-  feed: { flex: 1, backgroundColor: COLORS.black },
+  feed: { flex: 1, backgroundColor: SURFACES.page },
   content: { paddingBottom: 100 },
 });

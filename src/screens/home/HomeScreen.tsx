@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { LANGUAGES, useTx, type LanguageCode } from '@/app/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { SHORT_LINK_URLS, WEBSITE_URL } from '@/app/settings';
-import { COLORS } from '@/app/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { readNotifications, readVideoTypes, isSuccessMessage } from '@/backend/readers';
 import type { VideoType } from '@/backend/records';
@@ -11,6 +10,7 @@ import { readKey, writeKey, type NewsMode } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { Busy } from '@/ui/Busy';
+import { SURFACES } from '@/ui/tokens';
 import { CategoryFeed } from './CategoryFeed';
 import { CategoryRow } from './CategoryRow';
 import { buildCategoryList, unseenCount } from './categories';
@@ -222,6 +222,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.black },
+  page: { flex: 1, backgroundColor: SURFACES.page },
   body: { flex: 1 },
 });

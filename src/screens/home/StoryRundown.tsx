@@ -10,7 +10,6 @@ import {
   type ViewToken,
 } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS } from '@/app/theme';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import type { PlaylistParam } from '@/app/navigation/paramRecords';
 import { useBackend } from '@/backend/BackendProvider';
@@ -20,6 +19,7 @@ import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
+import { SPACE, SURFACES } from '@/ui/tokens';
 import { PauseControl } from './rundown/PauseControl';
 import { ProgressBars } from './rundown/ProgressBars';
 import { countStories, shareStory } from './rundown/shareStory';
@@ -243,9 +243,9 @@ export function StoryRundown({
 }
 
 const styles = StyleSheet.create({
-  rundown: { backgroundColor: COLORS.black, paddingBottom: 8 },
+  rundown: { backgroundColor: SURFACES.page, paddingBottom: SPACE.sm },
   // The bar row sits under the slides, one bar per story.
-  bars: { paddingHorizontal: SLIDE_PADDING, paddingTop: 8 },
+  bars: { paddingHorizontal: SLIDE_PADDING, paddingTop: SPACE.sm },
   // Over the top right corner of the slide's picture.
-  control: { position: 'absolute', top: 4, right: SLIDE_PADDING + 4 },
+  control: { position: 'absolute', top: SPACE.xs, right: SLIDE_PADDING + SPACE.xs },
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { textOf, textOrNumber } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, FONTS, SPACE } from '@/ui/tokens';
 import { Shade } from './Shade';
 import { VideoPicture } from './VideoPicture';
 import type { VideoBlock } from './blocks';
@@ -21,7 +22,7 @@ export const CategoryBlock = memo(function CategoryBlock({ block, onOpen }: Prop
       >
         <VideoPicture video={preview} priority="high" />
         <Shade />
-        <Text style={styles.previewTitle} numberOfLines={2} ellipsizeMode="tail">
+        <Text variant="title" style={styles.previewTitle} numberOfLines={2} ellipsizeMode="tail">
           {textOf(preview.video_name) ?? ''}
         </Text>
       </Pressable>
@@ -47,31 +48,27 @@ export const CategoryBlock = memo(function CategoryBlock({ block, onOpen }: Prop
 });
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 12, paddingVertical: 14 },
+  block: { paddingHorizontal: SPACE.md, paddingVertical: 14 },
   preview: { borderRadius: 6, overflow: 'hidden' },
   previewTitle: {
     position: 'absolute',
-    left: 12,
-    right: 12,
+    left: SPACE.md,
+    right: SPACE.md,
     bottom: 10,
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontSize: 18,
     lineHeight: 24,
   },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    marginTop: 12,
+    marginTop: SPACE.md,
     rowGap: 14,
   },
   cell: { width: '49%', minHeight: 44 },
   cellTitle: {
     marginTop: 6,
-    color: COLORS.white,
     fontFamily: FONTS.semiBold,
-    fontSize: 13,
+    fontSize: FONT_SIZE.small,
     lineHeight: 18,
   },
   pressed: { opacity: 0.7 },

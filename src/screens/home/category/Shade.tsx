@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
+import { GRADIENTS } from '@/ui/tokens';
 
 // Clear down to the picture's middle, 80% black three quarters down, black at the lower edge.
-const COLORS = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.8)', 'rgb(0,0,0)'] as const;
 const LOCATIONS = [0.5, 0.75, 1] as const;
 const TOP = { x: 0, y: 0 };
 const BOTTOM = { x: 0, y: 1 };
@@ -11,7 +11,7 @@ const BOTTOM = { x: 0, y: 1 };
 export function Shade() {
   return (
     <LinearGradient
-      colors={COLORS}
+      colors={GRADIENTS.blockShade}
       locations={LOCATIONS}
       start={TOP}
       end={BOTTOM}

@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import { pictureOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
-
-const FRAME = '#1a1a1a';
+import { SURFACES } from '@/ui/tokens';
 
 /** A video's 16:9 picture; a dark frame stands in while it loads or when it has none. */
 export function VideoPicture({
@@ -29,5 +28,10 @@ export function VideoPicture({
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: FRAME, borderRadius: 6 },
+  picture: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    backgroundColor: SURFACES.picture,
+    borderRadius: 6,
+  },
 });

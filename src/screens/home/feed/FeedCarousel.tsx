@@ -4,14 +4,14 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { CarouselCard, CarouselRow } from '@/backend/records';
+import { Text } from '@/ui/Text';
+import { FONT_SIZE, FONTS } from '@/ui/tokens';
 import { FRAME, PAGE_MARGIN, feedStyles } from './feedStyles';
 
 /** Each card takes this share of the window, so two and a bit show and hint at more. */
@@ -75,7 +75,7 @@ export function FeedCarousel({
 
   return (
     <View style={feedStyles.row}>
-      <Text style={feedStyles.heading} accessibilityRole="header">
+      <Text variant="title" style={feedStyles.heading} accessibilityRole="header">
         {textOf(row.title)}
       </Text>
       {drawn ? (
@@ -104,9 +104,8 @@ const styles = StyleSheet.create({
   gap: { width: CARD_GAP },
   picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 6, backgroundColor: FRAME },
   title: {
-    color: COLORS.white,
     fontFamily: FONTS.semiBold,
-    fontSize: 13,
+    fontSize: FONT_SIZE.small,
     lineHeight: 18,
     marginTop: 6,
   },

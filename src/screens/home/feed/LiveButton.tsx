@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
+import { SCRIMS } from '@/ui/tokens';
 
 const liveIcon = require('../../../../assets/icons/live_selected.png');
 const SIZE = 60;
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    boxShadow: '0 3px 10px rgba(0, 0, 0, 0.6)',
+    boxShadow: `0 3px 10px ${SCRIMS.lift}`,
   },
   icon: { width: SIZE, height: SIZE },
   pressed: { opacity: 0.75 },

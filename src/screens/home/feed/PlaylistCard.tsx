@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
-import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as Icon, Pressable, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
 import { pictureOf, readPath, textOf } from '@/backend/readers';
 import type { PlaylistRow } from '@/backend/records';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { FONTS, SPACE, TOUCH_TARGET } from '@/ui/tokens';
 import { FRAME, PAGE_MARGIN, feedStyles } from './feedStyles';
 
 const playIcon = require('../../../../assets/icons/btn_play.png');
@@ -34,7 +36,9 @@ export function PlaylistCard({
         onPress={() => onOpen(row)}
         style={feedStyles.headingTarget}
       >
-        <Text style={feedStyles.heading}>{heading}</Text>
+        <Text variant="title" style={feedStyles.heading}>
+          {heading}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -63,15 +67,14 @@ export function PlaylistCard({
       </Pressable>
       <View style={styles.caption}>
         <Text style={styles.title}>{textOf(row.title)}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${t('share')} ${heading ?? ''}`.trim()}
+        <Button
+          look="plain"
+          label={`${t('share')} ${heading ?? ''}`.trim()}
           onPress={() => onShare(row)}
-          hitSlop={6}
           style={styles.share}
         >
           <Icon source={shareIcon} style={styles.shareIcon} />
-        </Pressable>
+        </Button>
       </View>
     </View>
   );
@@ -85,10 +88,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: PAGE_MARGIN,
     paddingRight: PAGE_MARGIN - 10,
-    paddingTop: 8,
+    paddingTop: SPACE.sm,
   },
-  title: { flex: 1, color: COLORS.white, fontFamily: FONTS.bold, fontSize: 15, lineHeight: 21 },
-  share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // the type scale's body, in bold
+  title: { flex: 1, fontFamily: FONTS.bold, lineHeight: 21 },
+  share: { width: TOUCH_TARGET, height: TOUCH_TARGET, paddingHorizontal: 0 },
   shareIcon: { width: 22, height: 22 },
   pressed: { opacity: 0.8 },
 });

@@ -1,6 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useTx, type Translate } from '@/app/i18n';
 import type { Playlist } from '@/backend/records';
+import { Text } from '@/ui/Text';
 import { StoryRundown } from '../StoryRundown';
 import { feedStyles } from './feedStyles';
 
@@ -24,7 +25,7 @@ export function RundownRow({
   const t = useTx();
   return (
     <View style={feedStyles.row}>
-      <Text style={feedStyles.heading} accessibilityRole="header">
+      <Text variant="title" style={feedStyles.heading} accessibilityRole="header">
         {rundownHeading(userName, t)}
       </Text>
       <StoryRundown playlist={playlist} drawRest={drawRest} onLeadShown={onLeadShown} />

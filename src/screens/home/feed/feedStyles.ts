@@ -1,16 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
+import { FONTS, SURFACES, TYPE } from '@/ui/tokens';
 
 export const PAGE_MARGIN = 14;
-export const FRAME = '#1a1a1a';
+export const FRAME = SURFACES.picture;
 
 export const feedStyles = StyleSheet.create({
   row: { paddingTop: 18 },
+  // the type scale's title, in the heavier face
   heading: {
-    color: COLORS.white,
+    ...TYPE.title,
     fontFamily: FONTS.extraBold,
-    fontSize: 18,
-    lineHeight: 26,
     marginHorizontal: PAGE_MARGIN,
     marginBottom: 10,
   },

@@ -1,12 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { LanguageCode } from '@/app/i18n';
 import { languageTag } from '@/app/i18n/languageTag';
-import { COLORS, FONTS } from '@/app/theme';
 import type { NewsMode } from '@/backend/storeKeys';
 import { Button } from '@/ui/Button';
 import { Text as UiText } from '@/ui/Text';
-import { INK, SPACE, SURFACES, TOUCH_TARGET } from '@/ui/tokens';
+import { FONTS, INK, SPACE, SURFACES, TOUCH_TARGET } from '@/ui/tokens';
 
 const LOGOS: Record<string, number> = {
   en: require('../../../../assets/icons/logo_en.png'),
@@ -76,9 +75,9 @@ export function HomeHeader(props: Props) {
             <UiText variant="label">{t(modeKey)}</UiText>
             <Image source={chevron} style={styles.chevron} />
           </Button>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={
+          <Button
+            look="plain"
+            label={
               props.count > 0
                 ? `${t('notification')}, ${props.count} ${t('spoken.unseen')}`
                 : t('notification')
@@ -89,10 +88,12 @@ export function HomeHeader(props: Props) {
             <Image source={bell} style={styles.bellIcon} />
             {props.count > 0 ? (
               <View style={styles.badge} testID="bell-badge">
-                <Text style={styles.badgeText}>{props.count}</Text>
+                <UiText variant="caption" ink="onBadge" style={styles.badgeText}>
+                  {props.count}
+                </UiText>
               </View>
             ) : null}
-          </Pressable>
+          </Button>
         </View>
       </View>
       {props.languageListOpen ? (
@@ -105,7 +106,7 @@ export function HomeHeader(props: Props) {
               style={[styles.entry, choice.code === props.language && styles.shaded]}
               onPress={() => props.onPickLanguage(choice.code)}
             >
-              <Text style={styles.entryText}>{choice.label}</Text>
+              <UiText style={styles.entryText}>{choice.label}</UiText>
             </Pressable>
           ))}
         </View>
@@ -120,7 +121,7 @@ export function HomeHeader(props: Props) {
               onPress={() => props.onPickMode(choice.mode)}
             >
               <Image source={choice.icon} style={styles.entryIcon} />
-              <Text style={styles.entryText}>{t(choice.key)}</Text>
+              <UiText style={styles.entryText}>{t(choice.key)}</UiText>
             </Pressable>
           ))}
         </View>
@@ -130,7 +131,7 @@ export function HomeHeader(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  header: { zIndex: 10, backgroundColor: COLORS.black },
+  header: { zIndex: 10, backgroundColor: SURFACES.page },
   bar: {
     minHeight: 56,
     flexDirection: 'row',
@@ -157,9 +158,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   picker: { flexDirection: 'row', paddingHorizontal: SPACE.sm },
-  chevron: { width: 14, height: 14, marginLeft: 4, tintColor: COLORS.white },
-  bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  bellIcon: { width: 24, height: 24, tintColor: COLORS.white },
+  chevron: { width: 14, height: 14, marginLeft: SPACE.xs, tintColor: INK.text },
+  bell: { width: TOUCH_TARGET, height: TOUCH_TARGET, paddingHorizontal: 0 },
+  bellIcon: { width: 24, height: 24, tintColor: INK.text },
   badge: {
     position: 'absolute',
     top: 4,
@@ -172,7 +173,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: INK.onBadge, fontFamily: FONTS.bold, fontSize: 12, lineHeight: 16 },
+  // the type scale's caption, in bold
+  badgeText: { fontFamily: FONTS.bold },
   list: {
     position: 'absolute',
     top: '100%',
@@ -187,6 +189,7 @@ const styles = StyleSheet.create({
   modeList: { right: 44 },
   entry: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   shaded: { backgroundColor: SURFACES.shaded },
-  entryIcon: { width: 18, height: 18, marginRight: 10, tintColor: COLORS.white },
-  entryText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontSize: 15, lineHeight: 22 },
+  entryIcon: { width: 18, height: 18, marginRight: 10, tintColor: INK.text },
+  // the type scale's body, in the semi-bold face
+  entryText: { fontFamily: FONTS.semiBold },
 });

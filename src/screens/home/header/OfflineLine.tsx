@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { usePorts } from '@/platform/PortsProvider';
 import { Text } from '@/ui/Text';
+import { SPACE, SURFACES } from '@/ui/tokens';
 
 /**
  * A short line under the category row while the device has no network: what Home shows then
@@ -35,6 +36,10 @@ export function OfflineLine() {
 }
 
 const styles = StyleSheet.create({
-  line: { paddingVertical: 4, paddingHorizontal: 12, backgroundColor: '#1c1c1c' },
+  line: {
+    paddingVertical: SPACE.xs,
+    paddingHorizontal: SPACE.md,
+    backgroundColor: SURFACES.notice,
+  },
   text: { textAlign: 'center' },
 });

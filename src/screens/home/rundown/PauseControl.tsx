@@ -1,16 +1,17 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { COLORS } from '@/app/theme';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/ui/Button';
+import { INK, SCRIMS, SPACE, TOUCH_TARGET } from '@/ui/tokens';
 
 type Props = { paused: boolean; label: string; onPress: () => void };
 
 /** The rundown's own pause and play button, drawn over the corner of the slide's picture. */
 export function PauseControl({ paused, label, onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      look="plain"
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.button}
       testID="rundown-pause"
     >
       <View style={styles.disc}>
@@ -23,23 +24,22 @@ export function PauseControl({ paused, label, onPress }: Props) {
           </View>
         )}
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
+  button: { width: TOUCH_TARGET, height: TOUCH_TARGET, paddingHorizontal: 0 },
   disc: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: SCRIMS.lift,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pause: { flexDirection: 'row', gap: 4 },
-  stroke: { width: 4, height: 14, borderRadius: 1, backgroundColor: COLORS.white },
+  pause: { flexDirection: 'row', gap: SPACE.xs },
+  stroke: { width: 4, height: 14, borderRadius: 1, backgroundColor: INK.text },
   // A right-pointing triangle drawn with borders, nudged right to sit in the middle.
   play: {
     marginLeft: 3,
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: 13,
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
-    borderLeftColor: COLORS.white,
+    borderLeftColor: INK.text,
   },
 });

@@ -1,12 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS } from '@/app/theme';
 import { BarFill } from './BarFill';
 import { useFillClock, type FillDrawing, type FillState } from './fillClock';
-
-export const TRACK_GREY = '#555';
-const PENDING_GREY = '#9a9a9a';
+import { INK, SURFACES } from '@/ui/tokens';
 
 type Props = {
   index: number;
@@ -76,7 +73,7 @@ export function ProgressBar({ index, current, loaded, held, still, duration, onF
         ref={fill}
         testID={`rundown-bar-fill-${index}`}
         width={width}
-        color={index > current ? PENDING_GREY : COLORS.white}
+        color={index > current ? SURFACES.barPending : INK.text}
       />
     </View>
   );
@@ -88,7 +85,7 @@ const styles = StyleSheet.create({
     height: 3,
     marginHorizontal: 2,
     borderRadius: 1.5,
-    backgroundColor: TRACK_GREY,
+    backgroundColor: SURFACES.barTrack,
     overflow: 'hidden',
   },
 });

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Image as Icon, Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
+import { Image as Icon, Pressable, StyleSheet, View } from 'react-native';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
+import { Text } from '@/ui/Text';
+import { INK, SURFACES, TOUCH_TARGET } from '@/ui/tokens';
 import { LeadPicture } from './LeadPicture';
 
 const shareIcon = require('../../../../assets/icons/share_small.png') as number;
@@ -76,7 +77,7 @@ export function StorySlide({
         ) : (
           <View style={styles.picture} />
         )}
-        <Text style={styles.headline} numberOfLines={2} ellipsizeMode="tail">
+        <Text variant="button" style={styles.headline} numberOfLines={2} ellipsizeMode="tail">
           {headline}
         </Text>
       </Pressable>
@@ -102,25 +103,21 @@ const styles = StyleSheet.create({
     width: '100%',
     aspectRatio: 16 / 9,
     borderRadius: PICTURE_RADIUS,
-    backgroundColor: '#1a1a1a',
+    backgroundColor: SURFACES.picture,
   },
   headline: {
     marginTop: 10,
     paddingRight: 52,
-    minHeight: 44,
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontSize: 16,
-    lineHeight: 22,
+    minHeight: TOUCH_TARGET,
   },
   share: {
     position: 'absolute',
     right: SLIDE_PADDING - 8,
     bottom: 0,
-    width: 44,
-    height: 44,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareIcon: { width: 22, height: 22, tintColor: COLORS.white },
+  shareIcon: { width: 22, height: 22, tintColor: INK.text },
 });
