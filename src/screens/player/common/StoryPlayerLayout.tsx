@@ -84,7 +84,7 @@ export function StoryPlayerLayout(props: Props) {
       {full || !player.menuOpen ? null : (
         <ModeMenu mode={player.mode} onChoose={player.chooseMode} compact={props.compactMenu} />
       )}
-      <Busy visible={props.loading} look="light box" />
+      {props.loading ? <Busy look="light box" /> : null}
     </View>
   );
 }

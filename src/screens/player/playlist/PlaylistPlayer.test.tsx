@@ -50,6 +50,8 @@ describe('playlist player stories', () => {
   it('opens on the tapped story and reports the playlist, then its headline', async () => {
     const player = await open(stories(4), 2);
     expect(currentTitle()).toBe('Story 3');
+    // it has its stories already: nothing is loading
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(player.sources()).toEqual(['https://media.test/3/index.m3u8']);
     expect(screen.getByRole('button', { name: 'Your newslist' })).toBeTruthy();
     expect(player.events()).toEqualInOrder([
