@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
+  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -12,7 +13,6 @@ import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
 import { Busy } from '@/ui/Busy';
 import { BackHeader } from '@/ui/BackHeader';
-import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { COLORS, FONT_SIZE, INK } from '@/ui/tokens';
 import { SignInPage } from './SignInPage';
@@ -108,11 +108,10 @@ function TabButton({ title, note, selected, onPress }: TabProps) {
   const color = selected ? COLORS.primary_green : GREY;
   const ink = selected ? 'selected' : 'placeholder';
   return (
-    <Button
-      look="plain"
-      role="tab"
-      label={title}
-      selected={selected}
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tab, { borderBottomColor: color, borderBottomWidth: selected ? 3 : 1 }]}
     >
@@ -122,14 +121,14 @@ function TabButton({ title, note, selected, onPress }: TabProps) {
       <Text variant="caption" ink={ink} style={styles.tabNote}>
         {note}
       </Text>
-    </Button>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
   tabs: { flexDirection: 'row', paddingHorizontal: 16 },
-  tab: { flex: 1, minHeight: 56, paddingHorizontal: 0, paddingBottom: 6 },
+  tab: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingBottom: 6 },
   tabTitle: { fontSize: FONT_SIZE.lead, lineHeight: 24 },
   tabNote: { lineHeight: 18 },
   pager: { flex: 1 },
