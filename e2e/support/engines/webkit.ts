@@ -183,6 +183,8 @@ export async function launchWebKit(driverPath: string, xvfbPath: string): Promis
     driver.kill();
     x.process.kill();
   };
+  // a journey run that ends without closing the engine leaves no display or driver behind
+  process.once('exit', stop);
   try {
     await until('WebKitWebDriver answers', 10_000, async () => {
       const ready = await command<{ ready?: boolean }>(base, 'GET', '/status').catch(() => null);
