@@ -38,6 +38,51 @@ describe('the Home feed against the local backend', () => {
     await browser?.close();
   });
 
+  it('draws the first rundown picture, decoded, before the widget frames and the other pictures', async () => {
+    const page = await openReturning(browser, 'en', '', async (context) => {
+      await context.addInitScript(() => {
+        if (window !== window.top) return;
+        // Each feed picture and frame in the order it enters the page, and the first picture's
+        // state when it first shows.
+        const order: string[] = [];
+        const lead: { complete?: boolean; width?: number; before?: string[] } = {};
+        Object.assign(window, { feedOrder: order, leadShown: lead });
+        new MutationObserver(() => {
+          for (const node of Array.from(document.querySelectorAll('img, iframe'))) {
+            const element = node as HTMLImageElement;
+            const name = element.tagName === 'IFRAME' ? 'frame' : element.currentSrc || element.src;
+            if (element.dataset.seen || !/\.jpg$|^frame$/.test(name)) continue;
+            element.dataset.seen = '1';
+            order.push(element.closest('[data-testid="rundown-picture"]') ? `lead ${name}` : name);
+          }
+          const first = document.querySelector<HTMLImageElement>(
+            '[data-testid="rundown-picture"] img',
+          );
+          if (first && first.style.opacity === '1' && lead.before === undefined)
+            Object.assign(lead, {
+              complete: first.complete,
+              width: first.naturalWidth,
+              before: order.filter((name) => !name.startsWith('lead ')),
+            });
+        }).observe(document, { childList: true, subtree: true, attributes: true });
+      });
+    });
+    // the widget frames are in the page once the rest of the feed is drawn
+    await page.locator('iframe').first().waitFor({ timeout: 20_000 });
+    const { order, lead } = await page.evaluate(() => ({
+      order: (window as unknown as { feedOrder: string[] }).feedOrder,
+      lead: (window as unknown as { leadShown: Record<string, unknown> }).leadShown,
+    }));
+    assert.match(order[0], /^lead .*\.jpg$/, `the first picture comes first: ${order}`);
+    assert.equal(lead.complete, true, 'it shows only once it is in');
+    assert.ok(Number(lead.width) > 0, 'and decoded');
+    assert.deepEqual(lead.before, [], 'nothing else of the feed came in before it showed');
+    assert.ok(order.includes('frame') && order.length > 3, `the rest follows: ${order}`);
+    const picture = page.getByTestId('rundown-picture').first().locator('img');
+    assert.equal(await picture.getAttribute('fetchpriority'), 'high');
+    await page.context().close();
+  });
+
   it('refreshes when pulled down at its top with the mouse', async () => {
     let counts = { home: 0, playlist: 0 };
     // The second home reply waits until the journey has seen the spinner turn.

@@ -6,11 +6,23 @@ import { launchBrowser, screenshot } from './support/browser';
 
 const VIEWPORT_WIDTH = 390;
 
-/** Before a screenshot: every picture on the page has arrived. */
+/**
+ * Before a screenshot: every picture in view has arrived (the feed's pictures further down load
+ * only as the page nears them).
+ */
 const picturesLoaded = (page: Page) =>
-  page.waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, {
-    timeout: 10_000,
-  });
+  page.waitForFunction(
+    () =>
+      Array.from(document.images).every((image) => {
+        if (image.complete) return true;
+        const box = image.getBoundingClientRect();
+        const outOfView =
+          box.top >= innerHeight || box.bottom <= 0 || box.left >= innerWidth || box.right <= 0;
+        return image.loading === 'lazy' && outOfView;
+      }),
+    null,
+    { timeout: 10_000 },
+  );
 
 describe('how Home looks, in English and Bengali', () => {
   let browser: Browser;
