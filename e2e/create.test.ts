@@ -102,7 +102,7 @@ describe('making a playlist against the local backend', () => {
 
     await page.getByRole('button', { name: 'Preview', exact: true }).click();
     await page.getByRole('button', { name: 'Share', exact: true }).click();
-    const sheet = page.getByRole('alert').filter({ hasText: 'Watch 3 stories on tavrelo' });
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Watch 3 stories on tavrelo' });
     await sheet.waitFor({ timeout: 10_000 });
     await screenshot(page, 'create-share-sheet');
     const link = /http:\/\/\S+\/shared\/\S+/.exec(await sheet.innerText())?.[0];

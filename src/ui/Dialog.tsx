@@ -16,11 +16,15 @@ type Props = {
   visible: boolean;
   /** What a screen reader calls the dialog: its title, or its message where it has none. */
   label: string;
+  /** The `nativeID` of the text that says what the dialog asks, read after its name. */
+  describedBy?: string;
   /**
    * Escape or the back button closes the dialog with this. Without it they leave the dialog
    * open: one that must be answered by one of its own buttons.
    */
   onDismiss?: () => void;
+  /** A message to answer, said at once as it shows, as a phone's alert is. */
+  alert?: boolean;
   /** The box's own size and padding, where it differs from the usual one. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -32,7 +36,15 @@ const stay = () => undefined;
  * A box over the dimmed page that fades in (at once under reduced motion). On the web it keeps
  * the keyboard inside while it shows and gives the focus back to where it was when it closes.
  */
-export function Dialog({ visible, label, onDismiss, style, children }: Props) {
+export function Dialog({
+  visible,
+  label,
+  describedBy,
+  onDismiss,
+  alert = false,
+  style,
+  children,
+}: Props) {
   const reduced = useReducedMotion();
   return (
     <Modal
@@ -42,9 +54,14 @@ export function Dialog({ visible, label, onDismiss, style, children }: Props) {
       onRequestClose={onDismiss ?? stay}
       onDismiss={returnFocus}
       aria-label={label}
+      aria-describedby={describedBy}
     >
       <View style={styles.scrim}>
-        <View style={[styles.box, style]} accessibilityViewIsModal>
+        <View
+          style={[styles.box, style]}
+          accessibilityViewIsModal
+          accessibilityRole={alert ? 'alert' : undefined}
+        >
           {children}
         </View>
       </View>

@@ -2,6 +2,8 @@ import { act, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { createFakePorts } from '@/platform/fakes';
 import { createFakeMotion } from '@/platform/motion/fake';
+import { overlayBus } from '@/platform/overlay/bus';
+import { WebOverlays } from '@/platform/overlay/WebOverlays';
 import { PortsProvider } from '@/platform/PortsProvider';
 import { OtpDialog } from '@/screens/account/common/OtpDialog';
 import { NewsletterDialog } from '@/screens/account/profile/NewsletterDialog';
@@ -137,12 +139,14 @@ describe("the app's dialogs", () => {
       (close: () => void) => <LanguageDialog visible onCancel={close} onAgree={none} />,
       ' Switch language',
       true,
+      'The app will relaunch in the language of your choice',
     ],
     [
       'no internet',
       (close: () => void) => <NoInternetDialog visible onCancel={close} onTryAgain={none} />,
       'No internet found. Please check your internet connection or close this app',
       false,
+      null,
     ],
     [
       'the newsletter',
@@ -157,6 +161,7 @@ describe("the app's dialogs", () => {
       ),
       'Subscribe to newsletter',
       true,
+      null,
     ],
     [
       'the login code',
@@ -173,10 +178,11 @@ describe("the app's dialogs", () => {
       ),
       'Please enter the 4 digit login code sent to you at 9876543210',
       true,
+      null,
     ],
   ])(
-    '%s shows at once under reduced motion, named, and Escape closes it where it may',
-    (_name, ui, label, closes) => {
+    '%s shows at once under reduced motion, named and described, and Escape closes it where it may',
+    (_name, ui, label, closes, described) => {
       const close = jest.fn();
       page = renderInPage(
         <PortsProvider ports={{ ...createFakePorts(), motion: createFakeMotion(true) }}>
@@ -184,9 +190,41 @@ describe("the app's dialogs", () => {
         </PortsProvider>,
       );
       expect(dialog()?.getAttribute('aria-label')).toBe(label.trim());
+      const description = dialog()?.getAttribute('aria-describedby');
+      expect(description ? document.getElementById(description)?.textContent : null).toBe(
+        described,
+      );
       expect(dialog()?.contains(document.activeElement)).toBe(true);
       key('Escape');
       expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
     },
   );
+
+  it("the browser's alert stays on Escape and its share sheet goes, each a named dialog with the focus", () => {
+    page = renderInPage(
+      <PortsProvider ports={{ ...createFakePorts(), motion: createFakeMotion(true) }}>
+        <WebOverlays />
+      </PortsProvider>,
+    );
+    act(
+      () => void overlayBus.show({ kind: 'alert', title: 'Notice', message: 'Saved', buttons: [] }),
+    );
+    expect(dialog()?.getAttribute('aria-label')).toBe('Notice');
+    const description = dialog()!.getAttribute('aria-describedby')!;
+    expect(document.getElementById(description)?.textContent).toBe('Saved');
+    expect(document.activeElement?.textContent).toBe('OK');
+    key('Escape');
+    expect(dialog()?.getAttribute('aria-label')).toBe('Notice');
+    act(() => (document.activeElement as HTMLElement).click());
+    expect(dialog()).toBeNull();
+
+    const done = jest.fn();
+    const content = { subject: 'Morning Brief', message: 'https://x.test/1' };
+    act(() => void overlayBus.show({ kind: 'share', content, done }));
+    expect(dialog()?.getAttribute('aria-label')).toBe('Morning Brief');
+    expect(dialog()?.contains(document.activeElement)).toBe(true);
+    key('Escape');
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeNull();
+  });
 });

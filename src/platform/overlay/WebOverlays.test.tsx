@@ -1,7 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { i18n } from '@/app/i18n';
+import { createFakePorts } from '../fakes';
+import { createFakeMotion } from '../motion/fake';
+import { PortsProvider } from '../PortsProvider';
 import { overlayBus } from './bus';
 import { WebOverlays } from './WebOverlays';
+
+// The overlays draw inside the app's platform services, as the app draws them; the dialogs ask
+// them whether they may fade in.
+const ports = { ...createFakePorts(), motion: createFakeMotion(true) };
+const Ports = ({ children }: { children: ReactNode }) => (
+  <PortsProvider ports={ports}>{children}</PortsProvider>
+);
+const render = (ui: ReactElement) => draw(ui, { wrapper: Ports });
 
 const show = (...args: Parameters<typeof overlayBus.show>) =>
   act(() => void overlayBus.show(...args));

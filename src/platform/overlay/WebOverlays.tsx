@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { FONTS } from '@/app/theme';
+import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 import { Toast } from '@/ui/Toast';
 import { INK } from '@/ui/tokens';
 import { overlayBus, type Overlay } from './bus';
@@ -29,6 +30,7 @@ export function WebOverlays() {
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
   const t = useTx();
+  const messageId = useId();
   const close = () => overlayBus.dismiss(overlay.id);
   useEffect(() => {
     if (overlay.kind !== 'banner') return undefined;
@@ -53,59 +55,63 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       );
     case 'alert': {
       const buttons = overlay.buttons.length > 0 ? overlay.buttons : [{ text: t('ok') }];
+      // As a phone's alert, it is answered with one of its buttons: Escape leaves it.
       return (
-        <View style={styles.scrim}>
-          <View style={styles.dialog} accessibilityRole="alert">
-            {overlay.title ? <Text style={styles.dialogTitle}>{overlay.title}</Text> : null}
-            {overlay.message ? <Text style={styles.dialogText}>{overlay.message}</Text> : null}
-            <View style={styles.buttons}>
-              {buttons.map((button, i) => (
-                <Pressable
-                  key={`${button.text}-${i}`}
-                  accessibilityRole="button"
-                  style={styles.button}
-                  onPress={() => (close(), button.onPress?.())}
-                >
-                  <Text style={styles.buttonText}>{button.text}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        </View>
+        <Dialog
+          visible
+          alert
+          label={overlay.title || overlay.message || ''}
+          describedBy={overlay.title && overlay.message ? messageId : undefined}
+        >
+          {overlay.title ? <Text style={styles.dialogTitle}>{overlay.title}</Text> : null}
+          {overlay.message ? (
+            <Text nativeID={messageId} style={styles.dialogText}>
+              {overlay.message}
+            </Text>
+          ) : null}
+          <DialogActions>
+            {buttons.map((button, i) => (
+              <DialogAction
+                key={`${button.text}-${i}`}
+                title={button.text}
+                onPress={() => (close(), button.onPress?.())}
+                textStyle={styles.buttonText}
+              />
+            ))}
+          </DialogActions>
+        </Dialog>
       );
     }
     case 'share':
+      // A share sheet goes with back or Escape, as with its Close.
       return (
-        <View style={styles.scrim}>
-          <View style={styles.dialog} accessibilityRole="alert">
-            <Text style={styles.dialogTitle}>{overlay.content.subject}</Text>
-            <Text selectable style={styles.dialogText} testID="share-sheet-text">
-              {overlay.content.message}
-            </Text>
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.button}
-                onPress={() => {
-                  void navigator.clipboard
-                    ?.writeText(overlay.content.message)
-                    .catch(() => undefined);
-                  close();
-                  overlay.done();
-                }}
-              >
-                <Text style={styles.buttonText}>{t('share_sheet.copy')}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.button}
-                onPress={() => (close(), overlay.done())}
-              >
-                <Text style={styles.buttonText}>{t('share_sheet.close')}</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
+        <Dialog
+          visible
+          label={overlay.content.subject || overlay.content.message}
+          describedBy={messageId}
+          onDismiss={() => (close(), overlay.done())}
+        >
+          <Text style={styles.dialogTitle}>{overlay.content.subject}</Text>
+          <Text selectable nativeID={messageId} style={styles.dialogText} testID="share-sheet-text">
+            {overlay.content.message}
+          </Text>
+          <DialogActions>
+            <DialogAction
+              title={t('share_sheet.copy')}
+              onPress={() => {
+                void navigator.clipboard?.writeText(overlay.content.message).catch(() => undefined);
+                close();
+                overlay.done();
+              }}
+              textStyle={styles.buttonText}
+            />
+            <DialogAction
+              title={t('share_sheet.close')}
+              onPress={() => (close(), overlay.done())}
+              textStyle={styles.buttonText}
+            />
+          </DialogActions>
+        </Dialog>
       );
   }
 }
@@ -124,13 +130,6 @@ const styles = StyleSheet.create({
   },
   bannerTitle: { color: '#fff', fontFamily: FONTS.bold, fontWeight: '700', fontSize: 15 },
   bannerText: { color: '#d7d7d7', fontFamily: FONTS.regular, fontSize: 14, marginTop: 2 },
-  scrim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { backgroundColor: '#1c1c1e', borderRadius: 12, padding: 20, width: '85%' },
   dialogTitle: {
     color: '#fff',
     fontFamily: FONTS.bold,
@@ -139,8 +138,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   dialogText: { color: '#fff', fontFamily: FONTS.regular, fontSize: 15, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
   buttonText: {
     color: INK.accent,
     fontFamily: FONTS.bold,

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS, FONTS } from '@/app/theme';
@@ -10,13 +11,21 @@ type Props = { visible: boolean; onCancel: () => void; onAgree: () => void };
 /** Asks before a language switch, which restarts the app; Escape or back is Cancel. */
 export function LanguageDialog({ visible, onCancel, onAgree }: Props) {
   const t = useTx();
+  const messageId = useId();
   return (
-    <Dialog visible={visible} label={t('switching_language').trim()} onDismiss={onCancel}>
+    <Dialog
+      visible={visible}
+      label={t('switching_language').trim()}
+      describedBy={messageId}
+      onDismiss={onCancel}
+    >
       <View style={styles.titleRow}>
         <Image source={icon} style={styles.icon} />
         <Text style={styles.title}>{t('switching_language')}</Text>
       </View>
-      <Text style={styles.message}>{t('the_app_will_relaunch_again')}</Text>
+      <Text nativeID={messageId} style={styles.message}>
+        {t('the_app_will_relaunch_again')}
+      </Text>
       <DialogActions>
         <DialogAction title={t('Cancel')} onPress={onCancel} />
         <DialogAction title={t('Agree')} onPress={onAgree} />
