@@ -13,7 +13,7 @@ import type { BackendClient } from '@/backend/createBackend';
 import { PortsProvider } from '@/platform/PortsProvider';
 import { AppBoundary } from './AppBoundary';
 import { LaunchThenNavigation } from './LaunchThenNavigation';
-import { loadNavigationTree } from './navigationTree';
+import { whenNavigationTreeArrives } from './navigationTree';
 import { registerAgainWhenRefused } from '@/screens/launch/refusedToken';
 
 export type AppProps = { ports: Ports; backend: BackendClient };
@@ -31,7 +31,7 @@ export function App({ ports, backend }: AppProps) {
     const restored = restoreLanguage(ports.storage);
     void onAppFirstShown(ports, () => restored);
     // The faces of the language shown come while the splash shows, after the code Home needs.
-    void Promise.all([restored, loadNavigationTree()])
+    void Promise.all([restored, whenNavigationTreeArrives()])
       .then(([, tree]) => tree.loadLanguageFaces(startLanguage() ?? 'en'))
       .catch(() => undefined);
   }, [ports]);

@@ -7,7 +7,7 @@ type State = { failed: boolean };
 
 /** The translated message with a retry, from the navigation tree's chunk once it is there. */
 function TreeScreenError({ onRetry }: { onRetry: () => void }) {
-  const tree = useNavigationTree();
+  const tree = useNavigationTree(true);
   return tree ? <tree.ScreenError onRetry={onRetry} /> : <View style={{ flex: 1 }} />;
 }
 

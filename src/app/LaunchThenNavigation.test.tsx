@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackendProvider } from '@/backend/BackendProvider';
 import { createFakeBackend } from '@/backend/fake';
@@ -10,6 +10,7 @@ import { createFakeStorage } from '@/platform/storage/fake';
 import { createFakeVideo } from '@/platform/video/fake';
 import { VideoProvider } from '@/platform/video/VideoProvider';
 import { LaunchThenNavigation } from './LaunchThenNavigation';
+import { navigationTreeIfLoaded } from './navigationTree';
 import { navigationRef } from './navigation/NavigationRoot';
 import { markScriptStart } from './startClock';
 
@@ -18,13 +19,9 @@ const tick = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('draws the launch screen without the navigation tree, then the tabs once the second is over; Home asks for nothing before', async () => {
-  markScriptStart(Date.now() - 300);
+function start(stored: Record<string, string>) {
   const backend = createFakeBackend();
-  const ports = {
-    ...createFakePorts(),
-    storage: createFakeStorage({ Default_Language: 'en', accessToken: 'T1' }),
-  };
+  const ports = { ...createFakePorts(), storage: createFakeStorage(stored) };
   render(
     <SafeAreaProvider>
       <PortsProvider ports={ports}>
@@ -38,6 +35,28 @@ it('draws the launch screen without the navigation tree, then the tabs once the 
       </PortsProvider>
     </SafeAreaProvider>,
   );
+  return { backend };
+}
+
+// First, while no test of this file has read the tree's code in.
+it('on a first start shows the language choice without fetching the tree, and fetches it at the tap', async () => {
+  const { backend } = start({});
+  await tick();
+  expect(screen.getByText(/Choose your/)).toBeTruthy();
+  await tick(5000);
+  expect(navigationTreeIfLoaded()).toBeUndefined();
+  fireEvent.press(screen.getByText('English'));
+  await tick();
+  expect(navigationTreeIfLoaded()).toBeDefined();
+  await tick(50);
+  await tick();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['home']);
+  expect(backend.calls.map((c) => c.op)).toContain('setLanguage');
+}, 30_000);
+
+it('draws the launch screen without the navigation tree, then the tabs once the second is over; Home asks for nothing before', async () => {
+  markScriptStart(Date.now() - 300);
+  const { backend } = start({ Default_Language: 'en', accessToken: 'T1' });
   await tick();
   expect(screen.getByTestId('splash')).toBeTruthy();
   await tick(699);

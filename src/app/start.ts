@@ -4,6 +4,7 @@ import './markStart';
 import registerRootComponent from 'expo/src/launch/registerRootComponent';
 import { createElement } from 'react';
 import { Backend } from '@/backend';
+import { readKey } from '@/backend/storeKeys';
 import { platformPorts } from '@/platform/default';
 import { localNotificationService } from '@/services/push';
 import { App } from './App';
@@ -20,8 +21,12 @@ function Root() {
  * script holds only what the launch screen needs; the rest is fetched meanwhile.
  */
 export function start() {
-  // Navigation, the tabs and Home arrive while the splash shows.
-  preloadNavigationTree();
+  // On a later start navigation, the tabs and Home arrive while the splash shows. A first start
+  // leaves them until a language is tapped, so nothing competes with the language choice.
+  void readKey(platformPorts.storage, 'Default_Language').then(
+    (stored) => stored && preloadNavigationTree(),
+    () => undefined,
+  );
   keepLeftToRight();
   runStartSequence(platformPorts, localNotificationService, () => registerRootComponent(Root));
 }

@@ -51,7 +51,14 @@ function installMessagingHandlers(ports: Ports) {
 }
 
 /** The first screen of every start: registration and the language choice, or the splash. */
-export function LaunchScreen({ navigation }: { navigation: LaunchNavigation }) {
+export function LaunchScreen({
+  navigation,
+  onChoosing,
+}: {
+  navigation: LaunchNavigation;
+  /** Told at the tap on a language, before its request: the tab container comes next. */
+  onChoosing?: () => void;
+}) {
   const ports = usePorts();
   const backend = useBackend();
   const analytics = useAnalytics();
@@ -102,6 +109,7 @@ export function LaunchScreen({ navigation }: { navigation: LaunchNavigation }) {
   const choose = (code: LanguageCode) => {
     if (chosen.current) return;
     chosen.current = true;
+    onChoosing?.();
     void backend.setLanguage(token.current, code).then(async () => {
       await writeKey(ports.storage, 'Default_Language', code);
       chooseStartLanguage(code);
