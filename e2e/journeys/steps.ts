@@ -31,6 +31,9 @@ export type Journey = {
 
 export type Step = [name: string, run: (journey: Journey) => Promise<void>];
 
+/** Longer than any step takes; a step still going then has hung (a browser that stopped answering). */
+const STEP_TIMEOUT_MS = 120_000;
+
 /**
  * Runs journeys in one engine, each on a page with a fresh profile, its steps in order. A step
  * the engine cannot drive is skipped with its reason; once a step fails, the journey's later
@@ -68,13 +71,16 @@ export function inEngine(
           await journey?.page.close();
         });
         for (const [step, run] of steps) {
-          it(step, async (t: TestContext) => {
+          it(step, { timeout: STEP_TIMEOUT_MS }, async (t: TestContext) => {
             const skip = (reason: string) => {
               results.push({ journey: title, step, outcome: 'skip', reason });
               t.skip(reason);
             };
             if (missing) return skip(missing);
-            if (failedToStart) throw new Error(failedToStart);
+            if (failedToStart) {
+              results.push({ journey: title, step, outcome: 'fail', reason: failedToStart });
+              throw new Error(failedToStart);
+            }
             if (broken) return skip(`not reached: "${broken}" failed`);
             try {
               if (!journey) journey = { engine: engine!, page: await open(engine!), kept: {} };
