@@ -32,7 +32,7 @@ describe("the web build's first script", () => {
     );
   });
 
-  it('names the navigation tree chunk, which the start fetches at once', () => {
+  it('names the navigation tree chunk, which a later start fetches at once', () => {
     const entry = named().find((path) => /\/index-[0-9a-f]+\.js$/.test(path));
     assert.ok(entry, 'the page names the entry script');
     const tree = readFileSync(join(root, entry), 'utf8').match(
