@@ -22,6 +22,8 @@ const env = {
   E2E_OUTPUT: process.env.E2E_OUTPUT ?? join(process.cwd(), 'e2e-output'),
   // Every journey's browser and setup registers from the one loopback address.
   REGISTRATIONS_PER_ADDRESS_PER_HOUR: process.env.REGISTRATIONS_PER_ADDRESS_PER_HOUR ?? '1000',
+  // Journeys count the reports of the whole run in the shared engagement log, so none is dropped.
+  ENGAGEMENT_LOG_LENGTH: process.env.ENGAGEMENT_LOG_LENGTH ?? '100000',
   // The test build has a folder of its own, so a running `npm start` keeps serving its own build.
   WEB_ROOT: join(process.cwd(), 'dist-e2e', port),
 };
