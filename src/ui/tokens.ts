@@ -76,7 +76,6 @@ export const SURFACES = {
   capture: '#e53935',
 } as const;
 
-
 /** The see-through layers laid over the page: behind a dialog, and the box behind a busy wheel. */
 export const SCRIMS = {
   dialog: 'rgba(0,0,0,0.7)',
