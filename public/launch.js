@@ -1,7 +1,9 @@
-/* global localStorage, document, navigator, addEventListener -- runs in the page */
-// Runs before the app's scripts: the page takes the language of the last start, and once the page
+/* global window, localStorage, document, navigator, addEventListener -- runs in the page */
+// Runs before the app's scripts: it marks when the page began, the page takes the language of the last start, and once the page
 // has loaded, the service worker that keeps the app for later starts (also offline) registers.
 (function () {
+  // the app's splash counts its second from here, while its own scripts are still on their way
+  window.__tavreloPageStart = Date.now();
   try {
     var code = localStorage.getItem('Default_Language');
     if (code === 'en' || code === 'hi' || code === 'bn') document.documentElement.lang = code;

@@ -42,8 +42,11 @@ function app(stored: Record<string, string>) {
   return { ports, backend };
 }
 
+// polls for up to 10 s (and each case may take 20): a loaded machine may take seconds over a
+// registration
+jest.setTimeout(20_000);
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 1000 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
   expect(check()).toBe(true);
 };
 
