@@ -63,6 +63,8 @@ describe('design tokens', () => {
     ['onCard', 'card', INK.onCard, SURFACES.card],
     ['onCardMuted', 'card', INK.onCardMuted, SURFACES.card],
     ['linkOnCard', 'card', INK.linkOnCard, SURFACES.card],
+    ['dialogPlaceholder', 'raised', INK.dialogPlaceholder, SURFACES.raised],
+    ['dialogError', 'raised', INK.dialogError, SURFACES.raised],
   ])('%s text on the %s surface reaches 4.5 : 1', (_ink, _surface, fg, bg) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });

@@ -132,6 +132,10 @@ export const INK = {
   onCardMuted: '#555',
   /** A story's links on that sheet, where the lighter text blue would be too faint. */
   linkOnCard: COLORS.primary_blue,
+  /** What an empty field in a dialog shows, on the dialog's box. */
+  dialogPlaceholder: '#888',
+  /** A field's complaint in a dialog (an e-mail that is no e-mail). */
+  dialogError: '#ff6b6b',
 } as const;
 
 /** Spacing steps, in points. */

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
+import { COLORS, FONT_SIZE, FONTS } from '@/ui/tokens';
 import { Dialog } from '@/ui/Dialog';
 import { CodeCells } from './CodeCells';
 import { ResendArea } from './ResendArea';
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   message: {
     color: COLORS.white,
     fontFamily: FONTS.regular,
-    fontSize: 15,
+    fontSize: FONT_SIZE.body,
     lineHeight: 22,
     textAlign: 'center',
   },
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  verifyText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 16 },
+  verifyText: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: FONT_SIZE.button },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
+import { COLORS, FONT_SIZE, FONTS, INK, TOUCH_TARGET } from '@/ui/tokens';
 import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 import { isNewsletterAddress } from './newsletterAddress';
 
@@ -55,7 +55,7 @@ export function NewsletterDialog({ visible, email, onChangeEmail, onSubscribe, o
           onChangeEmail(text);
         }}
         placeholder={t('enter_email')}
-        placeholderTextColor="#888"
+        placeholderTextColor={INK.dialogPlaceholder}
         accessibilityLabel={t('enter_email').trim()}
         keyboardType="email-address"
         autoCapitalize="none"
@@ -88,19 +88,29 @@ const styles = StyleSheet.create({
     color: COLORS.white,
     fontFamily: FONTS.bold,
     fontWeight: '700',
-    fontSize: 17,
+    fontSize: FONT_SIZE.lead,
     lineHeight: 24,
     marginBottom: 12,
   },
   field: {
     color: COLORS.white,
     fontFamily: FONTS.regular,
-    fontSize: 15,
-    minHeight: 44,
+    fontSize: FONT_SIZE.body,
+    minHeight: TOUCH_TARGET,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.primary_green,
   },
-  error: { color: '#ff6b6b', fontFamily: FONTS.regular, fontSize: 13, marginTop: 6 },
-  buttonText: { color: COLORS.white, fontFamily: FONTS.semiBold, fontWeight: '600', fontSize: 15 },
+  error: {
+    color: INK.dialogError,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZE.small,
+    marginTop: 6,
+  },
+  buttonText: {
+    color: COLORS.white,
+    fontFamily: FONTS.semiBold,
+    fontWeight: '600',
+    fontSize: FONT_SIZE.body,
+  },
   primary: { color: COLORS.primary_green },
 });

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONTS } from '@/app/theme';
+import { COLORS, TYPE } from '@/ui/tokens';
 import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 
 const icon = require('../../../../assets/icons/splash_logo.png');
@@ -35,12 +35,12 @@ export function LanguageDialog({ visible, onCancel, onAgree }: Props) {
 }
 
 export const dialogStyles = StyleSheet.create({
-  message: { color: COLORS.white, fontFamily: FONTS.regular, fontSize: 15, lineHeight: 22 },
+  message: { color: COLORS.white, ...TYPE.body },
 });
 
 const styles = StyleSheet.create({
   ...dialogStyles,
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   icon: { width: 28, height: 28, marginRight: 10 },
-  title: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: 18, lineHeight: 26 },
+  title: { color: COLORS.white, ...TYPE.title },
 });
