@@ -11,7 +11,7 @@ import {
 import type { LanguageCode } from '@/app/i18n';
 import { languageTag } from '@/app/i18n/languageTag';
 import { FOCUS_RING_STYLE, useFocusRing } from './focusRing';
-import { COLORS, FONTS, SPACE, TOUCH_TARGET } from './tokens';
+import { COLORS, FONT_SIZE, FONTS, SPACE, TOUCH_TARGET } from './tokens';
 
 const MARKS = {
   back: require('../../assets/icons/back.png') as number,
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     color: COLORS.white,
     fontFamily: FONTS.bold,
-    fontSize: 17,
+    fontSize: FONT_SIZE.lead,
     lineHeight: 24,
   },
 });

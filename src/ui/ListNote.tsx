@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Text } from './Text';
-import { SPACE } from './tokens';
+import { FONT_SIZE, SPACE } from './tokens';
 
 /** One short line in a list's place: that it is empty, or that it could not be loaded. */
 export function ListNote({ text }: { text: string }) {
@@ -15,7 +15,7 @@ const styles = StyleSheet.create({
   note: {
     marginTop: SPACE.xl,
     marginHorizontal: SPACE.lg,
-    fontSize: 14,
+    fontSize: FONT_SIZE.label,
     textAlign: 'center',
   },
 });

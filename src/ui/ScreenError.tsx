@@ -3,7 +3,7 @@ import { useTx } from '@/app/i18n';
 import { BackHeader } from './BackHeader';
 import { Button } from './Button';
 import { Text } from './Text';
-import { FONTS, SPACE, SURFACES } from './tokens';
+import { FONT_SIZE, FONTS, SPACE, SURFACES } from './tokens';
 
 type Props = { onRetry: () => void; onBack?: () => void };
 
@@ -27,6 +27,11 @@ export function ScreenError({ onRetry, onBack }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SURFACES.page },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xl },
-  message: { fontFamily: FONTS.semiBold, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  message: {
+    fontFamily: FONTS.semiBold,
+    fontSize: FONT_SIZE.button,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
   button: { marginTop: 20, paddingHorizontal: 20, borderWidth: 1, borderRadius: 6 },
 });

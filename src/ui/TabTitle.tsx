@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
+import { COLORS, FONT_SIZE, FONTS } from '@/ui/tokens';
 
 /** The heading at the top of a tab's page. */
 export function TabTitle({ title }: { title: string }) {
@@ -15,7 +15,7 @@ const styles = StyleSheet.create({
     color: COLORS.white,
     fontFamily: FONTS.extraBold,
     fontWeight: '800',
-    fontSize: 20,
+    fontSize: FONT_SIZE.headline,
     lineHeight: 30,
     paddingHorizontal: 16,
     paddingTop: 12,

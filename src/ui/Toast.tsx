@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FONTS, INK, SPACE, SURFACES } from './tokens';
+import { FONT_SIZE, FONTS, INK, SPACE, SURFACES } from './tokens';
 
 /** How long a toast stays. */
 export const TOAST_MS = 2500;
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     maxWidth: '90%',
   },
-  text: { color: INK.text, fontFamily: FONTS.regular, fontSize: 14 },
+  text: { color: INK.text, fontFamily: FONTS.regular, fontSize: FONT_SIZE.label },
 });

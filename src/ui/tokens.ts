@@ -108,7 +108,7 @@ export const INK = {
   selected: COLORS.primary_green,
   error: '#ff5a5a',
   onBadge: COLORS.white,
-  /** The tab labels that are not focused. */
+  /** The tab labels that are not focused, and a banner's second line. */
   tabIdle: '#d7d7d7',
   /** A settings row's second line (an e-mail, a hint), and its arrow. */
   detail: '#aaa',

@@ -1,10 +1,9 @@
 import { useEffect, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { FONTS } from '@/app/theme';
 import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 import { Toast } from '@/ui/Toast';
-import { INK } from '@/ui/tokens';
+import { COLORS, FONT_SIZE, FONTS, INK, SURFACES } from '@/ui/tokens';
 import { overlayBus, type Overlay } from './bus';
 
 const BANNER_MS = 8000;
@@ -122,26 +121,41 @@ const styles = StyleSheet.create({
     top: 8,
     left: 8,
     right: 8,
-    backgroundColor: '#1c1c1e',
+    backgroundColor: SURFACES.tile,
     borderRadius: 12,
     padding: 12,
     borderLeftWidth: 4,
-    borderLeftColor: '#42eed0',
+    borderLeftColor: COLORS.primary_green,
   },
-  bannerTitle: { color: '#fff', fontFamily: FONTS.bold, fontWeight: '700', fontSize: 15 },
-  bannerText: { color: '#d7d7d7', fontFamily: FONTS.regular, fontSize: 14, marginTop: 2 },
-  dialogTitle: {
-    color: '#fff',
+  bannerTitle: {
+    color: INK.text,
     fontFamily: FONTS.bold,
-    fontSize: 17,
+    fontWeight: '700',
+    fontSize: FONT_SIZE.body,
+  },
+  bannerText: {
+    color: INK.tabIdle,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZE.label,
+    marginTop: 2,
+  },
+  dialogTitle: {
+    color: INK.text,
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZE.lead,
     fontWeight: '700',
     marginBottom: 8,
   },
-  dialogText: { color: '#fff', fontFamily: FONTS.regular, fontSize: 15, lineHeight: 21 },
+  dialogText: {
+    color: INK.text,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZE.body,
+    lineHeight: 21,
+  },
   buttonText: {
     color: INK.accent,
     fontFamily: FONTS.bold,
-    fontSize: 16,
+    fontSize: FONT_SIZE.button,
     fontWeight: '700',
     textAlign: 'center',
   },
