@@ -1,8 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Text } from 'react-native';
 import { currentLanguage, setLanguage } from '@/app/i18n';
-import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
 import { createFakeDevice } from '@/platform/device/fake';
 import type { OsName } from '@/platform/device/types';
@@ -11,22 +8,7 @@ import { createFakeNetwork } from '@/platform/network/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
 import '@/test/toEqualInOrder';
-import { LaunchScreen } from './LaunchScreen';
-
-const Stack = createStackNavigator();
-const Tabs = () => <Text>tabs</Text>;
-
-function Launch() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ChangeLanguage" component={LaunchScreen as never} />
-      <Stack.Screen name="home" component={Tabs} />
-    </Stack.Navigator>
-  );
-}
-
-const tick = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+import { Launch, routeNames, tick } from './testing';
 
 function start({
   stored = {},

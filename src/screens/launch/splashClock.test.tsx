@@ -1,28 +1,10 @@
 import { act } from '@testing-library/react-native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Text } from 'react-native';
-import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { markScriptStart } from '@/app/startClock';
 import { createFakeDevice } from '@/platform/device/fake';
 import { createFakeMessaging } from '@/platform/messaging/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
-import { LaunchScreen } from './LaunchScreen';
-
-const Stack = createStackNavigator();
-const Tabs = () => <Text>tabs</Text>;
-
-function Launch() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ChangeLanguage" component={LaunchScreen as never} />
-      <Stack.Screen name="home" component={Tabs} />
-    </Stack.Navigator>
-  );
-}
-
-const tick = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+import { Launch, routeNames, tick } from './testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
