@@ -27,6 +27,12 @@ export const QUERY_REPLY_BYTES = 8 * 1024 * 1024;
 /** How many query replies may be kept, however small (an empty search page is 70 bytes). */
 export const QUERY_REPLY_COUNT = 2000;
 
+/** Where replies are kept by key: every reply until the content changes, or the recent ones. */
+type KeptReplies = {
+  get(key: string): EncodedBody | undefined;
+  set(key: string, body: EncodedBody): unknown;
+};
+
 /**
  * Replies kept by when they were last asked for, the longest unasked dropped first once their
  * text passes `limit` bytes or they are more than `count`; each also keeps its compressed
@@ -105,13 +111,7 @@ export class ReplyCache {
 
   /** The kept reply under `key`, or the one `build` makes now (then kept). */
   reply(key: string, build: () => unknown): EncodedBody {
-    this.dropIfChanged();
-    let body = this.replies.get(key);
-    if (!body) {
-      body = new EncodedBody(JSON.stringify(build()));
-      this.replies.set(key, body);
-    }
-    return body;
+    return this.kept(this.replies, key, build);
   }
 
   /**
@@ -119,11 +119,15 @@ export class ReplyCache {
    * page): the recently asked are kept, up to a bound, so no query can fill the memory.
    */
   queryReply(key: string, build: () => unknown): EncodedBody {
+    return this.kept(this.queries, key, build);
+  }
+
+  private kept(store: KeptReplies, key: string, build: () => unknown): EncodedBody {
     this.dropIfChanged();
-    let body = this.queries.get(key);
+    let body = store.get(key);
     if (!body) {
       body = new EncodedBody(JSON.stringify(build()));
-      this.queries.set(key, body);
+      store.set(key, body);
     }
     return body;
   }

@@ -22,7 +22,7 @@ export function lazyScreen(
   load: () => Promise<AnyScreen>,
   { name = 'screen', afterFirstShow }: { name?: string; afterFirstShow?: () => void } = {},
 ): LazyScreen {
-  let shown = false;
+  const useFirstShow = firstShowHook(afterFirstShow);
   let component: AnyScreen | undefined;
   const once = loadOnce(() =>
     load().then((loaded) => {
@@ -37,11 +37,7 @@ export function lazyScreen(
     // A lazy component keeps a failure for good, so each mount has its own (it loads nothing
     // until it is drawn).
     const [Lazy] = useState(() => lazy(() => once().then((loaded) => ({ default: loaded }))));
-    useEffect(() => {
-      if (shown) return;
-      shown = true;
-      afterFirstShow?.();
-    }, []);
+    useFirstShow();
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Busy />}>
@@ -49,17 +45,7 @@ export function lazyScreen(
       </Suspense>
     );
   }
-
-  function Screen(props: object) {
-    const navigation = (props as { navigation?: Navigation }).navigation;
-    const back = navigation?.canGoBack?.() ? () => navigation.goBack?.() : undefined;
-    return (
-      <ErrorBoundary name={name} onBack={back}>
-        <Loading {...props} />
-      </ErrorBoundary>
-    );
-  }
-  return { Screen, preload: once };
+  return { Screen: withBoundary(name, Loading), preload: once };
 }
 
 /**
@@ -70,23 +56,35 @@ export function readyScreen(
   Ready: AnyScreen,
   { name = 'screen', afterFirstShow }: { name?: string; afterFirstShow?: () => void } = {},
 ): LazyScreen {
-  let shown = false;
+  const useFirstShow = firstShowHook(afterFirstShow);
   function Shown(props: object) {
+    useFirstShow();
+    return <Ready {...props} />;
+  }
+  return { Screen: withBoundary(name, Shown), preload: () => Promise.resolve(Ready) };
+}
+
+/** A hook that calls `afterFirstShow` once, after the first mount of its screen has drawn. */
+function firstShowHook(afterFirstShow?: () => void) {
+  let shown = false;
+  return function useFirstShow() {
     useEffect(() => {
       if (shown) return;
       shown = true;
       afterFirstShow?.();
     }, []);
-    return <Ready {...props} />;
-  }
-  function Screen(props: object) {
+  };
+}
+
+/** The screen as a route draws it: inside its error boundary, whose retry may also go back. */
+function withBoundary(name: string, Inner: AnyScreen): AnyScreen {
+  return function Screen(props: object) {
     const navigation = (props as { navigation?: Navigation }).navigation;
     const back = navigation?.canGoBack?.() ? () => navigation.goBack?.() : undefined;
     return (
       <ErrorBoundary name={name} onBack={back}>
-        <Shown {...props} />
+        <Inner {...props} />
       </ErrorBoundary>
     );
-  }
-  return { Screen, preload: () => Promise.resolve(Ready) };
+  };
 }
