@@ -26,6 +26,17 @@ class FirefoxPage extends ScriptedPage<ElementHandle> {
   }
 
   protected async find(source: string) {
+    try {
+      return await this.findIn(source);
+    } catch (error) {
+      // The page was replaced while it was read (a restart reloads it): nothing is found in it
+      // yet, and the caller asks again.
+      if (!/no such handle|no such frame|context was destroyed/i.test(String(error))) throw error;
+      return { located: { found: 0, state: 'the page was replaced while it was read' } };
+    }
+  }
+
+  private async findIn(source: string) {
     const result = await this.page.evaluateHandle(source);
     try {
       const located = await result.evaluate((found) => {
