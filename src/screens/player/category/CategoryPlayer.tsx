@@ -7,6 +7,7 @@ import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { textOf } from '@/backend/readers';
 import { StoryPlayerLayout } from '../common/StoryPlayerLayout';
 import { readStoredLanguage, readStoredMode } from '../common/storedSettings';
+import { opensAnew } from '../common/opensAnew';
 import { useOpening } from '../common/useOpening';
 import { usePlayerBack } from '../common/usePlayerBack';
 import { useReadings } from '../common/readings';
@@ -21,7 +22,7 @@ const TEXT_PAGES_DELAY_MS = 100;
  * The stories of a category feed, from the one tapped. Its header names the current story's
  * source, and the mode chosen here is kept for the whole app.
  */
-export function CategoryPlayer({ route, navigation }: ScreenProps<'pip_player_url_contegory'>) {
+function CategoryPlayerOpening({ route, navigation }: ScreenProps<'pip_player_url_contegory'>) {
   const ports = usePorts();
   const analytics = useAnalytics();
   const t = useTx();
@@ -63,3 +64,6 @@ export function CategoryPlayer({ route, navigation }: ScreenProps<'pip_player_ur
     />
   );
 }
+
+/** New route parameters open the player anew. */
+export const CategoryPlayer = opensAnew(CategoryPlayerOpening);

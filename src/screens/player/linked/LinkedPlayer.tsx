@@ -7,6 +7,7 @@ import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { useTx } from '@/app/i18n';
 import { StoryPlayerLayout } from '../common/StoryPlayerLayout';
 import { readStoredLanguage, readStoredMode } from '../common/storedSettings';
+import { opensAnew } from '../common/opensAnew';
 import { useOpening } from '../common/useOpening';
 import { usePlayerBack } from '../common/usePlayerBack';
 import { useReadings } from '../common/readings';
@@ -23,7 +24,7 @@ const CLOSE_DELAY_MS = 50;
  * A player that fetches its own list: a partner's playlist, given stories, one breaking story or
  * a shared playlist, as its route's `from` says.
  */
-export function LinkedPlayer({ route, navigation }: ScreenProps<'pip_player_url'>) {
+function LinkedPlayerOpening({ route, navigation }: ScreenProps<'pip_player_url'>) {
   const ports = usePorts();
   const backend = useBackend();
   const analytics = useAnalytics();
@@ -35,7 +36,16 @@ export function LinkedPlayer({ route, navigation }: ScreenProps<'pip_player_url'
   const pageTitleRef = useRef('');
   const [loading, setLoading] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  // A reply that comes after this opening has gone (closed, or replaced by a new opening on new
+  // parameters under the same route) must not close the screen that shows now.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(closeTimer.current);
+    };
+  }, []);
 
   const surface = usePlayerSurface('linked');
   const reporter = useMemo(
@@ -68,7 +78,7 @@ export function LinkedPlayer({ route, navigation }: ScreenProps<'pip_player_url'
     if (outcome.kind === 'nothing') return;
     if (outcome.kind === 'missing') {
       ports.alerts.alert(outcome.alert);
-      if (outcome.close)
+      if (outcome.close && shown.current)
         closeTimer.current = setTimeout(() => {
           if (navigation.canGoBack()) navigation.goBack();
         }, CLOSE_DELAY_MS);
@@ -108,3 +118,6 @@ export function LinkedPlayer({ route, navigation }: ScreenProps<'pip_player_url'
     />
   );
 }
+
+/** New route parameters open the player anew. */
+export const LinkedPlayer = opensAnew(LinkedPlayerOpening);

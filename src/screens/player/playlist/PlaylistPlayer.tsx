@@ -8,6 +8,7 @@ import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { StoryPlayerLayout } from '../common/StoryPlayerLayout';
 import { startPosition } from '../common/startPosition';
 import { readStoredLanguage, readStoredMode } from '../common/storedSettings';
+import { opensAnew } from '../common/opensAnew';
 import { useOpening } from '../common/useOpening';
 import { usePlayerBack } from '../common/usePlayerBack';
 import { useReadings } from '../common/readings';
@@ -18,7 +19,7 @@ import { createPlaylistReporter } from './playlistReporter';
 const TEXT_PAGES_DELAY_MS = 100;
 
 /** The personal rundown, story by story, from the story tapped in the Home feed. */
-export function PlaylistPlayer({ route, navigation }: ScreenProps<'pip'>) {
+function PlaylistPlayerOpening({ route, navigation }: ScreenProps<'pip'>) {
   const ports = usePorts();
   const analytics = useAnalytics();
   const t = useTx();
@@ -69,3 +70,6 @@ export function PlaylistPlayer({ route, navigation }: ScreenProps<'pip'>) {
     />
   );
 }
+
+/** New route parameters open the player anew. */
+export const PlaylistPlayer = opensAnew(PlaylistPlayerOpening);

@@ -8,6 +8,7 @@ import { usePlayerSurface } from '@/screens/player/surface/usePlayerSurface';
 import { StoryPlayerLayout } from '../common/StoryPlayerLayout';
 import { readStoredMode } from '../common/storedSettings';
 import { silentReporter } from '../common/reporter';
+import { opensAnew } from '../common/opensAnew';
 import { useOpening } from '../common/useOpening';
 import { usePlayerBack } from '../common/usePlayerBack';
 import { useReadings } from '../common/readings';
@@ -24,7 +25,7 @@ const CAROUSEL_MOVE_MS = 80;
  * The playlist being made, played before it is shared. It reports nothing and keeps no mode;
  * double taps on the picture skip 5 seconds back or forward.
  */
-export function PreviewPlayer({ route, navigation }: ScreenProps<'preview'>) {
+function PreviewPlayerOpening({ route, navigation }: ScreenProps<'preview'>) {
   const ports = usePorts();
   const t = useTx();
   const readings = useReadings();
@@ -94,3 +95,6 @@ export function PreviewPlayer({ route, navigation }: ScreenProps<'preview'>) {
     />
   );
 }
+
+/** New route parameters open the player anew. */
+export const PreviewPlayer = opensAnew(PreviewPlayerOpening);
