@@ -81,6 +81,7 @@ export const bn: PartialTable = {
   create_an_account: 'tavrelo অ্যাকাউন্ট তৈরি করুন',
   for_old_user: 'পুরনো ব্যবহারকারীর জন্য',
   enter_your_password: 'আপনার পাসওয়ার্ড দিন',
+  password_full: 'পাসওয়ার্ড পূর্ণ হয়েছে: সর্বোচ্চ 10টি অক্ষর',
   verify: 'যাচাই করুন',
   account: 'অ্যাকাউন্ট',
   next: 'পরবর্তী',

@@ -78,6 +78,7 @@ export const en = {
   create_an_account: 'Create an tavrelo account',
   for_old_user: 'For old user',
   enter_your_password: 'Enter your password',
+  password_full: 'The password is full: 10 characters at most',
   verify: 'verify',
   account: 'Account',
   next: 'Next',

@@ -78,6 +78,7 @@ export const hi: PartialTable = {
   create_an_account: 'tavrelo अकाउंट बनाएँ',
   for_old_user: 'पुराने यूज़र के लिए',
   enter_your_password: 'अपना पासवर्ड डालें',
+  password_full: 'पासवर्ड पूरा हो गया: ज़्यादा से ज़्यादा 10 अक्षर',
   verify: 'वेरिफ़ाई करें',
   account: 'अकाउंट',
   next: 'आगे',

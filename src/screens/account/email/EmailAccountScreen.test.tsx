@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
@@ -49,6 +49,7 @@ const press = async (name: string, role: 'button' | 'tab' = 'button') => {
 };
 const selectedTab = () =>
   screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
+const FULL = 'The password is full: 10 characters at most';
 const ok = (data: unknown) => ({ _resultflag: 1, message: 'success', data });
 
 async function proveNumber(number: string, code = '1234') {
@@ -245,5 +246,35 @@ describe('the e-mail account screen', () => {
         Identity: 'device-1',
       },
     ]);
+  });
+
+  it('keeps as many password characters on sign-in as on sign-up, and says when the field is full', async () => {
+    const { backend } = await open();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const typed = 'abcdefghijkl';
+    type('Enter full name', 'Asha Rao');
+    type('Enter email id', 'asha@example.com');
+    backend.reply('send_otp', ok(1));
+    backend.reply('verify_otp', ok({ status: 0, message: 'Your number is verified.' }));
+    await proveNumber('9876543210');
+    const signUpField = screen.getAllByPlaceholderText('Enter your password')[0];
+    await user.type(signUpField, typed.slice(0, 9));
+    expect(screen.queryByText(FULL)).toBeNull();
+    await user.type(signUpField, typed.slice(9));
+    const note = screen.getByText(FULL);
+    expect(signUpField.props['aria-describedby']).toBe(note.props.nativeID);
+    backend.reply('signup', ok({ message: 'Your account has been created.' }));
+    await press('Signup');
+
+    await press('Login', 'tab');
+    type('Enter email id', 'asha@example.com', 1);
+    await user.type(screen.getAllByPlaceholderText('Enter your password')[1], typed);
+    backend.reply('login', ok({ accessToken: 'acct-tok' }));
+    await press('Login');
+    const [[, signedUp]] = backend.argsOf('signup') as [string, { password: string }][];
+    const [[, signedIn]] = backend.argsOf('login') as [string, { password: string }][];
+    expect(signedUp.password).toBe('abcdefghij');
+    expect(signedIn.password).toBe(signedUp.password);
+    expect(screen.getByText('home shown')).toBeTruthy();
   });
 });

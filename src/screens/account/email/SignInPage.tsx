@@ -12,6 +12,7 @@ import { currentLanguageName, storeSignedInUser } from '@/screens/account/common
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { AccountField, EMAIL_INPUT, FormButton } from './AccountField';
 import { checkSignIn, type SignInMark } from './checks';
+import { PasswordField } from './PasswordField';
 import { emailSignInProfile } from './signInProfile';
 
 /** Signs an existing account in with its e-mail and password, then shows the Home tab. */
@@ -57,11 +58,10 @@ export function SignInPage({ setLoading }: { setLoading: (on: boolean) => void }
         blank={mark === 'email'}
         {...EMAIL_INPUT}
       />
-      <AccountField
+      <PasswordField
         placeholder={t('enter_your_password')}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
         autoComplete="current-password"
         blank={mark === 'password'}
       />

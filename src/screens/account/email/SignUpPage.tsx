@@ -18,9 +18,8 @@ import {
   RowButton,
 } from './AccountField';
 import { checkSignUp, NUMBER_MISSING, type SignUpMark } from './checks';
+import { PasswordField } from './PasswordField';
 import { useNumberProof } from './useNumberProof';
-
-const PASSWORD_LENGTH = 10;
 
 // The e-mail form asks for a code for any number that was typed; its length is the backend's to judge.
 const refuseEmpty = (number: string) => (number ? undefined : NUMBER_MISSING);
@@ -98,12 +97,10 @@ export function SignUpPage({ setLoading }: { setLoading: (on: boolean) => void }
         />
         <RowButton title={t('verify')} onPress={() => void proof.requestCode()} />
       </NumberRow>
-      <AccountField
+      <PasswordField
         placeholder={t('profile_tab.enter_your_password')}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        maxLength={PASSWORD_LENGTH}
         autoComplete="new-password"
         blank={mark === 'password'}
       />

@@ -4,6 +4,9 @@
 export const NUMBER_MISSING = 'enter a verified mobile number';
 export const NUMBER_UNVERIFIED = 'Please verify the mobile number first';
 
+/** The most characters either e-mail form keeps of a password. */
+export const PASSWORD_LENGTH = 10;
+
 export type SignUpMark = 'none' | 'name' | 'email' | 'password';
 export type SignInMark = 'none' | 'email' | 'password';
 
