@@ -348,6 +348,16 @@ describe('step 4, style and duration', () => {
     expect(backend.argsOf('setMasala')).toEqual([['Yes', 'tok-1', 'hi']]);
   });
 
+  it('a choice tapped while the stored values are on their way is kept when they come', async () => {
+    const backend = createFakeBackend();
+    const load = backend.hold('userPreferances');
+    await open('customised_news4', { item: '[]' }, backend);
+    fireEvent.press(screen.getByRole('radio', { name: 'Masala pacy' }));
+    await act(async () => load.release(style('Yes', 'No', '10')));
+    await settle();
+    expect(checked('radio')).toEqual(['Masala pacy', '10 Min']);
+  });
+
   it('after a failed load shows nothing chosen and no pictures', async () => {
     await open('customised_news4', { item: '[]' });
     expect(checked('radio')).toEqual([]);

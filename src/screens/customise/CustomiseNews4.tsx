@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
+import { useLatestWins } from '@/screens/common/latestWins';
 import { Text } from '@/ui/Text';
 import { GRADIENTS } from '@/ui/tokens';
 import { Choice } from './Choice';
@@ -32,16 +33,30 @@ export function CustomiseNews4({ navigation }: ScreenProps<'customised_news4'>) 
   const t = useTx();
   const { preferences, busy, save } = useStepRequests({ load: true });
   const [style, setStyle] = useState<Style>(NOTHING_CHOSEN);
+  // A choice tapped while the stored values are on their way is not undone when they come.
+  const turns = useLatestWins<'style' | 'duration'>();
+  const [loading] = useState(() => ({
+    style: turns.since('style'),
+    duration: turns.since('duration'),
+  }));
+  const choose = (key: 'style' | 'duration', change: Partial<Style>) => {
+    turns.begin(key);
+    setStyle((s) => ({ ...s, ...change }));
+  };
 
   useEffect(() => {
     if (!preferences) return;
     const info = preferences.style;
-    setStyle({
-      anchor: asText(info.user_anchor_preference),
-      masala: asText(info.user_masala_preference),
-      duration: asText(info.user_preference_duration_type),
-    });
-  }, [preferences]);
+    setStyle((s) => ({
+      ...(loading.style()
+        ? {
+            anchor: asText(info.user_anchor_preference),
+            masala: asText(info.user_masala_preference),
+          }
+        : { anchor: s.anchor, masala: s.masala }),
+      duration: loading.duration() ? asText(info.user_preference_duration_type) : s.duration,
+    }));
+  }, [preferences, loading]);
 
   const finish = () =>
     save(
@@ -62,13 +77,13 @@ export function CustomiseNews4({ navigation }: ScreenProps<'customised_news4'>) 
             label={t('serious_sober')}
             on={style.anchor === 'Yes'}
             picture={pictureOf('sober', style.anchor)}
-            onPress={() => setStyle((s) => ({ ...s, anchor: 'Yes', masala: 'No' }))}
+            onPress={() => choose('style', { anchor: 'Yes', masala: 'No' })}
           />
           <StyleChoice
             label={t('masala_spacy')}
             on={style.masala === 'Yes'}
             picture={pictureOf('masala', style.masala)}
-            onPress={() => setStyle((s) => ({ ...s, anchor: 'No', masala: 'Yes' }))}
+            onPress={() => choose('style', { anchor: 'No', masala: 'Yes' })}
           />
         </View>
         <GradientLine />
@@ -79,7 +94,7 @@ export function CustomiseNews4({ navigation }: ScreenProps<'customised_news4'>) 
               key={d.value}
               label={t(d.label)}
               on={style.duration === d.value}
-              onPress={() => setStyle((s) => ({ ...s, duration: d.value }))}
+              onPress={() => choose('duration', { duration: d.value })}
             />
           ))}
         </View>

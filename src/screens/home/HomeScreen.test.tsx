@@ -127,6 +127,24 @@ describe('Home screen', () => {
     expect(backend.argsOf('notification')).toHaveLength(1);
   });
 
+  it('a mode picked and a bell tapped while their replies are on the way stay as they were made', async () => {
+    const backend = createFakeBackend();
+    const categories = backend.hold('appHeaders');
+    const count = backend.hold('notification');
+    open({ backend, stored: { news_mode: 'Audio' } });
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'Audio' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Text' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await tick();
+    await act(async () => count.release({ message: 'success', data: [{ notification_id: 1 }] }));
+    await act(async () => categories.release(CATEGORIES));
+    act(() => navigationRef.goBack());
+    await tick(1000);
+    expect(screen.queryByTestId('bell-badge')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Text' })).toBeTruthy();
+  });
+
   it('confirms a language switch, stores it, reports it and restarts 50 ms after Agree', async () => {
     const { ports, storage } = open({ stored: { Default_Language: 'hi' } });
     await tick();

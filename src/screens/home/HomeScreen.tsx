@@ -8,6 +8,7 @@ import { readNotifications, readVideoTypes, isSuccessMessage } from '@/backend/r
 import type { VideoType } from '@/backend/records';
 import { readKey, writeKey, type NewsMode } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
+import { useLatestWins } from '@/screens/common/latestWins';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { Busy } from '@/ui/Busy';
 import { SURFACES } from '@/ui/tokens';
@@ -50,11 +51,16 @@ export function HomeScreen() {
   const [noInternet, setNoInternet] = useState(false);
   const [busy, setBusy] = useState(false);
   const [scrollTarget, setScrollTarget] = useState({ index: 0, at: 0 });
+  // The header's values are read from the store and changed by a pick or the bell; what the
+  // reads bring never undoes a pick made while they were on their way.
+  const turns = useLatestWins<'language' | 'mode' | 'count'>();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (run: () => void, ms: number) => timers.current.push(setTimeout(run, ms));
 
   const loadCategories = useCallback(async () => {
     setBusy(true);
+    const readLanguage = turns.since('language');
+    const readMode = turns.since('mode');
     const [token, lang, storedMode] = await Promise.all([
       readKey(ports.storage, 'accessToken'),
       readKey(ports.storage, 'Default_Language'),
@@ -73,19 +79,22 @@ export function HomeScreen() {
     setSelectedIndex(0);
     setSelected(list[0]);
     setBusy(false);
-    setLanguage(lang ?? '');
-    setMode(asMode(storedMode));
-  }, [ports, backend, t]);
+    if (readLanguage()) setLanguage(lang ?? '');
+    if (readMode()) setMode(asMode(storedMode));
+  }, [ports, backend, t, turns]);
 
   const loadCount = useCallback(async () => {
+    const counted = turns.since('count');
     const [lang, stored] = await Promise.all([
       readKey(ports.storage, 'Default_Language'),
       readKey(ports.storage, 'noti_count'),
     ]);
     const reply = await backend.notification(lang, 1);
     setBusy(false);
-    if (isSuccessMessage(reply)) setCount(unseenCount(readNotifications(reply), stored));
-  }, [ports, backend]);
+    if (isSuccessMessage(reply) && counted()) {
+      setCount(unseenCount(readNotifications(reply), stored));
+    }
+  }, [ports, backend, turns]);
 
   const routeLink = useCallback(
     (link: string) => {
@@ -97,12 +106,14 @@ export function HomeScreen() {
 
   useEffect(() => {
     void ports.orientation.lockPortrait().catch(() => undefined);
+    const readLanguage = turns.since('language');
+    const readMode = turns.since('mode');
     void Promise.all([
       readKey(ports.storage, 'Default_Language'),
       readKey(ports.storage, 'news_mode'),
     ]).then(([lang, storedMode]) => {
-      setLanguage(lang ?? '');
-      setMode(asMode(storedMode));
+      if (readLanguage()) setLanguage(lang ?? '');
+      if (readMode()) setMode(asMode(storedMode));
     });
     void loadCategories();
     void loadCount();
@@ -140,6 +151,7 @@ export function HomeScreen() {
     }, SELECT_DELAY_MS);
 
   const pickMode = (next: NewsMode) => {
+    turns.begin('mode');
     setMode(next);
     setModeListOpen(false);
     analytics.trackEvents('News_Mode_Clicked', { platform });
@@ -153,6 +165,7 @@ export function HomeScreen() {
       const code = pendingLanguage || 'en';
       await writeKey(ports.storage, 'Default_Language', code);
       setPendingLanguage('');
+      turns.begin('language');
       setLanguage(code);
       const name = LANGUAGES.find((l) => l.code === code)?.analyticsName ?? 'English';
       analytics.trackEvents('Language_Changed', { language: name, platform });
@@ -161,6 +174,7 @@ export function HomeScreen() {
 
   const openBell = () => {
     analytics.trackEvents('Notification_Bell_Clicked', { news_mode: mode, platform });
+    turns.begin('count');
     setCount(0);
     navigation.navigate('notification');
   };

@@ -178,6 +178,22 @@ describe('the Profile tab', () => {
     expect(JSON.parse(storage.values.get('google_social_data')!)).toEqual(connected);
   });
 
+  it('a connect made while the first list is on its way survives the list', async () => {
+    const backend = createFakeBackend();
+    const list = backend.hold('social_info');
+    const connected = { type: 'google', email: 'google.user@example.com', socialId: 'g-9' };
+    backend.reply('add_social_data', { _resultflag: 1, message: 'success', data: connected });
+    await open({ user: FULL, backend });
+    await press('Connect Google');
+    expect(screen.getByRole('button', { name: 'Disconnect Google' })).toBeTruthy();
+
+    const facebook = { type: 'facebook', email: 'f@example.com', socialId: 'f-1' };
+    await act(async () => list.release(socialInfo(facebook)));
+    expect(screen.getByText('google.user@example.com')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Disconnect Google' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Disconnect Facebook' })).toBeTruthy();
+  });
+
   it('a refused connect alerts its message; a cancelled or failed sign-in ends silently', async () => {
     const backend = createFakeBackend();
     backend.reply('add_social_data', { _resultflag: 0, message: 'Already connected elsewhere.' });

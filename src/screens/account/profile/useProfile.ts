@@ -10,8 +10,10 @@ import type { OsName } from '@/platform/device/types';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
+import { useLatestWins } from '@/screens/common/latestWins';
 import {
   connectedFrom,
+  PROVIDERS,
   providerAccount,
   readConnections,
   STORE_KEYS,
@@ -48,6 +50,8 @@ export function useProfile() {
   const [record, setRecord] = useState<UserRecord>();
   const [notifications, setNotifications] = useState(true);
   const [connections, setConnections] = useState<Connections>({});
+  // A connect or disconnect made while the first list is on its way is newer than that list.
+  const turns = useLatestWins<Provider>();
   const pending = useRef(new Set<Provider>());
   const signingOut = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -64,13 +68,23 @@ export function useProfile() {
       setRecord(user);
       setLook(user ? 'signedIn' : 'signedOut');
       if (!user) return;
+      const listed = PROVIDERS.map((provider) => [provider, turns.since(provider)] as const);
       const reply = await backend.social_info(user.accessToken);
-      if (mounted.current) setConnections(readConnections(reply));
+      if (!mounted.current) return;
+      const found = readConnections(reply);
+      setConnections((now) => {
+        const next: Connections = {};
+        for (const [provider, latest] of listed) {
+          const account = latest() ? found[provider] : now[provider];
+          if (account) next[provider] = account;
+        }
+        return next;
+      });
     })();
     return () => {
       mounted.current = false;
     };
-  }, [analytics, backend, platform, ports]);
+  }, [analytics, backend, platform, ports, turns]);
 
   const login = useCallback(() => {
     if (look === 'signedOut') navigation.navigate('mobileverify');
@@ -99,13 +113,14 @@ export function useProfile() {
           return;
         }
         const connected = connectedFrom(reply, provider, account);
+        turns.begin(provider);
         if (mounted.current) setConnections((now) => ({ ...now, [provider]: connected }));
         await writeKey(ports.storage, STORE_KEYS[provider], JSON.stringify(connected));
       } finally {
         pending.current.delete(provider);
       }
     },
-    [alertReply, backend, ports.signIn, ports.storage, record],
+    [alertReply, backend, ports.signIn, ports.storage, record, turns],
   );
 
   const disconnect = useCallback(
@@ -119,12 +134,13 @@ export function useProfile() {
           alertReply(reply);
           return;
         }
+        turns.begin(provider);
         if (mounted.current) setConnections(({ [provider]: _gone, ...rest }) => rest);
       } finally {
         pending.current.delete(provider);
       }
     },
-    [alertReply, backend, connections, record],
+    [alertReply, backend, connections, record, turns],
   );
 
   const subscribe = useCallback(
