@@ -14,15 +14,16 @@ async function storyOf(path: string, fields: Record<string, string>): Promise<St
   return body.data.data.newslist[0];
 }
 
-/** Sends a push once the open app listens, then taps its banner. */
+/** Sends a push once the open app listens, then taps the banner that shows its title. */
 async function tapPush(page: Page, push: Record<string, string>) {
   await eventually(async () => {
     const sent = (await postJson('standin/push', push)) as { delivered: number };
     assert.ok(sent.delivered >= 1, 'the open app listens for pushes');
   });
-  const banner = page.getByRole('button', { name: new RegExp(`^${push.nt}`) });
-  await banner.waitFor({ timeout: 10_000 });
-  await banner.click();
+  const title = page.getByText(push.nt, { exact: true });
+  const shown = page.getByRole('button').filter({ has: title });
+  await shown.waitFor({ timeout: 10_000 });
+  await shown.click();
 }
 
 describe('pushes tapped while a player plays', () => {
@@ -46,7 +47,11 @@ describe('pushes tapped while a player plays', () => {
     });
     await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
 
-    await tapPush(page, { nt: 'Story alert', nm: 'A story for you', video_id: '1005' });
+    await tapPush(page, {
+      nt: 'Story alert',
+      nm: 'A story for you',
+      video_id: '1005',
+    });
     await waitPlayer(page, 'Story alert', story.video_name);
 
     streams.length = 0;
