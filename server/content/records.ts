@@ -1,6 +1,7 @@
 import type { Db } from '../db/open';
 import { prepared } from '../db/statements';
 import type { LangCode } from '../http/fields';
+import { storyLink } from './shares';
 
 export type StoryRow = {
   id: number;
@@ -78,7 +79,7 @@ export class StoryRecords {
       video_rendition_thumbnail: picture,
       video_m3u8: `${this.base}/media/video/${s.clip}/index.m3u8`,
       video_mp3: `${this.base}/media/audio/${s.clip}.mp3`,
-      video_share_url: `${this.base}/story/${s.id}`,
+      video_share_url: storyLink(this.base, s.id),
       is_comment: 0,
       lang: s.lang,
     };

@@ -13,6 +13,19 @@ export function shareLink(base: string, id: string): string {
   return `${base}/shared/${id}`;
 }
 
+export function storyLink(base: string, id: number): string {
+  return `${base}/story/${id}`;
+}
+
+/**
+ * The story a story's own link names, as the app hands it over: the app opens every link that
+ * is not the live stream's or the live blog's as a shared list, a story's link included.
+ */
+export function storyIdOfLink(link: string | undefined): number | undefined {
+  const match = /\/story\/(\d{1,9})\/?(?:[?#].*)?$/.exec(link?.trim() ?? '');
+  return match ? Number(match[1]) : undefined;
+}
+
 export function storeShared(
   db: Db,
   lang: string,

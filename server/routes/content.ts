@@ -12,7 +12,7 @@ import {
 import { isLiveOn } from '../content/liveState';
 import { STORY_COLUMNS, StoryRecords, parseIds, pictureUrl, wireDate } from '../content/records';
 import { replyCacheOf } from '../content/replyCache';
-import { findShared, shareLink, storeShared } from '../content/shares';
+import { findShared, shareLink, storeShared, storyIdOfLink } from '../content/shares';
 import { sendJson } from '../http/encodedReply';
 import { ok, refuse } from '../http/envelope';
 import { fieldsOf, filled, isLang, langOf, text, whole } from '../http/fields';
@@ -153,10 +153,17 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
     method: ANY,
     url: '/get-shared-newslist-android-v2',
     handler: async (request) => {
-      const shared = findShared(db, text(fieldsOf(request), 'share_url'));
-      if (!shared) return refuse('This shared playlist was not found.', { data: { newslist: [] } });
-      const newslist = stories().byIds(parseIds(shared.story_ids));
-      return ok({ data: { newslist, title: shared.title, share_id: shared.id } });
+      const link = text(fieldsOf(request), 'share_url');
+      const shared = findShared(db, link);
+      if (shared) {
+        const newslist = stories().byIds(parseIds(shared.story_ids));
+        return ok({ data: { newslist, title: shared.title, share_id: shared.id } });
+      }
+      // A shared story's link plays that one story.
+      const storyId = storyIdOfLink(link);
+      const story = storyId === undefined ? undefined : stories().byId(storyId);
+      if (!story) return refuse('This shared playlist was not found.', { data: { newslist: [] } });
+      return ok({ data: { newslist: [story], title: story.video_name, share_id: null } });
     },
   });
 
