@@ -27,7 +27,7 @@ describe('recording a video comment against the local backend', () => {
     );
     const before = (await receivedVideos()).length;
 
-    await page.getByRole('tab', { name: 'Share' }).click({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Share', exact: true }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: /Record your opinion/ }).click({ timeout: 10_000 });
 
     const timer = page.getByRole('timer');
@@ -37,17 +37,24 @@ describe('recording a video comment against the local backend', () => {
       undefined,
       { timeout: 10_000 },
     );
-    assert.equal(await page.getByRole('button', { name: 'Stop recording' }).count(), 0);
+    assert.equal(
+      await page.getByRole('button', { name: 'Stop recording', exact: true }).count(),
+      0,
+    );
     assert.equal((await receivedVideos()).length, before, 'nothing is sent before a recording');
 
-    await page.getByRole('button', { name: 'Start recording' }).click();
+    await page.getByRole('button', { name: 'Start recording', exact: true }).click();
     await timer.filter({ hasText: /^27$/ }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'record-recording');
-    await page.getByRole('button', { name: 'Stop recording' }).click();
+    await page.getByRole('button', { name: 'Stop recording', exact: true }).click();
 
-    await page.getByText('Your video comment was sent.').waitFor({ timeout: 15_000 });
-    await page.getByLabel('Sending your video').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Start recording' }).count(), 0);
+    await page
+      .getByText('Your video comment was sent.', { exact: true })
+      .waitFor({ timeout: 15_000 });
+    // the busy state ends with the upload: the recorder is ready for another comment
+    await page.getByRole('button', { name: 'Start recording', exact: true }).waitFor();
+    assert.equal(await page.getByLabel('Sending your video', { exact: true }).count(), 0);
+    await timer.filter({ hasText: /^30$/ }).waitFor();
     await screenshot(page, 'record-sent');
 
     const videos = await receivedVideos();

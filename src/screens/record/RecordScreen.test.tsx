@@ -115,7 +115,7 @@ describe('video comment recorder', () => {
       "Your video comment couldn't be sent.",
     ],
   ])(
-    'stops with Record_Video_Success, sends a recording with %s, says how it went and stays busy',
+    'stops with Record_Video_Success, sends a recording with %s, is busy until it is sent and then ready again',
     async (_case, recording, mediaType, stored, token, taken, message) => {
       const camera = createFakeCamera();
       camera.recording = recording;
@@ -140,11 +140,12 @@ describe('video comment recorder', () => {
       expect(app.ports.alerts.log.argsOf('shortMessage')).toEqual([[message]]);
       expect(camera.log.argsOf('discardRecording')).toEqual([[recording]]);
 
-      await seconds(60);
-      expect(capture()).toEqual([]);
-      expect(screen.getByLabelText('Sending your video')).toBeTruthy();
-      expect(countdown()).toBe(27);
-      expect(camera.log.argsOf('startRecording')).toHaveLength(1);
+      // the busy state ends with the upload: the recorder starts afresh
+      expect(screen.queryByLabelText('Sending your video')).toBeNull();
+      expect(capture()).toEqual(['Start recording']);
+      expect(countdown()).toBe(30);
+      press('Start recording');
+      expect(camera.log.argsOf('startRecording')).toHaveLength(2);
     },
   );
 
@@ -162,7 +163,8 @@ describe('video comment recorder', () => {
       ['Nothing was recorded. Please try again.'],
     ]);
     expect(camera.log.argsOf('discardRecording')).toEqual([[camera.recording]]);
-    expect(screen.getByLabelText('Sending your video')).toBeTruthy();
+    expect(screen.queryByLabelText('Sending your video')).toBeNull();
+    expect(capture()).toEqual(['Start recording']);
   });
 
   it('stops the countdown on leaving, keeps nothing of an unfinished recording, and opens afresh', async () => {

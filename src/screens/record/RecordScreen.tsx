@@ -28,15 +28,15 @@ const COUNTDOWN_FROM = 30;
 const CAPTURE_SIZE = 72;
 
 /**
- * Where the one recording of a visit stands. Between the stop and the camera's delivery the
- * capture button already shows the busy indicator, so a second recording cannot begin.
+ * Where the recording stands. From the stop until its upload has ended the capture button shows
+ * the busy indicator, so a second recording cannot begin before the first is sent.
  */
 type Phase = 'idle' | 'recording' | 'stopping' | 'processing';
 
 /**
  * The video comment recorder: the camera full-screen, a 30-second countdown that rests at 1
- * without ending the recording, the torch and camera-flip switches, and one recording per
- * visit, which is sent to the upload address and then removed from the device.
+ * without ending the recording, the torch and camera-flip switches, and one recording at a
+ * time, which is sent to the upload address and then removed from the device.
  */
 export function RecordScreen({ navigation }: ScreenProps<'record'>) {
   const t = useTx();
@@ -104,7 +104,13 @@ export function RecordScreen({ navigation }: ScreenProps<'record'>) {
       // The camera may also end a recording itself (a flip does on phones).
       stopTimer();
       if (open.current) setPhase('processing');
-      void send(recording);
+      // Once the comment is sent, or could not be, the recorder is ready for the next one.
+      void send(recording).finally(() => {
+        stoppedByUser.current = false;
+        if (!open.current) return;
+        setCountdown(COUNTDOWN_FROM);
+        setPhase('idle');
+      });
     },
     [camera, send, stopTimer],
   );
