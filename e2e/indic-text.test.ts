@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { openReturning, postJson } from './support/app';
-import { eventually, storyNames } from './support/backend';
+import { eventually, postForm } from './support/backend';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
 import { drawnWidth, fontsUsedFor, type UsedFont } from './support/fonts';
 
@@ -23,16 +23,18 @@ async function assertDrawnInAppFaces(element: Locator, what: string): Promise<Us
   return fonts;
 }
 
-/** The newest Hindi headline of the Metro Daily channel, as the backend gives it. */
-async function channelHindiHeadline(): Promise<string> {
-  const names = await storyNames('api/partner-detail', {
+type Story = { video_id: number; video_name: string };
+
+/** The newest Hindi story of the Metro Daily channel, as the backend gives it. */
+async function channelHindiStory(): Promise<Story> {
+  const reply = await postForm<{ data: { data: { newslist: Story[] } } }>('api/partner-detail', {
     slug: 'metro-daily',
     pageNumber: '1',
     offset: '10',
   });
-  const headline = names.find((name) => DEVANAGARI.test(name));
-  assert.ok(headline, 'the channel has a Hindi story on its first page');
-  return headline;
+  const story = reply.data.data.newslist.find((each) => DEVANAGARI.test(each.video_name));
+  assert.ok(story, 'the channel has a Hindi story on its first page');
+  return story;
 }
 
 /** Opens the Metro Daily channel from the Search tab; gives the Hindi headline's row title. */
@@ -41,7 +43,7 @@ async function openChannel(page: Page, { search, channel }: (typeof INTERFACES)[
   await page.getByRole('button', { name: channel, exact: true }).click({ timeout: 15_000 });
   const title = page
     .locator('[data-testid^="now-playing-row-"]')
-    .getByText(await channelHindiHeadline(), { exact: true });
+    .getByText((await channelHindiStory()).video_name, { exact: true });
   await title.waitFor({ timeout: 15_000 });
   return title;
 }
@@ -55,11 +57,16 @@ describe('Hindi and Bengali text in every interface language', () => {
     await browser?.close();
   });
 
-  it('draws a channel’s Hindi headline in the Noto face in the English interface, as in the Hindi one', async () => {
+  it('draws a shared Hindi headline in the Noto face in the English interface, as in the Hindi one', async () => {
     const widths: Record<string, number> = {};
+    const story = await channelHindiStory();
     for (const ui of INTERFACES) {
-      const page = await openReturning(browser, ui.lang);
-      const title = await openChannel(page, ui);
+      // a channel lists the stories of the interface's language: the Hindi story comes shared
+      const page = await openReturning(browser, ui.lang, `story/${story.video_id}`);
+      const title = page
+        .locator('[data-testid^="now-playing-row-"]')
+        .getByText(story.video_name, { exact: true });
+      await title.waitFor({ timeout: 20_000 });
       const fonts = await assertDrawnInAppFaces(title, `the headline in ${ui.lang}`);
       assert.ok(
         fonts.some((font) => /Noto Sans Devanagari/.test(font.familyName)),

@@ -2,6 +2,7 @@ import type { Db } from '../db/open';
 import { prepared } from '../db/statements';
 import type { LangCode } from '../http/fields';
 import type { SeedHomeRow } from '../seed/types';
+import { partnerKey } from './partners';
 import type { NewsItemRecord, StoryRecords } from './records';
 import { STORY_COLUMNS, parseIds, partnerLogoUrl, personalTitle, pictureUrl } from './records';
 import { widgetRow } from './widgets';
@@ -48,7 +49,7 @@ function playlistRecord(db: Db, stories: StoryRecords, row: PlaylistRow) {
     share_id: null,
     ispartner: partner ? 1 : 0,
     partner_name: partner?.name ?? '',
-    partnerSlug: partner?.slug ?? '',
+    partnerSlug: partner ? partnerKey(row.lang, partner.slug) : '',
     playlist_provider_label: partner?.name ?? 'tavrelo',
     parent_category: parent?.parent ?? '',
     duration: total(newslist),
@@ -118,7 +119,7 @@ function homeRow(
               thumbnail: pictureUrl(base, 'topic', card.picture),
               title: card.title,
               ispartner: 1,
-              partnerSlug: card.partner,
+              partnerSlug: partner ? partnerKey(lang, card.partner) : card.partner,
               partnerName: partner?.name ?? card.title,
               videoIdCSV: partnerStoryIds(db, lang, card.partner).join(','),
               share_id: null,
@@ -182,7 +183,7 @@ export function discoverGroups(db: Db, base: string, lang: LangCode) {
       title: 'Featured partners',
       discoverItems: partners.map((p) => ({
         name: p.name,
-        name_slug: p.slug,
+        name_slug: partnerKey(lang, p.slug),
         logo: partnerLogoUrl(base, p.logo),
       })),
     },

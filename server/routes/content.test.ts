@@ -37,7 +37,7 @@ it('builds the home rows of every kind, per language', async () => {
   });
   expect(rows[1].carousals[0]).toMatchObject({
     ispartner: 1,
-    partnerSlug: 'metro-daily',
+    partnerSlug: 'hi-metro-daily',
     partnerName: 'hi Metro Daily',
     videoIdCSV: '2002,2001',
   });
@@ -207,7 +207,7 @@ it('discovers trending topics and featured partners', async () => {
   });
   expect(groups[1].discoverItems[0]).toEqual({
     name: 'en Metro Daily',
-    name_slug: 'metro-daily',
+    name_slug: 'en-metro-daily',
     logo: 'http://127.0.0.1:8080/media/pictures/partner1.jpg',
   });
 });

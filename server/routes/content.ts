@@ -10,6 +10,7 @@ import {
   playlistById,
 } from '../content/feed';
 import { isLiveOn } from '../content/liveState';
+import { partnerPick } from '../content/partners';
 import { STORY_COLUMNS, StoryRecords, parseIds, pictureUrl, wireDate } from '../content/records';
 import { replyCacheOf } from '../content/replyCache';
 import { findShared, shareLink, storeShared, storyIdOfLink } from '../content/shares';
@@ -87,25 +88,24 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       const slug = filled(f, 'slug');
       const size = whole(f, 'offset', 10, 1, 50);
       const page = whole(f, 'pageNumber', 1, 1, 100000);
-      const lang = isLang(text(f, 'lang')) ? text(f, 'lang') : undefined;
       if (!slug) return refuse('Please name a partner channel.');
-      const partner = partnerOf(db, lang ?? 'en', slug);
-      const known = prepared(db, 'SELECT 1 FROM partners WHERE slug = ?').get(slug);
-      if (!known) return refuse('No such partner channel.', { data: { newslist: [] } });
-      // The channel's stories in every language, newest first, unless a language is named.
+      const pick = partnerPick(db, slug, text(f, 'lang'));
+      if (!pick) return refuse('No such partner channel.', { data: { newslist: [] } });
+      const partner = partnerOf(db, pick.lang ?? 'en', pick.slug);
+      // Newest first; a bare slug with no language names the channel in every language.
       const newslist = stories().list(
         `SELECT ${STORY_COLUMNS} FROM stories WHERE partner = ? AND (? IS NULL OR lang = ?)
          ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`,
-        slug,
-        lang ?? null,
-        lang ?? null,
+        pick.slug,
+        pick.lang ?? null,
+        pick.lang ?? null,
         size,
         (page - 1) * size,
       );
       return ok({
         data: {
           newslist,
-          partner: partner ? { name: partner.name, name_slug: partner.slug } : { name_slug: slug },
+          partner: partner ? { name: partner.name, name_slug: slug } : { name_slug: slug },
         },
       });
     },
