@@ -98,14 +98,39 @@ describe('loading', () => {
     expect(events(ports)).toEqual(['Selected_Tab']);
   });
 
-  it('publishes nothing after failed home data, keeps busy, still reports the impression', async () => {
+  it('publishes nothing after failed home data, still reports the impression, and says so', async () => {
     const backend = createFakeBackend();
     backend.reply('playList', personalReply());
     const { ports } = showFeed({ backend });
     await loaded();
     expect(screen.queryByText('Your newslist')).toBeNull();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(events(ports)).toEqual(['Selected_Tab', 'App_Impression']);
+    expect(screen.getByText("Couldn't load. Please try again.")).toBeTruthy();
+  });
+
+  it.each([
+    ['the playlist', 'playList'],
+    ['the home rows', 'homeData'],
+  ] as const)('after %s failed, "Try again" loads the feed', async (_case, failing) => {
+    const backend = createFakeBackend();
+    backend.reply('playList', personalReply());
+    backend.reply('homeData', homeReply([playlistCard]));
+    backend.reply(
+      failing,
+      'error',
+      failing === 'playList' ? personalReply() : homeReply([playlistCard]),
+    );
+    showFeed({ backend });
+    await loaded();
+    expect(screen.queryByText('Cricket today')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await tick();
+    await tick(50);
+    await tick();
+    expect(screen.getAllByText('Cricket today')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });
 
@@ -256,7 +281,7 @@ describe('live stream', () => {
 });
 
 describe('pull-to-refresh', () => {
-  it('offline: empties the list and loads nothing', async () => {
+  it('offline: keeps the rows shown, loads nothing and says so', async () => {
     const backend = createFakeBackend();
     backend.reply('playList', personalReply());
     backend.reply('homeData', homeReply([playlistCard]));
@@ -264,9 +289,26 @@ describe('pull-to-refresh', () => {
     await loaded();
     await refresh();
     await loaded();
-    expect(screen.queryByText('Cricket today')).toBeNull();
+    expect(screen.getAllByText('Cricket today')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(backend.argsOf('playList')).toHaveLength(1);
     expect(events(ports)).not.toContain('Refresh_Feed');
+  });
+
+  it('a failed pull keeps the rows shown and ends the refreshing indicator', async () => {
+    const backend = createFakeBackend();
+    backend.reply('playList', personalReply());
+    backend.reply('homeData', homeReply([playlistCard]), 'error');
+    showFeed({ backend });
+    await loaded();
+    await refresh();
+    await tick(50);
+    await tick();
+    expect(backend.argsOf('homeData')).toHaveLength(2);
+    expect(screen.getAllByText('Cricket today')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('online: reports the refresh and loads the feed again', async () => {

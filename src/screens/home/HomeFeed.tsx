@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Busy } from '@/ui/Busy';
+import { RetryNote } from '@/ui/RetryNote';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { SURFACES } from '@/ui/tokens';
 import { FeedCarousel } from './feed/FeedCarousel';
-import { LiveButton } from './feed/LiveButton';
+import { LIVE_DOCK_HEIGHT, LiveButton } from './feed/LiveButton';
 import { PlaylistCard } from './feed/PlaylistCard';
 import { RundownRow } from './feed/RundownRow';
 import { useFeedPush } from './feed/useFeedPush';
@@ -78,6 +79,7 @@ export function HomeFeed() {
 
   return (
     <View style={styles.feed}>
+      {feed.failed ? <RetryNote onRetry={feed.retry} /> : null}
       <PullToRefresh refreshing={feed.refreshing} onRefresh={onRefresh}>
         <FlatList
           testID="home-feed"
@@ -100,5 +102,7 @@ export function HomeFeed() {
 
 const styles = StyleSheet.create({
   feed: { flex: 1, backgroundColor: SURFACES.page },
+  // the live button has the foot of the feed to itself
+  withLive: { paddingBottom: LIVE_DOCK_HEIGHT },
   content: { paddingBottom: 100 },
 });

@@ -164,6 +164,25 @@ describe('notification list', () => {
     },
   );
 
+  it('after a failed first page tries again from its button and when the network comes back', async () => {
+    const backend = createFakeBackend();
+    backend.reply('notification', 'error', 'error', page(notes(1, 3)));
+    const { ports } = await open({ backend });
+    expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await tick();
+    expect(backend.argsOf('notification')).toEqual([
+      ['hi', 1],
+      ['hi', 1],
+    ]);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    await act(async () => ports.network.set(true));
+    await tick();
+    expect(backend.argsOf('notification')).toHaveLength(3);
+    expect(rowTitles()).toEqual(['Notification 1', 'Notification 2', 'Notification 3']);
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+  });
+
   it('loads the next page at the end of the list and adds its ids to noti_count', async () => {
     const backend = createFakeBackend();
     // page 2 repeats the last of page 1, as when a new notification arrived in between

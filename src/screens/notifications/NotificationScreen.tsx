@@ -12,6 +12,7 @@ import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { BackHeader } from '@/ui/BackHeader';
 import { Busy } from '@/ui/Busy';
 import { ListNote } from '@/ui/ListNote';
+import { RetryNote } from '@/ui/RetryNote';
 import { Spinner } from '@/ui/Spinner';
 import { NotificationRow, RowSeparator } from './NotificationRow';
 import { idsOf, notificationId, notificationParams } from './notificationTaps';
@@ -31,7 +32,7 @@ const rowKey = (_item: NotificationItem, index: number) => String(index);
  */
 export function NotificationScreen({ navigation }: ScreenProps<'notification'>) {
   const t = useTx();
-  const { storage, device } = usePorts();
+  const { storage, device, network } = usePorts();
   const backend = useBackend();
   const analytics = useAnalytics();
   const [rows, setRows] = useState<NotificationItem[]>([]);
@@ -50,11 +51,13 @@ export function NotificationScreen({ navigation }: ScreenProps<'notification'>) 
     state.busy = true;
     const page = state.next;
     if (page > 1) setLoadingMore(true);
+    else setBusy(true);
     const reply = await backend.notification(state.language, page);
     state.busy = false;
     setBusy(false);
     setLoadingMore(false);
-    // A failed page changes nothing but says so; reaching the end again asks for it once more.
+    // A failed page changes nothing but says so, with a button that asks for it again, as does
+    // reaching the end again.
     if (!isSuccessMessage(reply)) {
       setOutcome('failed');
       return;
@@ -78,6 +81,19 @@ export function NotificationScreen({ navigation }: ScreenProps<'notification'>) 
       void loadPage();
     });
   }, [storage, loadPage]);
+
+  const retry = useCallback(() => void loadPage(), [loadPage]);
+
+  // A page that failed while the device was offline is asked for again once it is back online.
+  const failed = useRef(false);
+  failed.current = outcome === 'failed';
+  useEffect(
+    () =>
+      network.addListener((reachable) => {
+        if (reachable && failed.current) void loadPage();
+      }),
+    [network, loadPage],
+  );
 
   const open = useCallback(
     async (item: NotificationItem) => {
@@ -132,7 +148,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'notification'>) 
         onEndReachedThreshold={0.5}
         ListEmptyComponent={
           outcome === 'failed' ? (
-            <ListNote text={t('list_states.not_loaded')} />
+            <RetryNote onRetry={retry} />
           ) : outcome === 'loaded' ? (
             <ListNote text={t('list_states.no_notifications')} />
           ) : null
@@ -141,7 +157,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'notification'>) 
           loadingMore ? (
             <PageLoading />
           ) : outcome === 'failed' && rows.length > 0 ? (
-            <ListNote text={t('list_states.not_loaded')} />
+            <RetryNote onRetry={retry} />
           ) : null
         }
         indicatorStyle="white"

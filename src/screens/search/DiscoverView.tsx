@@ -5,6 +5,7 @@ import { useTx } from '@/app/i18n';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { DiscoverItem } from '@/backend/records';
 import { Button } from '@/ui/Button';
+import { RetryNote } from '@/ui/RetryNote';
 import { Text } from '@/ui/Text';
 import { COLORS, FONT_SIZE, SPACE, SURFACES, WHITE_ALPHA } from '@/ui/tokens';
 
@@ -17,10 +18,21 @@ type Props = {
   featured: DiscoverItem[];
   onChip: (chip: DiscoverItem) => void;
   onChannel: (channel: DiscoverItem) => void;
+  /** The last load failed: what the page shows stays, with a line and a way to try again. */
+  failed?: boolean;
+  onRetry?: () => void;
 };
 
 /** Before a search: the trending topics as chips, then the featured channels three to a row. */
-export function DiscoverView({ trending, featured, onChip, onChannel, refreshControl }: Props) {
+export function DiscoverView({
+  trending,
+  featured,
+  onChip,
+  onChannel,
+  failed = false,
+  onRetry,
+  refreshControl,
+}: Props) {
   const t = useTx();
   return (
     <ScrollView
@@ -30,6 +42,7 @@ export function DiscoverView({ trending, featured, onChip, onChannel, refreshCon
       indicatorStyle="white"
       keyboardShouldPersistTaps="handled"
     >
+      {failed && onRetry ? <RetryNote onRetry={onRetry} /> : null}
       {trending.length > 0 ? (
         <>
           <View style={styles.heading}>

@@ -180,16 +180,22 @@ describe('opening', () => {
     ['a failed request', 'error'],
     ['another result flag', { _resultflag: 0, data: { data: [{ discoverItems: CHIPS }] } }],
     ['no groups', { _resultflag: 1, data: { data: [] } }],
-  ])('after %s keeps the busy indicator until a pull loads the page', async (_case, failed) => {
+  ])('after %s says so with a way to try again, which loads the page', async (_case, failed) => {
     const backend = createFakeBackend();
-    backend.reply('discoverV4', failed, discoverReply(CHIPS, CHANNELS));
+    backend.reply('discoverV4', failed, failed, discoverReply(CHIPS, CHANNELS));
     const { ports } = show(backend);
     await tick();
-    expect(screen.getByLabelText(LOADING)).toBeTruthy();
+    expect(screen.queryByLabelText(LOADING)).toBeNull();
     expect(screen.queryByText('Fog alert')).toBeNull();
-    await pull('discover-page');
+    expect(screen.getByText("Couldn't load. Please try again.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await tick();
     expect(backend.argsOf('discoverV4')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    await pull('discover-page');
+    expect(backend.argsOf('discoverV4')).toHaveLength(3);
     expect(screen.getByText('Fog alert')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load. Please try again.")).toBeNull();
     expect(screen.queryByLabelText(LOADING)).toBeNull();
     expect(refreshControl('discover-page').props.refreshing).toBe(false);
     expect(ports.engagement.events().at(-1)).toEqual([
@@ -206,8 +212,9 @@ describe('opening', () => {
     expect(refreshControl('discover-page').props.refreshing).toBe(true);
     await act(async () => held.release('error'));
     expect(refreshControl('discover-page').props.refreshing).toBe(false);
-    // the page keeps what it showed
+    // the page keeps what it showed, and says the pull failed
     expect(screen.getByText('Fog alert')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     backend.reply('discoverV4', discoverReply(CHANNELS));
     await pull('discover-page');
     expect(backend.argsOf('discoverV4')).toHaveLength(3);

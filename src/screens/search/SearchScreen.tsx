@@ -64,6 +64,8 @@ export function SearchScreen() {
               featured={search.featured}
               onChip={openChip}
               onChannel={openChannel}
+              failed={search.discoverFailed}
+              onRetry={search.retryDiscover}
             />
           )}
         </PullToRefresh>

@@ -24,8 +24,8 @@ const PAGE_SIZE = 20;
 
 /**
  * The Search tab's state: the discover page, the field, the result pages and the indicators. A
- * failed discover load leaves the page and its busy indicator as they were until a later load
- * succeeds, though a pull can always try again; a failed result page ends the wait and says so.
+ * failed discover load keeps what the page showed, ends the wait and says so with a way to try
+ * again (a pull tries again too); a failed result page ends the wait and says so.
  */
 export function useSearch() {
   const ports = usePorts();
@@ -42,6 +42,7 @@ export function useSearch() {
   // whether the last page was a full one, so that another may follow
   const [more, setMore] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [discoverFailed, setDiscoverFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   // What the screen last read from the store; every list it opens carries them.
@@ -67,7 +68,9 @@ export function useSearch() {
     const groups = isResultOk(reply) ? readDiscoverGroups(reply) : [];
     if (groups.length === 0) {
       log.debug('discover page not loaded');
-      // the pull is over; the next one tries again
+      // the wait is over; the page says so, and its button or the next pull tries again
+      setDiscoverFailed(true);
+      setBusy(false);
       setRefreshing(false);
       return;
     }
@@ -80,9 +83,12 @@ export function useSearch() {
       setTrending([]);
       setFeatured(items(0));
     }
+    setDiscoverFailed(false);
     setBusy(false);
     setRefreshing(false);
   }, [backend, refreshSession]);
+
+  const retryDiscover = useCallback(() => void loadDiscover(), [loadDiscover]);
 
   const loadResults = useCallback(
     async (mode: Mode) => {
@@ -172,6 +178,8 @@ export function useSearch() {
     searched,
     trending,
     featured,
+    discoverFailed,
+    retryDiscover,
     results,
     status,
     more,

@@ -5,6 +5,7 @@ import { isResultOk, readHomeRows, readPersonalPlaylist } from '@/backend/reader
 import type { HomeRow, Playlist } from '@/backend/records';
 import { readKey, readLoginData } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
+import { useLatestWins } from '@/screens/common/latestWins';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
 
@@ -30,14 +31,16 @@ export function useHomeFeed() {
   const [live, setLive] = useState<unknown>(-1);
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // The last load did not come through: the feed keeps what it shows and says so.
+  const [failed, setFailed] = useState(false);
   const [userName, setUserName] = useState<string | undefined>();
 
   const session = useRef<Session>({ accessToken: null, language: '' });
   const liveFlag = useRef<unknown>(-1);
   const openedFromPush = useRef(false);
-  // Each load takes a number; only the latest one's replies reach the list, so a refresh that
-  // starts while a load runs cannot leave both loads' rows behind.
-  const generation = useRef(0);
+  // Only the latest load's replies reach the list, so a refresh that starts while a load runs
+  // cannot leave both loads' rows behind.
+  const loads = useLatestWins();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const wait = useCallback(
@@ -58,11 +61,20 @@ export function useHomeFeed() {
   }, [analytics, navigation, platform]);
 
   const load = useCallback(async () => {
-    const mine = ++generation.current;
-    const latest = () => mine === generation.current;
+    const latest = loads.begin();
     const { accessToken, language } = session.current;
     const personalReply = await backend.playList(accessToken, language);
-    if (!isResultOk(personalReply) || !latest()) return;
+    if (!latest()) return;
+    // A load that does not come through ends its wait and keeps the rows shown.
+    const fail = () => {
+      setFailed(true);
+      setBusy(false);
+      setRefreshing(false);
+    };
+    if (!isResultOk(personalReply)) {
+      fail();
+      return;
+    }
     const personal = readPersonalPlaylist(personalReply) ?? {};
     await wait(HOME_DATA_DELAY_MS);
     setBusy(true);
@@ -75,6 +87,9 @@ export function useHomeFeed() {
       setLive(personal.live_streaming);
       setBusy(false);
       setRefreshing(false);
+      setFailed(false);
+    } else if (current) {
+      fail();
     }
     analytics.trackEvents('App_Impression', {
       platform,
@@ -88,15 +103,15 @@ export function useHomeFeed() {
       return;
     }
     if (isLiveOn(liveFlag.current)) openLive();
-  }, [analytics, backend, openLive, platform, wait]);
+  }, [analytics, backend, loads, openLive, platform, wait]);
 
+  // A pull keeps the rows shown until the new ones come; offline it loads nothing and says so.
   const refresh = useCallback(async () => {
-    setItems([]);
-    // A load still running belongs to the list just emptied.
-    generation.current += 1;
     const online = await ports.network.isReachable().catch(() => false);
     if (!online) {
       log.info('feed not refreshed: offline');
+      setFailed(true);
+      setRefreshing(false);
       return;
     }
     setRefreshing(true);
@@ -108,6 +123,13 @@ export function useHomeFeed() {
       platform,
     });
   }, [analytics, load, platform, ports.network]);
+
+  /** The feed's "Try again": the load again, with the busy indicator while it runs. */
+  const retry = useCallback(() => {
+    setFailed(false);
+    setBusy(true);
+    void load();
+  }, [load]);
 
   useEffect(() => {
     const pending = timers.current;
@@ -129,7 +151,7 @@ export function useHomeFeed() {
     void wait(START_DELAY_MS).then(start);
     return () => {
       // A discarded feed leaves its replies unused: nothing opens over the category now shown.
-      generation.current += 1;
+      loads.begin();
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -150,8 +172,10 @@ export function useHomeFeed() {
     live: isLiveOn(live),
     busy,
     refreshing,
+    failed,
     userName,
     refresh,
+    retry,
     openLiveIfOn,
     markOpenedFromPush,
   };
