@@ -11,6 +11,7 @@ import {
 import type { DiscoverItem, NewsItem } from '@/backend/records';
 import { readSession } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
+import { useLatestWins } from '@/screens/common/latestWins';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
 
@@ -51,7 +52,7 @@ export function useSearch() {
   const pageNumber = useRef(1);
   // Only the reply to the latest result request counts: a new search or a cleared field makes
   // the ones still on their way belong to an old list.
-  const lastRequest = useRef(0);
+  const resultTurns = useLatestWins();
   const pending = useRef(false);
   const typed = useRef(text);
   typed.current = text;
@@ -92,12 +93,12 @@ export function useSearch() {
 
   const loadResults = useCallback(
     async (mode: Mode) => {
-      const request = ++lastRequest.current;
+      const latest = resultTurns.begin();
       pending.current = true;
       const page = mode === 'replace' ? 1 : pageNumber.current + 1;
       const key = typed.current;
       const { language } = await refreshSession();
-      if (request !== lastRequest.current) return;
+      if (!latest()) return;
       setBusy(true);
       setSearched(true);
       setStatus('loading');
@@ -107,7 +108,7 @@ export function useSearch() {
         setMore(false);
       }
       const reply = await backend.searchData(language, page, key);
-      if (request !== lastRequest.current) return;
+      if (!latest()) return;
       pending.current = false;
       setBusy(false);
       if (readNumber(reply, 'statusCode') !== 200) {
@@ -121,7 +122,7 @@ export function useSearch() {
       setMore(videos.length >= PAGE_SIZE);
       setStatus('loaded');
     },
-    [backend, refreshSession],
+    [backend, refreshSession, resultTurns],
   );
 
   const submit = useCallback(() => {
@@ -136,7 +137,7 @@ export function useSearch() {
   }, [loadResults]);
 
   const clear = useCallback(() => {
-    lastRequest.current += 1;
+    resultTurns.begin();
     pending.current = false;
     setText('');
     setSearched(false);
@@ -144,7 +145,7 @@ export function useSearch() {
     setMore(false);
     setStatus('idle');
     setBusy(false);
-  }, []);
+  }, [resultTurns]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
