@@ -28,6 +28,24 @@ function openStream(localAddress: string): Promise<number> {
   });
 }
 
+/** Asks for the push stream's status from `localAddress` without opening it. */
+function streamHead(localAddress: string): Promise<{ status: number; retryAfter?: string }> {
+  const { port } = new URL(s.base);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port, path: '/standin/push/stream', method: 'HEAD', localAddress },
+      (response) => {
+        response.resume();
+        const retryAfter = response.headers['retry-after'];
+        resolve({ status: response.statusCode ?? 0, retryAfter });
+      },
+    );
+    request.on('error', reject);
+    request.end();
+    opened.push(request);
+  });
+}
+
 /** A plain API request from `localAddress` on a connection of its own. */
 function apiStatus(localAddress: string): Promise<number> {
   const { port } = new URL(s.base);
@@ -71,6 +89,12 @@ describe('push streams', () => {
     expect(await openStream('127.0.0.2')).toBe(200);
     expect(await openStream('127.0.0.3')).toBe(503);
     expect(await apiStatus('127.0.0.3')).toBe(200);
+  });
+
+  it('answers a status check without opening a stream, with the pause to wait when full', async () => {
+    for (let i = 0; i < 3; i += 1) expect(await streamHead('127.0.0.1')).toEqual({ status: 200 });
+    for (let i = 0; i < 3; i += 1) expect(await openStream('127.0.0.1')).toBe(200);
+    expect(await streamHead('127.0.0.1')).toEqual({ status: 503, retryAfter: '30' });
   });
 
   it("gives a closed stream's place to the next one", async () => {

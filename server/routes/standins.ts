@@ -10,6 +10,9 @@ import { PUSH_FIELDS, pushPayload } from '../standins/pushHub';
 import { signinRoutes } from './signin';
 import { twitterAuthRoutes } from './twitterAuth';
 
+/** How long, in seconds, a refused push stream is asked to wait before it tries again. */
+const PUSH_RETRY_AFTER_S = '30';
+
 const html = (reply: FastifyReply, body: string) =>
   reply.type('text/html; charset=utf-8').send(body);
 
@@ -100,13 +103,20 @@ export function standinRoutes(app: FastifyInstance, ctx: ServerContext) {
     );
   });
 
-  // Push sender.
+  // Push sender. A status check (HEAD, declared before the stream so it is not the stream's own)
+  // says whether a stream would be taken now, and when full how long to wait, without opening
+  // one: a browser's stream cannot read the refusal's headers itself.
+  app.head('/standin/push/stream', async (request, reply) => {
+    reply.header('access-control-expose-headers', 'Retry-After');
+    if (ctx.push.admits(request.socket.remoteAddress ?? '')) return reply.status(200).send();
+    return reply.status(503).header('retry-after', PUSH_RETRY_AFTER_S).send();
+  });
   app.get('/standin/push/stream', async (request, reply) => {
     const address = request.socket.remoteAddress ?? '';
     if (!ctx.push.admits(address)) {
       return reply
         .status(503)
-        .header('retry-after', '30')
+        .header('retry-after', PUSH_RETRY_AFTER_S)
         .send({ _resultflag: 0, message: 'Too many push streams are open.' });
     }
     reply.hijack();

@@ -2,6 +2,7 @@ import { overlayBus } from '../overlay/bus';
 import { STANDIN_URL } from '../standin';
 import { askForNotifications } from '../messaging/notificationPrompt.web';
 import { webMessagingToken } from '../messaging/web-token';
+import { openPushStream } from './pushStream.web';
 import type {
   LocalNotification,
   PushConfiguration,
@@ -10,30 +11,42 @@ import type {
 } from './types';
 
 // Push on the web: messages sent from the local backend's push sender arrive over a server-sent
-// event stream and reach the configured notification handler as foreground messages. Local
-// notifications use the browser's Notification API when the user allowed it, and an in-app
-// banner otherwise; tapping either hands the payload back to the handler as a tapped one.
+// event stream (reopened whenever the browser gives it up) and reach the configured notification
+// handler as foreground messages. Local notifications use the browser's Notification API when
+// the user allowed it, and an in-app banner otherwise; tapping either hands the payload back to
+// the handler as a tapped one.
 let config: PushConfiguration | undefined;
-let stream: EventSource | undefined;
+let stream: { close(): void } | undefined;
 const shown = new Map<string, { close(): void }>();
+
+function arrived(text: string) {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (!data || typeof data !== 'object') return;
+  config?.onNotification({
+    data: data as Record<string, unknown>,
+    foreground: true,
+    userInteraction: false,
+    finish: () => undefined,
+  });
+}
+
+async function checkStatus(url: string) {
+  const reply = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+  return { status: reply.status, retryAfter: reply.headers.get('retry-after') };
+}
 
 function connect() {
   if (stream || typeof EventSource === 'undefined') return;
-  stream = new EventSource(`${STANDIN_URL}push/stream`);
-  stream.addEventListener('push', (event) => {
-    let data: unknown;
-    try {
-      data = JSON.parse((event as MessageEvent<string>).data);
-    } catch {
-      return;
-    }
-    if (!data || typeof data !== 'object') return;
-    config?.onNotification({
-      data: data as Record<string, unknown>,
-      foreground: true,
-      userInteraction: false,
-      finish: () => undefined,
-    });
+  stream = openPushStream({
+    url: `${STANDIN_URL}push/stream`,
+    onPush: arrived,
+    createSource: (url) => new EventSource(url),
+    checkStatus,
   });
 }
 
