@@ -78,7 +78,7 @@ export function HomeFeed() {
   );
 
   return (
-    <View style={styles.feed}>
+    <View style={[styles.feed, feed.live && styles.withLive]}>
       {feed.failed ? <RetryNote onRetry={feed.retry} /> : null}
       <PullToRefresh refreshing={feed.refreshing} onRefresh={onRefresh}>
         <FlatList

@@ -1,13 +1,19 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { SCRIMS } from '@/ui/tokens';
+import { SCRIMS, SPACE } from '@/ui/tokens';
 
 const liveIcon = require('../../../../assets/icons/live_selected.png');
 const SIZE = 60;
 
 /**
- * Floats over the bottom centre of the feed while a live stream is on air: a round badge on a
- * backdrop of its own, lifted by a shadow, so it reads over any caption beneath it.
+ * The strip at the foot of the feed the button floats in. The feed's list ends above it, so no
+ * caption ever scrolls under the button.
+ */
+export const LIVE_DOCK_HEIGHT = SIZE + 2 * SPACE.md;
+
+/**
+ * Floats over the bottom centre of the feed while a live stream is on air: a round badge lifted
+ * by a shadow, in a strip of its own below the feed's list.
  */
 export function LiveButton({ onPress }: { onPress: () => void }) {
   const t = useTx();
@@ -26,7 +32,15 @@ export function LiveButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  dock: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
+  dock: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: LIVE_DOCK_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     width: SIZE,
     height: SIZE,
