@@ -271,4 +271,26 @@ describe('the players against the local backend', () => {
     assert.equal(await surface.getByText("This video can't be played right now.").count(), 0);
     await page.context().close();
   });
+
+  it('says a story whose stream is not found cannot be played, and plays it on a retry once it is there', async () => {
+    let missing = true;
+    const page = await openReturning(browser, 'en', '', async (context) => {
+      await context.route(/\/media\/.+\.m3u8$/, (route) =>
+        missing ? route.fulfill({ status: 404, body: 'not found' }) : route.continue(),
+      );
+    });
+    const slide = page.getByTestId('rundown-list').getByRole('button').first();
+    await slide.waitFor({ timeout: 20_000 });
+    await slide.click();
+    const surface = page.getByTestId('player-surface');
+    const notice = surface.getByText("This video can't be played right now.", { exact: true });
+    await notice.waitFor({ timeout: 15_000 });
+    await screenshot(page, 'playlist-player-stream-not-found');
+
+    missing = false;
+    await surface.getByRole('button', { name: 'Try again', exact: true }).click();
+    await waitPlaying(page);
+    assert.equal(await notice.count(), 0);
+    await page.context().close();
+  });
 });

@@ -10,6 +10,8 @@ export type FakePlayer = {
   progress(currentTime: number): void;
   buffering(buffering: boolean): void;
   end(): void;
+  /** As a player does when its source cannot be played. */
+  error(message?: string): void;
   /** As the browser's player does when its stream player could not be fetched. */
   unavailable(): void;
 };
@@ -34,6 +36,7 @@ export function createFakeVideo() {
       progress: (currentTime) => latest.current.onProgress?.({ currentTime, duration: 0 }),
       buffering: (buffering) => latest.current.onBuffering?.(buffering),
       end: () => latest.current.onEnd?.(),
+      error: (message = 'media error') => latest.current.onError?.(message),
       unavailable: () => latest.current.onUnavailable?.(),
     }).current;
     const uri = props.source?.uri;

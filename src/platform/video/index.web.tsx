@@ -142,7 +142,11 @@ function WebVideo(props: VideoViewProps) {
     onPlaying: () => latest.current.onBuffering?.(false),
     onSeeked: () => reportProgress(true),
     onEnded: () => latest.current.onEnd?.(),
-    onError: () => latest.current.onError?.(element.current?.error?.message || 'media error'),
+    onError: () => {
+      // An error of a source taken away since (a story changed) comes with the error cleared.
+      const failure = element.current?.error;
+      if (failure) latest.current.onError?.(failure.message || `media error ${failure.code}`);
+    },
   };
   const setElement = (node: HTMLMediaElement | null) => {
     element.current = node;

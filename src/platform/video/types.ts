@@ -57,6 +57,10 @@ export type VideoViewProps = {
   onProgress?: (progress: VideoProgress) => void;
   onBuffering?: (buffering: boolean) => void;
   onEnd?: () => void;
+  /**
+   * The source cannot be played: its address failed (no network, not found), or its media could
+   * not be decoded. Nothing plays until it is loaded again (a new loadKey).
+   */
   onError?: (message: string) => void;
   /**
    * The browser's stream player (hls.js, where the browser lacks HLS) could not be fetched, even

@@ -26,6 +26,7 @@ function mediaElement() {
     pause: jest.fn(() => void (element.paused = true)),
     removeAttribute: jest.fn(),
     load: jest.fn(),
+    error: null as { code: number; message: string } | null,
   };
   return element;
 }
@@ -147,6 +148,17 @@ describe('the web player', () => {
     await act(async () => undefined);
     expect([media.muted, media.paused]).toEqual([true, false]);
     expect(onMutedByPlatform).toHaveBeenCalledTimes(1);
+  });
+
+  it("reports the source's failure, but not a late one of a source taken away", () => {
+    const onError = jest.fn();
+    const { media, fire } = setup({ onError });
+    // the load of a new source clears the element's error before the old one's event comes
+    fire('error');
+    expect(onError).not.toHaveBeenCalled();
+    media.error = { code: 2, message: '' };
+    fire('error');
+    expect(onError).toHaveBeenCalledWith('media error 2');
   });
 
   it.each([

@@ -57,6 +57,7 @@ export function LivePlayer({ story, player, onEnd }: Props) {
           player.loadStarted();
         }}
         onUnavailable={stream.onUnavailable}
+        onError={stream.onError}
         onLoaded={player.loaded}
         onProgress={({ currentTime }) => player.progressed(currentTime)}
         onBuffering={player.buffering}

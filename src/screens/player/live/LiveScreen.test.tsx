@@ -6,7 +6,7 @@ import { createFakeBackend } from '@/backend/fake';
 import type { NewsItem } from '@/backend/records';
 import { createFakeHtmlText } from '@/platform/htmlText/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
-import { createFakeVideo } from '@/platform/video/fake';
+import { createFakeVideo, type FakePlayer } from '@/platform/video/fake';
 import { renderWithApp } from '@/test/renderWithApp';
 import { LiveScreen } from './LiveScreen';
 
@@ -111,9 +111,12 @@ describe('the live stream screen', () => {
     expect(ports.statusBar.log.calls).toEqual([]);
   });
 
-  it('says when the stream player could not be had, and tries again', async () => {
+  it.each<[string, (player: FakePlayer) => void]>([
+    ['the stream player could not be had', (player) => player.unavailable()],
+    ['the stream failed', (player) => player.error('network')],
+  ])('says when %s, and tries again', async (_case, fail) => {
     const { video, press } = await open();
-    act(() => video.current.unavailable());
+    act(() => fail(video.current));
     expect(screen.getByText("This video can't be played right now.")).toBeTruthy();
     press('Try again');
     expect(screen.queryByText("This video can't be played right now.")).toBeNull();

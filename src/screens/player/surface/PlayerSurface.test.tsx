@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { NewsItem } from '@/backend/records';
-import { createFakeVideo } from '@/platform/video/fake';
+import { createFakeVideo, type FakePlayer } from '@/platform/video/fake';
 import { renderWithApp } from '@/test/renderWithApp';
 import { PlayerSurface } from './PlayerSurface';
 import type { SurfaceController, SurfaceVariant } from './types';
@@ -93,11 +93,14 @@ describe('what the surface plays', () => {
     expect(actions.onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('says when the stream player could not be had, and loads the story again on a retry', () => {
+  it.each<[string, (player: FakePlayer) => void]>([
+    ['the stream player could not be had', (player) => player.unavailable()],
+    ['the stream failed', (player) => player.error('not found')],
+  ])('says when %s, and loads the story again on a retry', (_case, fail) => {
     const { video, press, rerender } = setup();
     const notice = () => screen.queryByText("This video can't be played right now.");
     expect(notice()).toBeNull();
-    act(() => video.current.unavailable());
+    act(() => fail(video.current));
     expect(notice()).toBeTruthy();
 
     press('Try again');
@@ -108,7 +111,7 @@ describe('what the surface plays', () => {
     ]);
 
     // a failure again, then the next story: its load clears the notice until it fails too
-    act(() => video.current.unavailable());
+    act(() => fail(video.current));
     rerender({ item: story(2) });
     expect(notice()).toBeNull();
   });

@@ -85,6 +85,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
         onMutedByPlatform={controller.reportMutedByPlatform}
         onLoadStart={stream.onLoadStart}
         onUnavailable={stream.onUnavailable}
+        onError={stream.onError}
       />
       {audioPicture ? (
         <Image

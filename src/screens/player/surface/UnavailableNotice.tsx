@@ -5,8 +5,8 @@ import { Text } from '@/ui/Text';
 import { FONT_SIZE, SCRIMS, SPACE } from '@/ui/tokens';
 
 /**
- * Over a player whose stream player could not be had: one short line and a button that tries
- * again. Taps beside it reach the player underneath (its controls stay in reach).
+ * Over a player whose stream cannot be played (or whose stream player could not be had): one
+ * short line and a button that tries again. Taps beside it reach the player underneath (its controls stay in reach).
  */
 export function UnavailableNotice({ onRetry }: { onRetry: () => void }) {
   const t = useTx();

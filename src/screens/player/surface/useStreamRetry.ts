@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 
 /**
- * Whether the stream player could not be had (the browser's hls.js chunk did not arrive, even
- * on a second fetch), and the way to try again: a retry loads the source anew. Any new load (a
- * retry, the next story) clears the notice until it fails again.
+ * Whether the story's stream cannot be played (its address failed, the network is down, its
+ * media would not decode, or the browser's stream player could not be fetched), and the way to
+ * try again: a retry loads the source anew. Any new load (a retry, the next story) clears the
+ * notice until it fails again.
  */
 export function useStreamRetry() {
   const [unavailable, setUnavailable] = useState(false);
@@ -15,7 +16,7 @@ export function useStreamRetry() {
     setAttempt((n) => n + 1);
   }, []);
   return useMemo(
-    () => ({ unavailable, attempt, onUnavailable, onLoadStart, retry }),
+    () => ({ unavailable, attempt, onUnavailable, onError: onUnavailable, onLoadStart, retry }),
     [unavailable, attempt, onUnavailable, onLoadStart, retry],
   );
 }
