@@ -78,3 +78,26 @@ export function isOtherBackendsCache(name: string, apiUrl: string): boolean {
   const own = Object.values(offlineCacheNames(apiUrl));
   return Object.values(CACHE_PREFIXES).some((p) => name.startsWith(p)) && !own.includes(name);
 }
+
+/** The note the worker sends its pages each time a kept reply's request is answered. */
+export const KEPT_REPLY_NOTE = 'tavrelo-kept-reply';
+
+/**
+ * Which reply it was and where its answer came from: `kept` when the backend could not be
+ * reached and the kept copy answered, false when the backend itself did.
+ */
+export type KeptReplyNote = { type: typeof KEPT_REPLY_NOTE; path: string; kept: boolean };
+
+export function keptReplyNote(path: string, kept: boolean): KeptReplyNote {
+  return { type: KEPT_REPLY_NOTE, path, kept };
+}
+
+/** A worker's message read as a kept-reply note; anything else is not one. */
+export function readKeptReplyNote(data: unknown): KeptReplyNote | null {
+  if (!data || typeof data !== 'object') return null;
+  const { type, path, kept } = data as Record<string, unknown>;
+  if (type !== KEPT_REPLY_NOTE || typeof path !== 'string' || typeof kept !== 'boolean') {
+    return null;
+  }
+  return { type, path, kept };
+}

@@ -6,6 +6,8 @@
 //   it runs the new build.
 // - The replies of appHeaders, homeData and playList, and the pictures they name, go to the
 //   network first; the last good ones are kept and answered only when the network fails.
+// - Each answer to one of those replies is told to the pages: whether the backend or the kept
+//   copy answered, so a page can say that what it shows is not fresh.
 // - Nothing else is touched: account operations, other posts, uploads and streams.
 import { clientsClaim } from 'workbox-core';
 import type { RouteHandlerCallbackOptions } from 'workbox-core/types';
@@ -22,6 +24,7 @@ import {
   addressesIn,
   isAppPage,
   isOtherBackendsCache,
+  keptReplyNote,
   keptReplyPath,
   offlineCacheNames,
   replyKey,
@@ -30,6 +33,12 @@ import {
 type Scope = {
   __WB_MANIFEST: (PrecacheEntry | string)[];
   location: Location;
+  clients: {
+    matchAll(options: {
+      type: 'window';
+      includeUncontrolled: boolean;
+    }): Promise<readonly { postMessage(message: unknown): void }[]>;
+  };
   skipWaiting(): Promise<void>;
   addEventListener(
     type: 'activate',
@@ -93,6 +102,16 @@ function namedAddresses(): Promise<Set<string>> {
   return named;
 }
 
+/** Tells every page of the app where the reply of `url` came from. */
+function tellPages(url: string, kept: boolean) {
+  const path = keptReplyPath(url, SW_API_URL);
+  if (path === null) return;
+  void scope.clients
+    .matchAll({ type: 'window', includeUncontrolled: true })
+    .then((pages) => pages.forEach((page) => page.postMessage(keptReplyNote(path, kept))))
+    .catch(() => undefined);
+}
+
 const okOnly = {
   cacheWillUpdate: async ({ response }: { response: Response }) => (response.ok ? response : null),
 };
@@ -104,6 +123,17 @@ const replies = new NetworkFirst({
     okOnly,
     { cacheDidUpdate: async () => void (named = null) },
     new ExpirationPlugin({ maxEntries: REPLY_LIMIT, maxAgeSeconds: SW_MAX_AGE_SECONDS }),
+    {
+      // Reached only when the network failed; last, so that it sees what the expiry left.
+      cachedResponseWillBeUsed: async ({ request, cachedResponse }) => {
+        if (cachedResponse) tellPages(request.url, true);
+        return cachedResponse;
+      },
+      fetchDidSucceed: async ({ request, response }) => {
+        tellPages(request.url, false);
+        return response;
+      },
+    },
   ],
 });
 

@@ -11,4 +11,7 @@ export const network: NetworkPort = {
       listener(state.isConnected === true && state.isInternetReachable !== false),
     );
   },
+  // A phone keeps no copies of replies: what it shows always came from the backend.
+  showsKeptCopies: () => false,
+  addKeptCopiesListener: () => () => undefined,
 };

@@ -1,4 +1,5 @@
-import { network } from './index.web';
+import { keptReplyNote } from '@/serviceWorker/offlineRules';
+import { hearWorker, network } from './index.web';
 
 // The browser tells whether it is online, and when that changes.
 describe('the network in the browser', () => {
@@ -18,5 +19,21 @@ describe('the network in the browser', () => {
     stop();
     setOnline(false);
     expect(heard).toEqual([false, true]);
+  });
+});
+
+describe('the kept copies in the browser', () => {
+  it('are shown while any kept reply was last answered by its copy; other messages are ignored', () => {
+    const heard: boolean[] = [];
+    const stop = network.addKeptCopiesListener((shown) => heard.push(shown));
+    hearWorker({ type: 'something-else', path: 'home', kept: true });
+    hearWorker(keptReplyNote('home', true));
+    hearWorker(keptReplyNote('playlist', true));
+    hearWorker(keptReplyNote('home', false));
+    expect(network.showsKeptCopies()).toBe(true);
+    hearWorker(keptReplyNote('playlist', false));
+    expect(network.showsKeptCopies()).toBe(false);
+    stop();
+    expect(heard).toEqual([true, false]);
   });
 });

@@ -273,6 +273,17 @@ describe('Home screen', () => {
     expect(screen.getByText("You're offline")).toBeTruthy();
   });
 
+  it('says "You\'re offline" also while the replies shown are kept copies, the device online', async () => {
+    const network = createFakeNetwork(true);
+    open({ fakes: { network } });
+    await tick();
+    expect(screen.queryByText("You're offline")).toBeNull();
+    await act(async () => network.setKept(true));
+    expect(screen.getByText("You're offline")).toBeTruthy();
+    await act(async () => network.setKept(false));
+    expect(screen.queryByText("You're offline")).toBeNull();
+  });
+
   it.each([
     ['http://tvr.example/rosb/1', 'live_streaming', undefined],
     ['https://www.tavrelo.example/liveblog/1', 'Home', undefined],

@@ -6,16 +6,19 @@ import { Text } from '@/ui/Text';
 import { SPACE, SURFACES } from '@/ui/tokens';
 
 /**
- * A short line under the category row while the device has no network: what Home shows then
- * is what the last start kept.
+ * A short line under the category row while what Home shows is what the last start kept: the
+ * device has no network, or it has but the backend could not be reached.
  */
 export function OfflineLine() {
   const { network } = usePorts();
   const t = useTx();
   const [offline, setOffline] = useState(false);
+  const [kept, setKept] = useState(() => network.showsKeptCopies());
   useEffect(() => {
     let live = true;
     const stop = network.addListener((reachable) => setOffline(!reachable));
+    const stopKept = network.addKeptCopiesListener(setKept);
+    setKept(network.showsKeptCopies());
     void network
       .isReachable()
       .then((reachable) => live && setOffline(!reachable))
@@ -23,9 +26,10 @@ export function OfflineLine() {
     return () => {
       live = false;
       stop();
+      stopKept();
     };
   }, [network]);
-  if (!offline) return null;
+  if (!offline && !kept) return null;
   return (
     <View style={styles.line} accessibilityLiveRegion="polite">
       <Text variant="label" ink="muted" style={styles.text}>
