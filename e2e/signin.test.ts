@@ -38,6 +38,7 @@ async function existingMobileUser(number: string, name: string) {
     number,
     otp: code,
     type: 'login/signup',
+    token: deviceToken,
   });
   assert.equal(verified.data?.nextAction, 'signup');
   const profile = await call('POST', 'profile-service/user/editProfile', {
@@ -85,7 +86,7 @@ async function completedTwitterAccount(index: number, number: string) {
   const token = String(registered.data?.accessToken);
   await call('GET', 'api/user/send-otp', { token, number });
   const otp = await newCodeFor(number, 0);
-  await call('GET', 'api/user/verify-otp', { number, otp, type: 'login/signup' });
+  await call('GET', 'api/user/verify-otp', { number, otp, type: 'login/signup', token });
   const details = (await call('POST', 'api/user/update-social-info', {
     accessToken: token,
     user_name: account.name,

@@ -205,11 +205,12 @@ describe('account operations', () => {
       backend.verify_otp(
         (Number(await smsCode('9876500001')) + 1).toString().padStart(4, '0').slice(-4),
         '9876500001',
+        device,
       ),
     );
     expect(wrong.data.status).not.toBe(0);
     expect(wrong.data.message).toEqual(expect.any(String));
-    const right = await r(backend.verify_otp(await smsCode('9876500001'), '9876500001'));
+    const right = await r(backend.verify_otp(await smsCode('9876500001'), '9876500001', device));
     expect(right).toMatchObject({
       message: 'success',
       data: { status: 0, accessToken: expect.any(String) },
@@ -229,7 +230,7 @@ describe('account operations', () => {
     expect(profile.data.record).toMatchObject({ name: 'Ravi', accessToken: expect.any(String) });
 
     await sendOtp(device, '9876500001');
-    const again = await r(backend.verify_otp(await smsCode('9876500001'), '9876500001'));
+    const again = await r(backend.verify_otp(await smsCode('9876500001'), '9876500001', device));
     expect(again.data.nextAction).toBe('login');
     const login = await r(backend.login_with_mobile(again.data.accessToken));
     expect(login.message).toBe('success');
@@ -244,7 +245,7 @@ describe('account operations', () => {
       mobile: '9876500002',
     };
     await sendOtp(device, form.mobile);
-    await r(backend.verify_otp(await smsCode(form.mobile), form.mobile));
+    await r(backend.verify_otp(await smsCode(form.mobile), form.mobile, device));
     const up = await r(backend.signup(device, form));
     expect(up.message).toBe('success');
     expect(up.data.message).toEqual(expect.any(String));
@@ -281,7 +282,7 @@ describe('account operations', () => {
       data: { is_exist: false, accessToken: expect.any(String) },
     });
     await sendOtp(first.data.accessToken, '9876500003');
-    await r(backend.verify_otp(await smsCode('9876500003'), '9876500003'));
+    await r(backend.verify_otp(await smsCode('9876500003'), '9876500003', first.data.accessToken));
     const done = await r(
       backend.update_social_info(first.data.accessToken, {
         username: 'Asha',

@@ -164,7 +164,12 @@ describe('one-time codes', () => {
     const device = await s.device();
     const send = () => s.query('user/send-otp', { token: device, number: '9876543210' });
     const verify = (otp: string) =>
-      s.query('user/verify-otp', { number: '9876543210', otp, type: 'login/signup' });
+      s.query('user/verify-otp', {
+        number: '9876543210',
+        otp,
+        type: 'login/signup',
+        token: device,
+      });
     await send();
     const first = await s.smsCode('9876543210');
     s.clock.now += 30 * SECOND_MS - 1;

@@ -15,8 +15,8 @@ afterEach(() => s.close());
 const SECOND_MS = 1000;
 const MINUTE_MS = 60 * SECOND_MS;
 const DAY_MS = 24 * 60 * MINUTE_MS;
-const verify = (number: string, otp: string) =>
-  s.query('user/verify-otp', { number, otp, type: 'login/signup' });
+const verify = (number: string, otp: string, token = 'null') =>
+  s.query('user/verify-otp', { number, otp, type: 'login/signup', token });
 const editProfile = async (fields: Record<string, string>) =>
   (
     await s.call('POST', '/profile-service/user/editProfile', {
@@ -86,15 +86,20 @@ it('stops code guessing across new codes long before the code is found', async (
   let guess = 0;
   let wrongTaken = 0;
   let sent = 0;
+  let lastDevice = '';
   // Round after round: a new code from a new device, then wrong guesses until refused.
   for (let round = 0; round < 10; round += 1) {
     s.clock.now += 30 * SECOND_MS;
-    const reply = await s.query('user/send-otp', { token: await s.device(), number });
-    if (reply.data === 1) sent += 1;
+    const device = await s.device();
+    const reply = await s.query('user/send-otp', { token: device, number });
+    if (reply.data === 1) {
+      sent += 1;
+      lastDevice = device;
+    }
     const code = await s.smsCode(number);
     for (let i = 0; i < 3; i += 1) {
       if (String(guess).padStart(4, '0') === code) guess += 1;
-      const tried = await verify(number, String(guess).padStart(4, '0'));
+      const tried = await verify(number, String(guess).padStart(4, '0'), lastDevice);
       guess += 1;
       expect(tried.data.status).not.toBe(0);
       if (/Invalid OTP/.test(tried.data.message)) wrongTaken += 1;
@@ -105,7 +110,7 @@ it('stops code guessing across new codes long before the code is found', async (
   expect(wrongTaken).toBe(10);
   expect(sent).toBe(4);
   // Even the right digits are refused for the rest of the day.
-  const right = await verify(number, await s.smsCode(number));
+  const right = await verify(number, await s.smsCode(number), lastDevice);
   expect(right.data).toMatchObject({ status: 1, message: expect.stringMatching(/try again/) });
   expect((await s.query('user/send-otp', { token: await s.device(), number })).data).not.toBe(1);
   s.clock.now += 23 * 60 * MINUTE_MS;

@@ -45,8 +45,9 @@ function client() {
     device: async (push = newPush()) =>
       (await form('user/register', { device: push })).data?.accessToken as string | undefined,
     ask: (token: string, number: string) => query('user/send-otp', { token, number }),
-    verify: (number: string, otp: string) =>
-      query('user/verify-otp', { number, otp, type: 'login/signup' }),
+    /** Types a code on the device whose token asked for it, as the app sends it beside. */
+    verify: (number: string, otp: string, token = 'null') =>
+      query('user/verify-otp', { number, otp, type: 'login/signup', token }),
     login: (email: string, password: string) =>
       form('user/login', { accessToken: 'null', user_email: email, user_password: password }),
   };
@@ -60,23 +61,27 @@ const wrongFor = (code: string, i = 0) => String((Number(code) + 1 + i) % 10000)
 async function mobileUser(owner: Client, number: string, push = newPush()) {
   const device = (await owner.device(push)) as string;
   await owner.ask(device, number);
-  const verified = await owner.verify(number, await s.smsCode(number));
+  const verified = await owner.verify(number, await s.smsCode(number), device);
   const made = await owner.profile({ accessToken: verified.data.accessToken, user_name: 'Owner' });
   expect(made._resultflag).toBe(1);
   return { device, account: made.data.record.accessToken as string };
 }
 
 describe('a code the owner types', () => {
-  it('signs in only the token verify-otp hands out, never the token that asked', async () => {
+  it('signs in only the token verify-otp hands out, never another device that asked', async () => {
     const number = '9810000001';
     const owner = client();
-    await mobileUser(owner, number);
+    const { device: ownerDevice } = await mobileUser(owner, number);
     const attacker = client();
     const attackerDevice = (await attacker.device()) as string;
     s.clock.now += 30 * SECOND_MS;
     expect((await attacker.ask(attackerDevice, number)).data).toBe(1);
-    // The owner types the code that reached the phone: the one the attacker asked for.
-    const typed = await owner.verify(number, await s.smsCode(number));
+    // The owner types the code that reached the phone, the one the attacker asked for: it
+    // answers only the attacker's device.
+    const theirs = await owner.verify(number, await s.smsCode(number), ownerDevice);
+    expect(theirs.data.status).not.toBe(0);
+    expect((await owner.ask(ownerDevice, number)).data).toBe(1);
+    const typed = await owner.verify(number, await s.smsCode(number), ownerDevice);
     expect(typed.data).toMatchObject({ status: 0, nextAction: 'login' });
 
     const asAttacker = { accessToken: attackerDevice };
@@ -106,7 +111,9 @@ describe('a code the owner types', () => {
     const fresh = '9810000002';
     s.clock.now += 30 * SECOND_MS;
     await attacker.ask(attackerDevice, fresh);
-    expect((await attacker.verify(fresh, await s.smsCode(fresh))).data.nextAction).toBe('signup');
+    expect(
+      (await attacker.verify(fresh, await s.smsCode(fresh), attackerDevice)).data.nextAction,
+    ).toBe('signup');
     const made = await attacker.profile({ ...asAttacker, user_name: 'New' });
     expect(made.data.record).toMatchObject({ name: 'New', mobile_number: fresh });
   });
@@ -122,24 +129,25 @@ describe('guessing codes', () => {
     s.clock.now += 30 * SECOND_MS;
     expect((await c.ask(device, number)).data).toBe(1);
     const newest = await s.smsCode(number);
-    if (first !== newest) expect((await c.verify(number, first)).data.status).not.toBe(0);
-    expect((await c.verify(number, newest)).data.status).toBe(0);
+    if (first !== newest) expect((await c.verify(number, first, device)).data.status).not.toBe(0);
+    expect((await c.verify(number, newest, device)).data.status).toBe(0);
   });
 
-  it('takes ten wrong codes a day for a number, however many devices and addresses try', async () => {
+  it('takes ten wrong codes a day for a number from one address, however many devices try', async () => {
     const number = '9820000002';
     let sent = 0;
     let taken = 0;
-    // five rounds an hour for a day, each from a new device on a new address: a code, then
-    // three wrong guesses
+    const c = client();
+    // five rounds an hour for a day, each from a new device: a code, then three wrong guesses
     for (let round = 0; round < 24 * 5; round += 1) {
       s.clock.now += 12 * MINUTE_MS;
-      const c = client();
-      const asked = await c.ask((await c.device()) as string, number);
-      if (asked.data === 1) sent += 1;
+      const device = (await c.device()) as string;
+      const asked = await c.ask(device, number);
+      if (asked.data !== 1) continue;
+      sent += 1;
       const code = await s.smsCode(number);
       for (let i = 0; i < 3; i += 1) {
-        const tried = await c.verify(number, wrongFor(code, i));
+        const tried = await c.verify(number, wrongFor(code, i), device);
         expect(tried.data.status).not.toBe(0);
         if (/Invalid OTP/.test(tried.data.message)) taken += 1;
       }
@@ -148,9 +156,9 @@ describe('guessing codes', () => {
     expect(sent).toBeLessThanOrEqual(10);
     // A day after the first wrong code, strangers may try again.
     s.clock.now += DAY_MS;
-    const c = client();
-    expect((await c.ask((await c.device()) as string, number)).data).toBe(1);
-    expect((await c.verify(number, await s.smsCode(number))).data.status).toBe(0);
+    const device = (await c.device()) as string;
+    expect((await c.ask(device, number)).data).toBe(1);
+    expect((await c.verify(number, await s.smsCode(number), device)).data.status).toBe(0);
   });
 
   it('registers sixty devices an hour from one address', async () => {
@@ -167,21 +175,26 @@ describe('guessing codes', () => {
   it('takes thirty wrong codes an hour from one address, across numbers', async () => {
     const guesser = client();
     let taken = 0;
-    let last = { number: '', code: '' };
+    let last = { number: '', code: '', device: '' };
+    // a device of its own for each number, so no per-device limit stops it first
     for (let n = 0; n < 11; n += 1) {
       const number = `98300000${String(n).padStart(2, '0')}`;
-      const asker = client();
-      await asker.ask((await asker.device()) as string, number);
-      last = { number, code: await s.smsCode(number) };
+      const device = (await guesser.device()) as string;
+      await guesser.ask(device, number);
+      last = { number, code: await s.smsCode(number), device };
       for (let i = 0; i < 3; i += 1) {
-        const tried = await guesser.verify(number, wrongFor(last.code, i));
+        const tried = await guesser.verify(number, wrongFor(last.code, i), device);
         if (/Invalid OTP/.test(tried.data.message)) taken += 1;
       }
     }
     expect(taken).toBe(30);
     // The right code too is refused from there for the hour; from elsewhere it is taken.
-    expect((await guesser.verify(last.number, last.code)).data.status).not.toBe(0);
-    expect((await client().verify(last.number, last.code)).data.status).toBe(0);
+    expect((await guesser.verify(last.number, last.code, last.device)).data.status).not.toBe(0);
+    const other = client();
+    const otherDevice = (await other.device()) as string;
+    await other.ask(otherDevice, last.number);
+    const code = await s.smsCode(last.number);
+    expect((await other.verify(last.number, code, otherDevice)).data.status).toBe(0);
   });
 });
 
@@ -278,14 +291,10 @@ describe('passwords', () => {
         }
       };
       await wrongFive();
-      // From here even the right password waits, from any address.
-      for (const reply of [
-        await tryPassword('victim-pass'),
-        await client().login('victim@example.com', 'victim-pass'),
-      ]) {
-        expect(reply.data).toMatchObject({ message: expect.stringMatching(/try again/) });
-        expect(reply.data.accessToken).toBeUndefined();
-      }
+      // From here even the right password waits, from the address that guessed.
+      const reply = await tryPassword('victim-pass');
+      expect(reply.data).toMatchObject({ message: expect.stringMatching(/try again/) });
+      expect(reply.data.accessToken).toBeUndefined();
       s.clock.now += 29 * SECOND_MS;
       expect((await tryPassword('victim-pass')).data.message).toMatch(/try again/);
       s.clock.now += SECOND_MS;
@@ -318,6 +327,24 @@ describe('passwords', () => {
     },
     SLOW_MS,
   );
+
+  it(
+    'lets the owner’s right password through from an address that has not been guessing',
+    async () => {
+      await victimAccount();
+      // five wrong passwords an account takes before a guessing address waits: six addresses
+      const guessers = Array.from({ length: 6 }, () => client());
+      for (const [i, guesser] of guessers.entries()) {
+        expect((await guesser.login('victim@example.com', `guess-${i}`)).data.message).toBe(
+          WRONG_PASSWORD,
+        );
+      }
+      const again = await guessers[5].login('victim@example.com', 'victim-pass');
+      expect(again.data.message).toMatch(/try again/);
+      expect((await client().login('victim@example.com', 'victim-pass')).message).toBe('success');
+    },
+    SLOW_MS,
+  );
 });
 
 describe('a stranger’s requests for the owner’s number', () => {
@@ -338,11 +365,13 @@ describe('a stranger’s requests for the owner’s number', () => {
       s.clock.now += 30 * SECOND_MS;
       expect((await stranger.ask(strangerDevice, number)).data).toBe(1);
       const code = await s.smsCode(number);
-      for (let g = 0; g < guesses; g += 1) await stranger.verify(number, wrongFor(code, g));
+      for (let g = 0; g < guesses; g += 1) {
+        await stranger.verify(number, wrongFor(code, g), strangerDevice);
+      }
     }
     // at once, without waiting out the stranger's half minute
     expect((await owner.ask(ownerDevice, number)).data).toBe(1);
-    const mine = await owner.verify(number, await s.smsCode(number));
+    const mine = await owner.verify(number, await s.smsCode(number), ownerDevice);
     expect(mine.data).toMatchObject({ status: 0, nextAction: 'login' });
     const login = await owner.form('user/login-with-mobile', {
       accessToken: mine.data.accessToken,
@@ -370,4 +399,83 @@ describe('idle device tokens', () => {
     // The consent page's code is not redeemed for it either.
     await expect(consentFor(s.base, 'google', token)).rejects.toThrow(/not redeemed/);
   });
+});
+
+describe('a stranger beside the owner of a new number', () => {
+  it('never gets the number the owner proved with a code typed after the stranger asked', async () => {
+    const number = '9860000001';
+    const owner = client();
+    const ownerDevice = (await owner.device()) as string;
+    const attacker = client();
+    const attackerDevice = (await attacker.device()) as string;
+    expect((await owner.ask(ownerDevice, number)).data).toBe(1);
+    const ownCode = await s.smsCode(number);
+    // right after: the 30 s gap is per number and requester
+    expect((await attacker.ask(attackerDevice, number)).data).toBe(1);
+    const newest = await s.smsCode(number);
+    if (newest !== ownCode) {
+      expect((await owner.verify(number, newest, ownerDevice)).data.status).not.toBe(0);
+    }
+    const typed = await owner.verify(number, ownCode, ownerDevice);
+    expect(typed.data).toMatchObject({ status: 0, nextAction: 'signup' });
+    const squat = await attacker.form('user/signup', {
+      accessToken: attackerDevice,
+      user_login_email: 'mallory@example.com',
+      user_name: 'Mallory',
+      password: 'mallory-pass',
+      number,
+    });
+    expect(squat.data.message).toBe('Please verify the mobile number first.');
+    // The owner's own sign-up takes the number, and the owner's number token signs in to it.
+    const mine = await owner.form('user/signup', {
+      accessToken: ownerDevice,
+      user_login_email: 'owner@example.com',
+      user_name: 'Owner',
+      password: 'owner-pass',
+      number,
+    });
+    expect(mine._resultflag).toBe(1);
+    const login = await owner.form('user/login-with-mobile', {
+      accessToken: typed.data.accessToken,
+    });
+    expect(login.data.userdetail).toMatchObject({ name: 'Owner', email: 'owner@example.com' });
+  });
+
+  it('leaves the owner a code after twelve requests from twelve devices on another address', async () => {
+    const number = '9860000002';
+    const attacker = client();
+    const asked: unknown[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      asked.push((await attacker.ask((await attacker.device()) as string, number)).data);
+    }
+    // ten codes a day for the number to the devices of one address that never signed in as it
+    expect(asked).toEqual([...Array<number>(10).fill(1), 0, 0]);
+    const owner = client();
+    const ownerDevice = (await owner.device()) as string;
+    expect((await owner.ask(ownerDevice, number)).data).toBe(1);
+    expect((await owner.verify(number, await s.smsCode(number), ownerDevice)).data.status).toBe(0);
+  });
+
+  it.each([
+    ['a code of its own', true],
+    ['no token', false],
+  ])(
+    'keeps the owner’s code alive through three wrong codes from a stranger with %s',
+    async (_how, ownCode) => {
+      const number = '9860000003';
+      const owner = client();
+      const ownerDevice = (await owner.device()) as string;
+      await owner.ask(ownerDevice, number);
+      const code = await s.smsCode(number);
+      const stranger = client();
+      const strangerDevice = ownCode ? ((await stranger.device()) as string) : 'null';
+      if (ownCode) expect((await stranger.ask(strangerDevice, number)).data).toBe(1);
+      // three wrong tries a code: the stranger's own code is used up, the owner's is not touched
+      for (let i = 0; i < 3; i += 1)
+        await stranger.verify(number, wrongFor(code, i), strangerDevice);
+      const fourth = await stranger.verify(number, wrongFor(code, 3), strangerDevice);
+      expect(fourth.data.message).not.toMatch(/Invalid OTP/);
+      expect((await owner.verify(number, code, ownerDevice)).data.status).toBe(0);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { countEvent, countSince, lastAt } from './counters';
 import { DAY_MS, HOUR_MS } from './limits';
 import type { AccountLimits } from './limits';
 import { keyedHash, sameHex } from './secrets';
+import type { Caller } from './tokens';
 
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong tries one code allows. */
@@ -15,14 +16,25 @@ export type OtpCheck =
 export type SendCheck = 'ok' | 'too-soon' | 'hourly' | 'blocked' | 'today';
 
 /**
- * Who asks for a code: the requesting token's device ("device:3"), else the token itself, else
- * the caller's address. Each keeps limits of its own per number, so a stranger's requests do not
- * use up the owner's.
+ * Who asks for a code, and who types one: the token's device ("device:3"), else the token
+ * itself, else the caller's address (its /64 for IPv6). Each has a code of its own per number and
+ * limits of its own, so a stranger's requests and guesses neither replace nor use up the
+ * owner's. `address` is where the request came from.
  */
-export type Requester = { key: string; deviceId?: number };
+export type Requester = { key: string; deviceId?: number; address: string };
+
+export function requesterOf(who: Caller, address: string): Requester {
+  if (who.kind === 'anonymous') return { key: `address:${address}`, address };
+  const { deviceId } = who;
+  return deviceId !== undefined
+    ? { key: `device:${deviceId}`, deviceId, address }
+    : { key: `token:${who.tokenHash}`, address };
+}
 
 const pairOf = (number: string, requesterKey: string) => `number:${number}|${requesterKey}`;
-const strangersOf = (number: string) => `strangers:${number}`;
+// Requesters that never signed in as the number share a day's budget per number and address:
+// devices are free to make, addresses are not, and the owner's address keeps a budget of its own.
+const strangersOf = (number: string, address: string) => `strangers:${number}|${address}`;
 
 /** Whether the device has signed in as the number before (it keeps that across sign-outs). */
 export function isNumberDevice(db: Db, number: string, deviceId: number | undefined): boolean {
@@ -43,11 +55,11 @@ export function rememberNumberDevice(db: Db, number: string, deviceId: number): 
 }
 
 /**
- * Whether a new code may go out now. Per number and requester: one per gap, so many an hour,
- * none while that requester's wrong codes for the number are over the hour's limit. Per
- * requester over all numbers: so many an hour. A requester that has never signed in as the
+ * Whether a new code may go out now. Per number and requester: one per gap, none while that
+ * requester's wrong codes for the number are over the hour's limit. Per requester over all
+ * numbers (so for each number too): so many an hour. A requester that has never signed in as the
  * number also shares the number's daily budget of codes and wrong codes with every other such
- * requester, whatever device or address it comes from.
+ * requester from its address.
  */
 export function maySend(
   db: Db,
@@ -59,7 +71,6 @@ export function maySend(
   const pair = pairOf(number, requester.key);
   const last = lastAt(db, `sent:${pair}`);
   if (last !== undefined && nowMs - last < limits.codeGapMs) return 'too-soon';
-  if (countSince(db, `sent:${pair}`, nowMs - HOUR_MS) >= limits.codesPerHour) return 'hourly';
   if (countSince(db, `sent:${requester.key}`, nowMs - HOUR_MS) >= limits.codesPerHour) {
     return 'hourly';
   }
@@ -67,7 +78,7 @@ export function maySend(
     return 'blocked';
   }
   if (!isNumberDevice(db, number, requester.deviceId)) {
-    const strangers = strangersOf(number);
+    const strangers = strangersOf(number, requester.address);
     if (countSince(db, `sent:${strangers}`, nowMs - DAY_MS) >= limits.strangerCodesPerDay) {
       return 'today';
     }
@@ -78,7 +89,10 @@ export function maySend(
   return 'ok';
 }
 
-/** A new 4-digit code for the number; it replaces every earlier one, which no longer counts. */
+/**
+ * A new 4-digit code for the number and requester; it replaces that requester's earlier ones,
+ * which no longer count. Another requester's code stays as it was.
+ */
 export function issueCode(
   db: Db,
   secret: string,
@@ -90,7 +104,10 @@ export function issueCode(
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   const stranger = !isNumberDevice(db, number, requester.deviceId);
   db.transaction(() => {
-    prepared(db, 'DELETE FROM otp_codes WHERE expires_at <= ? OR number = ?').run(nowMs, number);
+    prepared(
+      db,
+      'DELETE FROM otp_codes WHERE expires_at <= ? OR (number = ? AND requester = ?)',
+    ).run(nowMs, number, requester.key);
     prepared(
       db,
       `INSERT INTO otp_codes (number, code_hash, expires_at, wrong_attempts, requested_by,
@@ -104,7 +121,7 @@ export function issueCode(
       stranger ? 1 : 0,
     );
     const counted = [`sent:${pairOf(number, requester.key)}`, `sent:${requester.key}`];
-    if (stranger) counted.push(`sent:${strangersOf(number)}`);
+    if (stranger) counted.push(`sent:${strangersOf(number, requester.address)}`);
     countEvent(db, counted, nowMs);
   })();
   return code;
@@ -121,10 +138,11 @@ type CodeRow = {
 };
 
 /**
- * Checks a code against the number's newest code only. A wrong one counts against that code
- * (three each), against its requester's hour for the number, against the guessing address's
- * hour and, for a code a stranger asked for, against the number's day for strangers. A right
- * code uses up the number's code.
+ * Checks a code against the newest code the same requester asked for, never against another's:
+ * the owner's code answers only the owner's device, and a stranger's guesses reach only the
+ * stranger's own code. A wrong one counts against that code (three each), against the
+ * requester's hour for the number, against the guessing address's hour and, for a stranger, its
+ * address's day for the number. A right code uses up the number's codes.
  */
 export function checkCode(
   db: Db,
@@ -133,21 +151,21 @@ export function checkCode(
   number: string,
   code: string,
   nowMs: number,
-  address: string,
+  requester: Requester,
 ): { result: OtpCheck; requestedBy?: string; wrongLeft?: number } {
-  const fromAddress = `wrong:address:${address}`;
+  const fromAddress = `wrong:address:${requester.address}`;
   if (countSince(db, fromAddress, nowMs - HOUR_MS) >= limits.wrongCodesPerAddressPerHour) {
     return { result: 'address' };
   }
   const newest = prepared(
     db,
     `SELECT id, code_hash, expires_at, wrong_attempts, requested_by, requester, stranger
-     FROM otp_codes WHERE number = ? ORDER BY id DESC LIMIT 1`,
-  ).get(number) as CodeRow | undefined;
+     FROM otp_codes WHERE number = ? AND requester = ? ORDER BY id DESC LIMIT 1`,
+  ).get(number, requester.key) as CodeRow | undefined;
   if (!newest) return { result: 'none' };
   if (newest.expires_at <= nowMs) return { result: 'expired' };
-  const pair = `wrong:${pairOf(number, newest.requester ?? 'unknown')}`;
-  const strangers = `wrong:${strangersOf(number)}`;
+  const pair = `wrong:${pairOf(number, requester.key)}`;
+  const strangers = `wrong:${strangersOf(number, requester.address)}`;
   const hourLeft = limits.wrongCodesPerHour - countSince(db, pair, nowMs - HOUR_MS);
   if (hourLeft <= 0) return { result: 'blocked' };
   const dayLeft = newest.stranger

@@ -1,11 +1,9 @@
 import type { FastifyInstance, FastifyReply, HTTPMethods } from 'fastify';
 import { countEvent, countSince, forgetEvents, lastAt } from '../accounts/counters';
 import { COUNTED_FOR_MS, HOUR_MS } from '../accounts/limits';
-import { checkCode, issueCode, maySend } from '../accounts/otp';
-import type { Requester } from '../accounts/otp';
+import { checkCode, issueCode, maySend, requesterOf } from '../accounts/otp';
 import { hashPassword, mask, sha256, verifyPassword } from '../accounts/secrets';
 import {
-  deviceOf,
   issueAccountToken,
   issueToken,
   isRefusedToken,
@@ -31,6 +29,7 @@ import {
 import type { UserRow } from '../accounts/users';
 import type { ServerContext } from '../context';
 import { prepared } from '../db/statements';
+import { addressGroup } from '../http/addressGroup';
 import { ok, refuse } from '../http/envelope';
 import { fieldsOf, filled, isLang, text } from '../http/fields';
 import type { Fields } from '../http/fields';
@@ -86,7 +85,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/user/register', async (request) => {
     const f = fieldsOf(request);
-    const fromAddress = `register:${request.ip}`;
+    const fromAddress = `register:${addressGroup(request.ip)}`;
     if (countSince(db, fromAddress, ctx.now() - HOUR_MS) >= limits.registrationsPerAddressPerHour) {
       return refuse('Too many devices were registered from here. Please try again later.');
     }
@@ -148,13 +147,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       const who = resolveToken(db, text(f, 'token'), ctx.now());
       // Codes are limited per number and requester: the token's device, else the token, and a
       // caller without a known token by its address.
-      const deviceId = deviceOf(who);
-      const requester: Requester =
-        who.kind === 'anonymous'
-          ? { key: `address:${request.ip}` }
-          : deviceId !== undefined
-            ? { key: `device:${deviceId}`, deviceId }
-            : { key: `token:${who.tokenHash}` };
+      const requester = requesterOf(who, addressGroup(request.ip));
       switch (maySend(db, limits, number, requester, ctx.now())) {
         case 'too-soon':
           return refuse(
@@ -185,7 +178,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       const number = filled(f, 'number');
       const code = filled(f, 'otp') ?? '';
       if (!isMobile(number)) return wrongCode('Please enter a valid 10-digit mobile number.');
-      const check = checkCode(db, limits, ctx.otpSecret, number, code, ctx.now(), request.ip);
+      // The code is checked against the one this very requester asked for: `token` is the
+      // token that asked (as send-otp takes it), so a code answers only the device it went to.
+      const who = resolveToken(db, text(f, 'token'), ctx.now());
+      const requester = requesterOf(who, addressGroup(request.ip));
+      const check = checkCode(db, limits, ctx.otpSecret, number, code, ctx.now(), requester);
       switch (check.result) {
         case 'none':
         case 'expired':
@@ -207,26 +204,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
         case 'right':
           break;
       }
-      // The token that asked for the code may now put this number on an account for a few
-      // minutes, and the number's own token belongs to that token's device.
-      const asker = check.requestedBy
-        ? (prepared(db, 'SELECT device_id FROM tokens WHERE token_hash = ?').get(
-            check.requestedBy,
-          ) as { device_id: number | null } | undefined)
-        : undefined;
-      if (asker && check.requestedBy) {
-        recordNumberProof(db, check.requestedBy, number, ctx.now());
-      }
+      // The token that typed the code (of the device that asked for it) may now put this number
+      // on an account for a few minutes, and the number's own token belongs to that device.
+      if (who.kind !== 'anonymous') recordNumberProof(db, who.tokenHash, number, ctx.now());
       const known = userByMobile(db, number);
       return ok({
         status: 0,
         nextAction: known ? 'login' : 'signup',
-        accessToken: issueToken(
-          db,
-          'mobile',
-          { number, deviceId: asker?.device_id ?? undefined },
-          ctx.now(),
-        ),
+        accessToken: issueToken(db, 'mobile', { number, deviceId: requester.deviceId }, ctx.now()),
         message: 'Your number is verified.',
       });
     },
@@ -285,10 +270,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const password = text(f, 'user_password') ?? '';
     // Wrong passwords are counted per account (whether or not it exists, so the wait tells
     // nothing) and per address; past the free tries each one waits, twice as long each time.
-    const forAccount = email ? `password:${email.toLowerCase().slice(0, 254)}` : undefined;
-    const fromAddress = `password-address:${request.ip}`;
+    // An account's wait holds back only the addresses that have guessed at it: a stranger's
+    // wrong passwords never make the owner's right one wait elsewhere.
+    const account = email ? email.toLowerCase().slice(0, 254) : undefined;
+    const address = addressGroup(request.ip);
+    const forAccount = account ? `password:${account}` : undefined;
+    const fromAddress = `password-address:${address}`;
+    const pair = account ? `password-pair:${account}|${address}` : undefined;
+    const guessedHere = pair !== undefined && countSince(db, pair, ctx.now() - COUNTED_FOR_MS) > 0;
     const wait = Math.max(
-      forAccount ? passwordWait(forAccount, limits.passwordTriesPerAccount) : 0,
+      forAccount && guessedHere ? passwordWait(forAccount, limits.passwordTriesPerAccount) : 0,
       passwordWait(fromAddress, limits.passwordTriesPerAddress),
     );
     if (wait > 0) {
@@ -297,10 +288,15 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const user = email ? userByEmail(db, email) : undefined;
     const right = await verifyPassword(password.slice(0, 1024), user?.password_hash ?? null);
     if (!user || !right) {
-      countEvent(db, forAccount ? [forAccount, fromAddress] : [fromAddress], ctx.now());
+      countEvent(
+        db,
+        forAccount && pair ? [forAccount, fromAddress, pair] : [fromAddress],
+        ctx.now(),
+      );
       return refuseWithText('The e-mail address or password is wrong.');
     }
     if (forAccount) forgetEvents(db, forAccount);
+    if (pair) forgetEvents(db, pair);
     const token = accountToken(user.id, caller(f));
     return ok({
       accessToken: token,

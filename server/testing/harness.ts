@@ -90,7 +90,7 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
       const sent = await server.query('user/send-otp', { token, number });
       if (sent.data !== 1) throw new Error(`no code for ${number}: ${sent.message}`);
       const otp = await server.smsCode(number);
-      return server.query('user/verify-otp', { number, otp, type: 'login/signup' });
+      return server.query('user/verify-otp', { number, otp, type: 'login/signup', token });
     },
     close: () => app.close(),
   };

@@ -55,12 +55,15 @@ export function createAccountOperations(config: BackendConfig) {
         ]),
       ),
 
-    verify_otp: (code: Text, number: Text) =>
+    // The token that asked for the code goes beside it, under the same key send-otp takes it:
+    // a code answers only the device it was sent for.
+    verify_otp: (code: Text, number: Text, accessToken?: Text) =>
       send(paths.verify_otp, 3, () =>
         query(paths.verify_otp, [
           ['number', number],
           ['otp', code],
           ['type', fixed('login/signup')],
+          ...(accessToken === undefined ? [] : ([['token', accessToken]] as const)),
         ]),
       ),
 

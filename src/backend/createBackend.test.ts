@@ -153,6 +153,8 @@ const rows: Row[] = [
     method: 'GET', url: '/api/user/send-otp?token=T1&number=98765%2043210', type: undefined, body: '' },
   { op: 'verify_otp', note: 'number before code, fixed type unencoded', call: (c) => c.android.verify_otp('1234', '9876543210'),
     method: 'GET', url: '/api/user/verify-otp?number=9876543210&otp=1234&type=login/signup', type: undefined, body: '' },
+  { op: 'verify_otp', note: 'the asking token after the fixed fields', call: (c) => c.android.verify_otp('1234', '9876543210', 'T1'),
+    method: 'GET', url: '/api/user/verify-otp?number=9876543210&otp=1234&type=login/signup&token=T1', type: undefined, body: '' },
   { op: 'login_with_mobile', note: 'the token from the code check', call: (c) => c.android.login_with_mobile('T2'),
     method: 'POST', url: '/api/user/login-with-mobile', type: FORM, body: 'accessToken=T2' },
   { op: 'signup', note: 'form members renamed',

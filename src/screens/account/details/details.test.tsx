@@ -176,7 +176,7 @@ describe('update_social_info', () => {
       ['new-acct-tok', '9876500002'],
       ['new-acct-tok', '9876500002'],
     ]);
-    expect(backend.argsOf('verify_otp')).toEqual([['4321', '9876500002']]);
+    expect(backend.argsOf('verify_otp')).toEqual([['4321', '9876500002', 'new-acct-tok']]);
 
     await press('sign up');
     expect([storage.values.has('login_data'), routeNames()?.at(-1)]).toEqual([

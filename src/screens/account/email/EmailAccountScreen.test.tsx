@@ -115,8 +115,8 @@ describe('the e-mail account screen', () => {
       ['device-tok', '9876543210'],
     ]);
     expect(backend.argsOf('verify_otp')).toEqual([
-      ['1111', '9876543210'],
-      ['1234', '9876543210'],
+      ['1111', '9876543210', 'device-tok'],
+      ['1234', '9876543210', 'device-tok'],
     ]);
     await press('Signup');
     expect(markedFields()).toEqual(['Enter your password']);

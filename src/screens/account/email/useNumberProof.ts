@@ -62,7 +62,7 @@ export function useNumberProof({
     Keyboard.dismiss();
     setLoading(true);
     const proved = number;
-    const reply = await backend.verify_otp(code, proved);
+    const reply = await backend.verify_otp(code, proved, await token());
     setLoading(false);
     const status = readNumber(reply, 'data.status');
     // No reply, or one without a verdict, leaves everything as it was.
@@ -75,7 +75,7 @@ export function useNumberProof({
     if (announceRightCode && !isSuccessMessage(reply)) return;
     if (current.current === proved) setVerified(true);
     if (announceRightCode && text) alerts.alert(text);
-  }, [alerts, announceRightCode, backend, code, number, setLoading]);
+  }, [alerts, announceRightCode, backend, code, number, setLoading, token]);
 
   // A new code to the same number; the dialog stays open and its countdown runs on.
   const resend = useCallback(async () => {

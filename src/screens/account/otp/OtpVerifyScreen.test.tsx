@@ -98,7 +98,7 @@ describe('the code screen', () => {
     await type('123');
     expect(backend.argsOf('verify_otp')).toEqual([]);
     await type('1234');
-    expect(backend.argsOf('verify_otp')).toEqual([['1234', NUMBER]]);
+    expect(backend.argsOf('verify_otp')).toEqual([['1234', NUMBER, 'device-token']]);
     expect(ports.alerts.log.argsOf('alert')).toEqual([
       ['Invalid OTP. 4 tries left.', undefined, [expect.objectContaining({ text: 'OK' })]],
     ]);
@@ -106,8 +106,8 @@ describe('the code screen', () => {
     await type('123');
     await type('1234');
     expect(backend.argsOf('verify_otp')).toEqual([
-      ['1234', NUMBER],
-      ['1234', NUMBER],
+      ['1234', NUMBER, 'device-token'],
+      ['1234', NUMBER, 'device-token'],
     ]);
     expect(routeNames()).toEqual(['home', 'OtpVerify']);
   });

@@ -51,7 +51,9 @@ export function OtpVerifyScreen() {
   async function verify(typed: string) {
     setLoading(true);
     try {
-      const verification = readVerification(await backend.verify_otp(typed, mobileNumber));
+      const verification = readVerification(
+        await backend.verify_otp(typed, mobileNumber, await readKey(storage, 'accessToken')),
+      );
       switch (verification.kind) {
         case 'unanswered':
           return;
