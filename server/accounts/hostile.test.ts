@@ -479,3 +479,53 @@ describe('a stranger beside the owner of a new number', () => {
     },
   );
 });
+
+describe('an address a sign-up squats', () => {
+  it.each([
+    ['signing in with a provider that vouches for it', false],
+    ['connecting that provider to the owner’s own account', true],
+  ])('yields to the owner %s', async (_how, connect) => {
+    const email = 'asha.verma@example.com';
+    const squatter = client();
+    const signup = (c: Client, token: string, password: string) =>
+      c.form('user/signup', {
+        accessToken: token,
+        user_login_email: email,
+        user_name: 'Someone',
+        password,
+      });
+    expect(
+      (await signup(squatter, (await squatter.device()) as string, 'squat-pass'))._resultflag,
+    ).toBe(1);
+    const owner = client();
+    const ownerDevice = (await owner.device()) as string;
+    const refused = await signup(owner, ownerDevice, 'owner-pass');
+    expect(refused.data.message).toMatch(
+      /already registered\. If it is yours, sign in with Google/,
+    );
+    let ownerToken: string;
+    if (connect) {
+      ownerToken = (await mobileUser(owner, '9870000001')).account;
+      const connected = await owner.form(
+        'user/add-social-data',
+        await consentFor(s.base, 'google', ownerToken),
+      );
+      expect(connected._resultflag).toBe(1);
+    } else {
+      const made = await owner.form(
+        'user/social-register-v2',
+        await consentFor(s.base, 'google', ownerDevice),
+      );
+      ownerToken = made.data.accessToken;
+    }
+    expect(await squatter.login(email, 'squat-pass')).toMatchObject({ _resultflag: 0 });
+    const mine = await owner.form('user/social-info', { accessToken: ownerToken });
+    expect(mine._resultflag).toBe(1);
+    const edited = await owner.profile({
+      accessToken: ownerToken,
+      user_name: 'Asha',
+      user_login_email: email,
+    });
+    expect(edited.data.record).toMatchObject({ email });
+  });
+});

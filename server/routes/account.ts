@@ -40,6 +40,9 @@ export const SOCIAL_TYPES = ['google', 'facebook', 'twitter', 'apple'] as const;
 const SIGN_IN_AGAIN = 'Please sign in again.';
 const EMAIL_TAKEN = 'This e-mail address is already registered.';
 const MOBILE_TAKEN = 'This mobile number is already registered.';
+// A sign-up proves nothing about the address; a consent page does, and takes it from a holder
+// that never proved it.
+const EMAIL_TAKEN_SIGN_IN_TO_CLAIM = `${EMAIL_TAKEN} If it is yours, sign in with Google, Facebook, Twitter or Apple with this address: it moves to that account.`;
 const VERIFY_NUMBER_FIRST = 'Please verify the mobile number first.';
 const SIGN_IN_WITH_PROVIDER = 'Please sign in with the provider again.';
 
@@ -248,7 +251,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (number && !provedNumber(db, caller(f), ctx.now(), number)) {
       return refuseWithText(VERIFY_NUMBER_FIRST);
     }
-    if (userByEmail(db, email)) return refuseWithText(EMAIL_TAKEN);
+    if (userByEmail(db, email)) return refuseWithText(EMAIL_TAKEN_SIGN_IN_TO_CLAIM);
     if (number && userByMobile(db, number)) return refuseWithText(MOBILE_TAKEN);
     const passwordHash = await hashPassword(password);
     try {
@@ -449,6 +452,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       linkSocial(userId, account);
     }
     // The consent page vouched for the address: when it is the user's own, it is proved now.
+    // Another user's unproved hold on it yields (with the password set with it), and a user
+    // without an address takes it, proved.
+    const holder = isEmail(account.email) ? userByEmail(db, account.email) : undefined;
+    if (holder && holder.id !== userId && holder.email_proved !== 1) {
+      releaseUnprovedEmail(db, holder);
+    }
+    if (isEmail(account.email) && !userByEmail(db, account.email)) {
+      prepared(db, 'UPDATE users SET email = ? WHERE id = ? AND email IS NULL').run(
+        account.email,
+        userId,
+      );
+    }
     prepared(db, 'UPDATE users SET email_proved = 1 WHERE id = ? AND email = ?').run(
       userId,
       account.email,
