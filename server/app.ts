@@ -64,6 +64,8 @@ export type ServerOptions = {
   uploadFolderLimit?: number;
   /** Bytes of video comments one sender may keep there; 100 MB when not given. */
   uploadSenderLimit?: number;
+  /** Bytes of video comments the senders from one address may keep there; 100 MB when not given. */
+  uploadAddressLimit?: number;
   /** What one client may hold open (push streams, connections); each not given keeps its default. */
   clientLimits?: Partial<ClientLimits>;
   /** How large an engagement report may be and how many are kept; each not given keeps its default. */
@@ -166,6 +168,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     dbPath: options.dbPath,
     folderLimit: options.uploadFolderLimit,
     senderLimit: options.uploadSenderLimit,
+    addressLimit: options.uploadAddressLimit,
   });
   await webRoutes(app, options.webRoot ?? path.join(process.cwd(), 'dist'));
   return app;

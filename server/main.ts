@@ -39,6 +39,7 @@ async function main() {
       .filter(Boolean),
     uploadFolderLimit: megabytes('UPLOAD_FOLDER_LIMIT_MB'),
     uploadSenderLimit: megabytes('UPLOAD_SENDER_LIMIT_MB'),
+    uploadAddressLimit: megabytes('UPLOAD_ADDRESS_LIMIT_MB'),
     clientLimits: withoutGaps(clientLimits),
     engagementLimits: withoutGaps({
       eventBytes: count('ENGAGEMENT_EVENT_BYTES'),

@@ -161,6 +161,23 @@ const touch: Step[] = [
   ],
 ];
 
+const earlyTap: Step[] = [
+  [
+    'a story clicked as soon as Home shows plays with its sound',
+    async ({ page }) => {
+      await page.waitFor(slide, { timeout: 20_000 });
+      const headline = await page.nameOf(slide);
+      await page.click(slide);
+      await waitPlayer(page, 'Your newslist', headline);
+      const muted = await page.evaluate(
+        () => (document.querySelector('video') as HTMLVideoElement | null)?.muted ?? null,
+        null,
+      );
+      assert.equal(muted, false, 'the story plays with its sound');
+    },
+  ],
+];
+
 const search: Step[] = [
   [
     'Search shows the featured channels',
@@ -290,6 +307,7 @@ export function mainJourneys(engine: EngineName) {
   inEngine(engine, [
     ['first start', openFirstStart, firstStart],
     ['Home and the players', openReturning, [...home, ...players]],
+    ['an early tap', openReturning, earlyTap],
     ['touch', openReturning, touch],
     ['Search', openReturning, search],
     ['mobile sign-in', openReturning, signIn(engine)],

@@ -10,6 +10,7 @@ import { consentFor } from '../testing/signin';
 import type { TestServer } from '../testing/harness';
 import { call, formHeaders } from '../testing/http';
 import {
+  UPLOAD_ADDRESS_LIMIT,
   UPLOAD_FOLDER_LIMIT,
   UPLOAD_SENDER_LIMIT,
   VIDEO_UPLOAD_LIMIT,
@@ -19,7 +20,13 @@ import {
 let s: TestServer;
 let dataDir: string;
 let token: string;
-const start = async (options: { uploadFolderLimit?: number; uploadSenderLimit?: number } = {}) => {
+const start = async (
+  options: {
+    uploadFolderLimit?: number;
+    uploadSenderLimit?: number;
+    uploadAddressLimit?: number;
+  } = {},
+) => {
   await s?.close();
   s = await testServer({ dbPath: path.join(dataDir, 'test.sqlite'), ...options });
   token = await s.device();
@@ -140,9 +147,59 @@ describe('video comment uploads', () => {
     expect((await upload('video/mp4', Buffer.alloc(30, 1))).status).toBe(200);
   });
 
-  it('holds 500 MB by default, 100 MB of it per sender', () => {
+  it('holds 500 MB by default, 100 MB of it per sender and per address', () => {
     expect(UPLOAD_SENDER_LIMIT).toBe(100 * 1024 * 1024);
+    expect(UPLOAD_ADDRESS_LIMIT).toBe(100 * 1024 * 1024);
     expect(UPLOAD_FOLDER_LIMIT).toBe(500 * 1024 * 1024);
+  });
+
+  // Scaled down a million times: a 500 MB folder, 100 MB per sender and per address, and ten
+  // 52 MB videos from six devices registered on one address.
+  it('keeps one address’s devices together within its share, across a restart', async () => {
+    const limits = { uploadFolderLimit: 500, uploadSenderLimit: 100, uploadAddressLimit: 100 };
+    await start(limits);
+    const from = '127.0.0.7';
+    const devices: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const registered = await call(s.base, 'POST', '/api/user/register', {
+        from,
+        headers: formHeaders,
+        body: `device=filler-${i}`,
+      });
+      devices.push(registered.json().data.accessToken);
+    }
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      s.clock.now += 1;
+      const reply = await call(s.base, 'POST', VIDEO_UPLOAD_PATH, {
+        from,
+        headers: { 'content-type': 'video/mp4', authorization: `Bearer ${devices[i % 6]}` },
+        body: Buffer.alloc(52, 1),
+      });
+      statuses.push(reply.status);
+    }
+    expect(statuses).toEqual([200, ...Array<number>(9).fill(507)]);
+    await start(limits);
+    const other = await upload('video/mp4', Buffer.alloc(100, 1));
+    expect(other.status).toBe(200);
+    const again = await call(s.base, 'POST', VIDEO_UPLOAD_PATH, {
+      from,
+      headers: { 'content-type': 'video/mp4', authorization: `Bearer ${devices[1]}` },
+      body: Buffer.alloc(49, 1),
+    });
+    expect(again.status).toBe(507);
+  });
+
+  it('gives back the room of a video refused on its way in', async () => {
+    await start({ uploadFolderLimit: 100 });
+    const folder = path.join(dataDir, 'uploads');
+    const { request, replied } = openUpload(s.base, token);
+    request.write(Buffer.alloc(60, 1));
+    await eventually(async () => expect(bytesOnDisk(folder)).toBeGreaterThanOrEqual(60));
+    request.end(Buffer.alloc(90, 1));
+    expect(await replied).toBe(507);
+    await eventually(async () => expect(storedIn(folder)).toEqual([]));
+    expect((await upload('video/mp4', Buffer.alloc(100, 1))).status).toBe(200);
   });
 
   it.each([
@@ -178,13 +235,13 @@ describe('video comment uploads', () => {
   });
 });
 
-/** A video upload whose body is sent by hand, a part at a time. */
-function openUpload(base: string, bearer: string, declared: number) {
+/** A video upload whose body is sent by hand, a part at a time (chunked when not declared). */
+function openUpload(base: string, bearer: string, declared?: number) {
   const request = http.request(`${base}${VIDEO_UPLOAD_PATH}`, {
     method: 'POST',
     headers: {
       'content-type': 'video/mp4',
-      'content-length': String(declared),
+      ...(declared === undefined ? {} : { 'content-length': String(declared) }),
       authorization: `Bearer ${bearer}`,
     },
   });

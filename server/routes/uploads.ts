@@ -6,6 +6,7 @@ import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { preferenceOwner, resolveToken } from '../accounts/tokens';
 import type { ServerContext } from '../context';
+import { addressGroup } from '../http/addressGroup';
 import { ok, refuse } from '../http/envelope';
 
 /**
@@ -18,6 +19,12 @@ export const VIDEO_UPLOAD_LIMIT = 50 * 1024 * 1024;
 export const UPLOAD_FOLDER_LIMIT = 500 * 1024 * 1024;
 /** How much of it one sender's videos may take, unless the server is told otherwise. */
 export const UPLOAD_SENDER_LIMIT = 100 * 1024 * 1024;
+/**
+ * How much of it the videos sent from one address (its /64 for IPv6) may take, whichever
+ * devices or accounts sent them, unless the server is told otherwise: devices are free to make,
+ * so a sender's share alone would let one client fill the folder for everyone.
+ */
+export const UPLOAD_ADDRESS_LIMIT = 100 * 1024 * 1024;
 
 const VIDEO_TYPE = /^video\/([a-z0-9][a-z0-9.+-]{0,31})\s*(;|$)/i;
 const STORED_NAME = /^\d{13}-[0-9a-f]{16}\.[a-z0-9]{1,16}$/;
@@ -33,6 +40,8 @@ export type UploadOptions = {
   folderLimit?: number;
   /** Bytes of video one sender (the token's user, number or device) may keep there. */
   senderLimit?: number;
+  /** Bytes of video the senders from one address may keep there, all together. */
+  addressLimit?: number;
 };
 
 const BEARER = /^Bearer\s+(\S+)$/i;
@@ -44,18 +53,25 @@ function ownerOf(ctx: ServerContext, request: FastifyRequest): string | undefine
   return preferenceOwner(ctx.db, resolveToken(ctx.db, token, now), now);
 }
 
-// Each video's owner is kept beside it, in a small file of the same name with ".json" added.
+// Each video's owner, and the address it came from, are kept beside it, in a small file of the
+// same name with ".json" added.
 const ownerFile = (folder: string, name: string) => path.join(folder, `${name}.json`);
 
-function readOwner(folder: string, name: string): string {
+function readNote(folder: string, name: string): { owner: string; address: string } {
   try {
-    const kept: unknown = JSON.parse(fs.readFileSync(ownerFile(folder, name), 'utf8'));
-    const owner = (kept as { owner?: unknown } | null)?.owner;
-    return typeof owner === 'string' ? owner : '';
+    const kept = JSON.parse(fs.readFileSync(ownerFile(folder, name), 'utf8')) as {
+      owner?: unknown;
+      address?: unknown;
+    } | null;
+    return {
+      owner: typeof kept?.owner === 'string' ? kept.owner : '',
+      address: typeof kept?.address === 'string' ? kept.address : '',
+    };
   } catch {
-    return '';
+    return { owner: '', address: '' };
   }
 }
+const readOwner = (folder: string, name: string) => readNote(folder, name).owner;
 
 /**
  * The received videos live beside the database, in its folder's `uploads`; a database in memory
@@ -85,7 +101,12 @@ function extensionOf(subtype: string): string {
 export async function uploadRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
-  { dbPath, folderLimit = UPLOAD_FOLDER_LIMIT, senderLimit = UPLOAD_SENDER_LIMIT }: UploadOptions,
+  {
+    dbPath,
+    folderLimit = UPLOAD_FOLDER_LIMIT,
+    senderLimit = UPLOAD_SENDER_LIMIT,
+    addressLimit = UPLOAD_ADDRESS_LIMIT,
+  }: UploadOptions,
 ) {
   const { folder, temporary } = uploadFolder(dbPath);
   fs.mkdirSync(folder, { recursive: true });
@@ -107,11 +128,14 @@ export async function uploadRoutes(
       type: `video/${path.extname(name).slice(1)}`,
       owner: readOwner(folder, name),
     }));
-  // The bytes the folder's videos take, those of earlier runs included, in all and per sender.
-  // Bytes are counted as they arrive, before they are written, so two uploads at once cannot
-  // both take the last room.
-  const room = new Room(folderLimit, senderLimit);
-  for (const name of videos()) room.take(readOwner(folder, name), sizeOf(name));
+  // The bytes the folder's videos take, those of earlier runs included, in all, per sender and
+  // per address. Bytes are counted as they arrive, before they are written, so two uploads at
+  // once cannot both take the last room.
+  const room = new Room(folderLimit, senderLimit, addressLimit);
+  for (const name of videos()) {
+    const note = readNote(folder, name);
+    room.take({ sender: note.owner, address: note.address }, sizeOf(name));
+  }
 
   const owners = new WeakMap<FastifyRequest, string>();
   await app.register(async (scope) => {
@@ -129,9 +153,10 @@ export async function uploadRoutes(
       if (!type || !isStream(request.body))
         return reply.status(415).send(refuse('Only a video can be uploaded here.'));
       const owner = owners.get(request) ?? '';
+      const from = { sender: owner, address: addressGroup(request.ip) };
       const declared = Number(request.headers['content-length'] ?? Number.NaN);
       if (declared > VIDEO_UPLOAD_LIMIT) return refuseBody(request, reply, 413);
-      const full = Number.isFinite(declared) ? room.refusal(owner, declared) : undefined;
+      const full = Number.isFinite(declared) ? room.refusal(from, declared) : undefined;
       if (full) return refuseBody(request, reply, full);
 
       const ext = extensionOf(type[1] ?? '');
@@ -142,27 +167,31 @@ export async function uploadRoutes(
       try {
         outcome = await receive(request.body, incoming, (bytes) => {
           if (taken.bytes + bytes > VIDEO_UPLOAD_LIMIT) return 413;
-          const refusal = room.refusal(owner, bytes);
+          const refusal = room.refusal(from, bytes);
           if (refusal) return refusal;
-          room.take(owner, bytes);
+          room.take(from, bytes);
           taken.bytes += bytes;
           return undefined;
         });
       } catch (error) {
-        room.give(owner, taken.bytes);
+        room.give(from, taken.bytes);
         await fs.promises.rm(incoming, { force: true });
         throw error;
       }
       if (outcome !== 'whole' || taken.bytes === 0) {
-        room.give(owner, taken.bytes);
+        room.give(from, taken.bytes);
         await fs.promises.rm(incoming, { force: true });
         if (outcome === 'whole') return reply.status(400).send(refuse('The video is empty.'));
         return refuseBody(request, reply, outcome);
       }
       // The note of whose it is goes first, so a listed video always has one.
-      await fs.promises.writeFile(ownerFile(folder, name), JSON.stringify({ owner }), {
-        flag: 'wx',
-      });
+      await fs.promises.writeFile(
+        ownerFile(folder, name),
+        JSON.stringify({ owner, address: from.address }),
+        {
+          flag: 'wx',
+        },
+      );
       await fs.promises.rename(incoming, path.join(folder, name));
       return ok({ name, size: taken.bytes, type: `video/${ext}` });
     });
@@ -180,32 +209,39 @@ const REFUSALS: Record<Refusal, [number, string]> = {
   508: [507, 'Your room for videos is used up.'],
 };
 
-/** The folder's room for videos, in all and per sender. */
+type Sender = { sender: string; address: string };
+
+/** The folder's room for videos, in all, per sender and per address. */
 class Room {
   private held = 0;
   private bySender = new Map<string, number>();
+  private byAddress = new Map<string, number>();
 
   constructor(
     private folderLimit: number,
     private senderLimit: number,
+    private addressLimit: number,
   ) {}
 
-  /** Why `bytes` more of `sender`'s cannot be kept, or nothing when they can. */
-  refusal(sender: string, bytes: number): Refusal | undefined {
+  /** Why `bytes` more of this sender's cannot be kept, or nothing when they can. */
+  refusal({ sender, address }: Sender, bytes: number): Refusal | undefined {
     if (this.held + bytes > this.folderLimit) return 507;
     if ((this.bySender.get(sender) ?? 0) + bytes > this.senderLimit) return 508;
+    if ((this.byAddress.get(address) ?? 0) + bytes > this.addressLimit) return 508;
     return undefined;
   }
 
-  take(sender: string, bytes: number): void {
+  take({ sender, address }: Sender, bytes: number): void {
     this.held += bytes;
     this.bySender.set(sender, (this.bySender.get(sender) ?? 0) + bytes);
+    this.byAddress.set(address, (this.byAddress.get(address) ?? 0) + bytes);
   }
 
-  give(sender: string, bytes: number): void {
+  give({ sender, address }: Sender, bytes: number): void {
     if (bytes === 0) return;
     this.held -= bytes;
     this.bySender.set(sender, (this.bySender.get(sender) ?? 0) - bytes);
+    this.byAddress.set(address, (this.byAddress.get(address) ?? 0) - bytes);
   }
 }
 

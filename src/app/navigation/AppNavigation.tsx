@@ -2,6 +2,9 @@ import { NavigationRoot } from './NavigationRoot';
 import { RootNavigator, type RootRoute } from './RootNavigator';
 import { preloadScreens } from './screens';
 
+// Fetched while the splash shows, once this code is here.
+export { preloadPlayers } from './screens';
+
 // What the first script leaves to this chunk: the alerts, toasts and banners over the app, the
 // translated message for a part of the app that could not be drawn, and the faces' fetch.
 export { PlatformOverlays } from '@/platform/overlay';

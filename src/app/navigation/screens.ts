@@ -59,6 +59,20 @@ export const lazyScreens = {
 
 const preload = (screen: LazyScreen) => void screen.preload().catch(() => undefined);
 
+/** The screens whose code comes in the players' chunk. */
+const PLAYERS = ['pip', 'preview', 'pip_player_url', 'pip_player_url_contegory', 'live_streaming'];
+
+/**
+ * Fetches the players' code, and with it the video player's and the stream library's, so a story
+ * tapped in the first seconds opens and starts within its tap (a browser lets a story play with
+ * sound only from the tap itself, not after a wait for code).
+ */
+export function preloadPlayers() {
+  Object.entries(lazyScreens)
+    .filter(([route]) => PLAYERS.includes(route))
+    .forEach(([, screen]) => preload(screen));
+}
+
 /** Readies the tab container once the navigation tree is there. */
 export function preloadScreens() {
   preload(lazyScreens.home);

@@ -8,17 +8,28 @@ function NoVideo({ style, testID }: Pick<VideoViewProps, 'style' | 'testID'>) {
 }
 
 // The player's code is only needed once a player screen opens, so it arrives in a chunk of its
-// own, fetched as soon as the players' code is (see preloadVideo).
+// own, fetched as soon as the players' code is (see preloadVideo); what it needs to start a
+// stream follows it at once.
 const deferred = deferredComponent(
   'video player',
-  () => import('@/platform/video').then((module) => module.video.VideoView),
+  () =>
+    import('@/platform/video').then((module) => {
+      void module.video.prepare();
+      return module.video.VideoView;
+    }),
   NoVideo as ComponentType<VideoViewProps>,
 );
 
-/** Fetches the player's code in the background, so the first story starts without waiting. */
+/**
+ * Fetches the player's code, and what it needs to start a stream, in the background, so the
+ * first story starts within its tap.
+ */
 export const preloadVideo = deferred.preload;
 
-const deferredVideo: VideoPort = { VideoView: deferred.Component };
+const deferredVideo: VideoPort = {
+  VideoView: deferred.Component,
+  prepare: () => preloadVideo().then(() => undefined),
+};
 
 const VideoContext = createContext<VideoPort>(deferredVideo);
 

@@ -13,9 +13,50 @@ type HlsModule = { default: typeof Hls };
 /** Fetches hls.js's chunk. */
 const fetchHls = (): Promise<HlsModule> => import('hls.js/light');
 
+/**
+ * hls.js's chunk, fetched ahead (`prefetch`, while the app starts, so the first story tapped
+ * starts within the tap) or on first need (`load`). Whoever asks while a fetch runs shares it.
+ * A load on need fetches once more when the chunk did not arrive; a prefetch that missed counts
+ * as that load's first fetch, so a chunk that cannot be had is asked for twice before the
+ * player says so.
+ */
+export function hlsLoader(fetch: () => Promise<HlsModule> = fetchHls) {
+  let pending: Promise<HlsModule> | undefined;
+  let missed = false;
+  const shared = () =>
+    (pending ??= fetch().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+  return {
+    prefetch: (): Promise<void> =>
+      shared().then(
+        () => undefined,
+        () => void (missed = true),
+      ),
+    load: (): Promise<HlsModule> => {
+      const first = shared();
+      if (missed) {
+        missed = false;
+        return first;
+      }
+      return first.catch(() => {
+        missed = false;
+        return shared();
+      });
+    },
+  };
+}
+
+const hls = hlsLoader();
+
 /** hls.js, fetched once more when its chunk did not arrive the first time. */
-export function loadHls(fetch: () => Promise<HlsModule> = fetchHls): Promise<HlsModule> {
-  return fetch().catch(() => fetch());
+export const loadHls = hls.load;
+
+/** Fetches hls.js ahead where the browser does not play HLS by itself; never fails. */
+export function prefetchHls(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  return playsHlsNatively(document.createElement('video')) ? Promise.resolve() : hls.prefetch();
 }
 
 export type AttachReports = {

@@ -63,6 +63,7 @@ export function createFakeVideo() {
 
   return {
     VideoView: FakeVideoView,
+    prepare: async () => log.record('prepare'),
     log,
     /** The player mounted last. */
     get current(): FakePlayer {

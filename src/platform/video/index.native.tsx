@@ -125,4 +125,5 @@ function PhoneVideo(props: VideoViewProps) {
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#000' } });
 
-export const video: VideoPort = { VideoView: PhoneVideo };
+// expo-video comes with the app: there is nothing to fetch ahead.
+export const video: VideoPort = { VideoView: PhoneVideo, prepare: () => Promise.resolve() };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { attachSource } from './attachSource.web';
+import { attachSource, prefetchHls } from './attachSource.web';
 import { useMediaSession } from './mediaSession.web';
 import { clampToSeekable, finiteDuration } from './seekable';
 import type { VideoPort, VideoViewProps } from './types';
@@ -52,8 +52,10 @@ function WebVideo(props: VideoViewProps) {
 
   const play = useCallback(() => {
     const media = element.current;
-    // Without a source yet (hls.js still arriving), the element's canplay starts it later.
-    if (!media || !media.paused || !media.src) return;
+    if (!media || !media.paused) return;
+    // Asked for from the tap that opened the player, even before the source is there (the story
+    // still on its way, hls.js attaching): the browser lets an element play with sound only when
+    // play() comes from the tap itself, and an element asked once goes on when its source comes.
     media.play().catch((error: unknown) => {
       const name = (error as { name?: string } | null)?.name;
       // Sound before the first touch on the page is refused: go on without it, and say so.
@@ -183,4 +185,4 @@ function WebVideo(props: VideoViewProps) {
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#000' } });
 
-export const video: VideoPort = { VideoView: WebVideo };
+export const video: VideoPort = { VideoView: WebVideo, prepare: prefetchHls };

@@ -79,4 +79,11 @@ export type VideoViewProps = {
   ref?: Ref<VideoHandle>;
 };
 
-export type VideoPort = { VideoView: ComponentType<VideoViewProps> };
+export type VideoPort = {
+  VideoView: ComponentType<VideoViewProps>;
+  /**
+   * Fetches ahead what a player needs to start (the browser's stream player, where the browser
+   * does not play HLS by itself), so a story tapped starts within the tap. Never fails.
+   */
+  prepare(): Promise<void>;
+};

@@ -97,6 +97,14 @@ describe('the web player', () => {
     expect(media.paused).toBe(false);
   });
 
+  it('asks to play as it is drawn, before its source is there, so the tap that opened it counts', async () => {
+    const { media, rerender } = setup({ source: null });
+    expect(media.play).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    rerender({ source: { uri: 'http://media.test/v.m3u8', kind: 'hls' } });
+    expect([media.src, media.paused]).toEqual(['http://media.test/v.m3u8', false]);
+  });
+
   it('keeps a seek asked before loading for the start, inside what the stream can reach', () => {
     const { media, ref, fire } = setup();
     act(() => ref.current?.seek(0));
