@@ -65,8 +65,12 @@ describe('failures that used to be dead ends', () => {
     await screenshot(page, 'offline-recovery-notifications');
     down = false;
     await list.getByRole('button', { name: 'Try again', exact: true }).click();
+    await list
+      .getByText(NOT_LOADED, { exact: true })
+      .waitFor({ state: 'detached', timeout: 15_000 });
+    // the rows of the page asked for again, and no button to try again among them
     await list.getByRole('button').first().waitFor({ timeout: 15_000 });
-    assert.equal(await list.getByText(NOT_LOADED, { exact: true }).count(), 0);
+    assert.equal(await tryAgain(page).count(), 0);
     await page.context().close();
   });
 
