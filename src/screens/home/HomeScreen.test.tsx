@@ -261,6 +261,22 @@ describe('Home screen', () => {
     expect(screen.getByText(/No internet found/)).toBeTruthy();
   });
 
+  it('says so with "Try again" when the categories fail while online, and shows the row once they come', async () => {
+    const backend = createFakeBackend();
+    backend.reply('notification', { message: 'success', data: [] });
+    open({ backend });
+    await tick();
+    expect(screen.queryByText('HOME')).toBeNull();
+    expect(screen.queryByText(/No internet found/)).toBeNull();
+    expect(screen.getByText("Couldn't load. Please try again.")).toBeTruthy();
+    backend.reply('appHeaders', CATEGORIES);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await tick();
+    expect(screen.getByText('HOME')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load. Please try again.")).toBeNull();
+    expect(backend.argsOf('appHeaders')).toHaveLength(2);
+  });
+
   it('says "You\'re offline" under the category row while the network is away', async () => {
     const network = createFakeNetwork(false);
     open({ fakes: { network } });

@@ -11,6 +11,7 @@ import { usePorts } from '@/platform/PortsProvider';
 import { useLatestWins } from '@/screens/common/latestWins';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { Busy } from '@/ui/Busy';
+import { RetryNote } from '@/ui/RetryNote';
 import { SURFACES } from '@/ui/tokens';
 import { CategoryFeed } from './CategoryFeed';
 import { CategoryRow } from './CategoryRow';
@@ -49,6 +50,7 @@ export function HomeScreen() {
   const [modeListOpen, setModeListOpen] = useState(false);
   const [pendingLanguage, setPendingLanguage] = useState<LanguageCode | ''>('');
   const [noInternet, setNoInternet] = useState(false);
+  const [headersFailed, setHeadersFailed] = useState(false);
   const [busy, setBusy] = useState(false);
   const [scrollTarget, setScrollTarget] = useState({ index: 0, at: 0 });
   // The header's values are read from the store and changed by a pick or the bell; what the
@@ -59,6 +61,7 @@ export function HomeScreen() {
 
   const loadCategories = useCallback(async () => {
     setBusy(true);
+    setHeadersFailed(false);
     const readLanguage = turns.since('language');
     const readMode = turns.since('mode');
     const [token, lang, storedMode] = await Promise.all([
@@ -69,8 +72,13 @@ export function HomeScreen() {
     const reply = await backend.appHeaders(lang, token);
     const received = readVideoTypes(reply);
     if (!reply || typeof reply !== 'object' || !('response' in reply)) {
-      // The request failed: the row and feed stay empty. When the device is offline, say so.
+      // The request failed: the row and feed stay empty. Offline, the dialog says so; online (the
+      // backend could not answer), the body says so and offers to ask again.
       if (!(await ports.network.isReachable().catch(() => false))) setNoInternet(true);
+      else {
+        setBusy(false);
+        setHeadersFailed(true);
+      }
       return;
     }
     const list = buildCategoryList(t('home'), received);
@@ -219,6 +227,7 @@ export function HomeScreen() {
       <View style={styles.body}>
         {selectedIndex === 0 ? <HomeFeed /> : null}
         {selectedIndex > 0 && selected ? <CategoryFeed item={selected} /> : null}
+        {headersFailed ? <RetryNote onRetry={() => void loadCategories()} /> : null}
       </View>
       {busy ? <Busy /> : null}
       <LanguageDialog
