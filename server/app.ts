@@ -19,14 +19,14 @@ import { COMPRESS_THRESHOLD, ENCODINGS } from './http/encodedReply';
 import { installContentPolicy } from './http/contentPolicy';
 import { installErrorHandler } from './http/errors';
 import { installHostCheck } from './http/hosts';
-import { connectionOptions } from './http/limits';
+import { connectionOptions, installBodyDeadlines } from './http/limits';
 import type { Timeouts } from './http/limits';
 import { accountRoutes, profileRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { mediaRoutes } from './routes/media';
 import { preferenceRoutes } from './routes/preferences';
 import { standinRoutes } from './routes/standins';
-import { uploadRoutes } from './routes/uploads';
+import { uploadRoutes, VIDEO_UPLOAD_PATH } from './routes/uploads';
 import { webRoutes } from './routes/web';
 import { defaultWidgetUrl } from './routes/widgets';
 import type { SeedContent } from './seed/types';
@@ -96,7 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const publicUrl = options.publicUrl.replace(/\/+$/, '');
   const now = options.now ?? Date.now;
   const app = Fastify({
-    ...connectionOptions(options.timeouts),
+    ...connectionOptions(options.timeouts, { uploads: true }),
     logger: withSerializers(options.logger),
     // Each request is not logged; failures are, by path only.
     logController: new LogController({ disableRequestLogging: true }),
@@ -136,6 +136,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
 
   installErrorHandler(app);
+  installBodyDeadlines(app, options.timeouts ?? {}, (url) => url === VIDEO_UPLOAD_PATH);
   installHostCheck(app, ctx.appOrigins);
   installContentPolicy(app, ctx.appOrigins, ctx.widgetUrl);
   installCors(app, ctx.appOrigins);

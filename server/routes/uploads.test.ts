@@ -9,6 +9,7 @@ import { testServer } from '../testing/harness';
 import { consentFor } from '../testing/signin';
 import type { TestServer } from '../testing/harness';
 import { call, formHeaders } from '../testing/http';
+import { TIMEOUTS } from '../http/limits';
 import {
   UPLOAD_ADDRESS_LIMIT,
   UPLOAD_FOLDER_LIMIT,
@@ -281,6 +282,43 @@ describe('a video body on its way in', () => {
     await eventually(async () => expect(bytesOnDisk(folder)).toBeGreaterThanOrEqual(2 * MB));
     request.destroy();
     await eventually(async () => expect(storedIn(folder)).toEqual([]));
+    expect(await received()).toEqual([]);
+  });
+
+  // In production a request's body has 10 s, an upload's 10 s without a byte and 820 s in all
+  // (50 MB at 512 kbit/s), so a 20 MB body at 250 KB/s (80 s) is stored; here the same rule
+  // runs a hundred times faster: 100 ms a request, 100 ms idle, 2 s in all.
+  const SLOW = { requestMs: 100, checkEveryMs: 20, uploadIdleMs: 100, uploadTotalMs: 2000 };
+  const trickle = async (parts: number, everyMs: number) => {
+    await s.close();
+    s = await testServer({ dbPath: path.join(dataDir, 'slow.sqlite'), timeouts: SLOW });
+    const { request, replied } = openUpload(s.base, await s.device(), parts * 1000);
+    replied.catch(() => undefined);
+    request.flushHeaders();
+    for (let i = 0; i < parts; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, everyMs));
+      if (request.destroyed) break;
+      request.write(Buffer.alloc(1000, 1));
+    }
+    request.end();
+    return replied.catch(() => 0);
+  };
+
+  it('stores a body that keeps coming for longer than a request may take', async () => {
+    // ten parts 50 ms apart: half a second, five times the request limit
+    expect(await trickle(10, 50)).toBe(200);
+    expect((await received()).map((v: { size: number }) => v.size)).toEqual([10_000]);
+    expect(TIMEOUTS).toMatchObject({ requestMs: 10_000, uploadIdleMs: 10_000 });
+    expect(TIMEOUTS.uploadTotalMs).toBe(820_000);
+  });
+
+  it.each([
+    ['stalls past the idle limit', 3, 400],
+    ['keeps coming past the total limit', 60, 50],
+  ])('cuts off a body that %s and keeps none of it', async (_case, parts, everyMs) => {
+    const status = await trickle(parts, everyMs);
+    expect([408, 0]).toContain(status);
+    await eventually(async () => expect(storedIn(path.join(dataDir, 'uploads'))).toEqual([]));
     expect(await received()).toEqual([]);
   });
 
