@@ -4,8 +4,10 @@ import type { TestServer } from '../testing/harness';
 import { formHeaders, jsonHeaders } from '../testing/http';
 
 let s: TestServer;
+let app: string;
 beforeEach(async () => {
   s = await testServer();
+  app = await s.device();
 });
 afterEach(() => s.close());
 
@@ -16,6 +18,7 @@ const requestToken = (fields: Partial<Record<string, string>> = {}) =>
   post('/standin/twitter/request-token', {
     consumer_key: 'DevelopmentConsumerKey000',
     oauth_callback: CALLBACK,
+    accessToken: app,
     ...fields,
   } as Record<string, string>);
 const authorize = (fields: Record<string, string>) =>
@@ -46,8 +49,10 @@ it('signs in with the consumer key alone: request token, login page, verifier, a
       accessToken,
     });
   expect((await exchange('null')).status).toBe(400);
-  expect((await exchange(await s.device(), 'guessed')).status).toBe(400);
-  expect((await exchange(await s.device())).json()).toEqual({
+  expect((await exchange(app, 'guessed')).status).toBe(400);
+  // another app token than the one that started the login
+  expect((await exchange(await s.device())).status).toBe(400);
+  expect((await exchange(app)).json()).toEqual({
     id: 'tw-3002',
     name: 'Arjun Mehta',
     email: 'arjun.mehta@example.com',
@@ -55,7 +60,35 @@ it('signs in with the consumer key alone: request token, login page, verifier, a
     gender: '',
   });
   // One use only.
-  expect((await exchange(await s.device())).status).toBe(400);
+  expect((await exchange(app)).status).toBe(400);
+});
+
+it('starts a login only for a known app token, and redeems it only with that token', async () => {
+  expect((await requestToken({ accessToken: 'null' })).status).toBe(400);
+  const token = (await requestToken()).json().oauth_token as string;
+  const chosen = await authorize({ oauth_token: token, account: '0' });
+  const verifier = new URL(chosen.headers.location as string).searchParams.get('oauth_verifier');
+  const redeem = (accessToken: string) =>
+    post('/standin/twitter/access-token', {
+      oauth_token: token,
+      oauth_verifier: verifier ?? '',
+      accessToken,
+    });
+  expect((await redeem(await s.device())).status).toBe(400);
+  expect((await redeem(app)).status).toBe(200);
+});
+
+it('takes a callback of 256 characters at most and ten logins under way from one address', async () => {
+  const long = (n: number) => `${CALLBACK}?${'x'.repeat(n - CALLBACK.length - 1)}`;
+  expect((await requestToken({ oauth_callback: long(257) })).status).toBe(400);
+  const started: number[] = [];
+  for (let i = 0; i < 11; i += 1) {
+    started.push((await requestToken({ oauth_callback: long(256) })).status);
+  }
+  expect(started).toEqual([...Array<number>(10).fill(200), 429]);
+  // five minutes later they have ended, and make room
+  s.clock.now += 5 * 60 * 1000;
+  expect((await requestToken()).status).toBe(200);
 });
 
 it('hands a cancel back as denied, and refuses other apps and callbacks', async () => {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resolveToken } from '../accounts/tokens';
 import type { ServerContext } from '../context';
+import { addressGroup } from '../http/addressGroup';
 import { fieldsOf, text } from '../http/fields';
 import { escapeHtml as e, page } from '../http/html';
 import { TEST_ACCOUNTS } from '../standins/signinCodes';
@@ -18,17 +19,44 @@ const CONSUMER_KEY = process.env.TWITTER_CONSUMER_KEY || 'DevelopmentConsumerKey
 // Only the app itself may be handed a verifier: its own scheme.
 const APP_CALLBACK = /^tavrelo:\/\/[^\s]*$/;
 const LIFETIME_MS = 5 * 60 * 1000;
+/** The longest callback taken: the app's own is a few dozen characters. */
+export const CALLBACK_LIMIT = 256;
+/** Logins under way at a time from one address (its /64 for IPv6), and in all. */
+export const PENDING_PER_ADDRESS = 10;
+export const PENDING_LIMIT = 1000;
 
-type Pending = { callback: string; expires: number; account?: TestAccount; verifier?: string };
+type Pending = {
+  callback: string;
+  expires: number;
+  address: string;
+  /** The app token that started the login: only it redeems the verifier. */
+  startedBy: string;
+  account?: TestAccount;
+  verifier?: string;
+};
 
 const refuse = (reply: FastifyReply, message: string) =>
   reply.status(400).send({ _resultflag: 0, message });
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
 
 export function twitterAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
+  // Entries all live equally long, so the map's order (the order they were made in) is the
+  // order they end in: the ended ones are taken off its front, never looked for through it all.
   const pending = new Map<string, Pending>();
+  const perAddress = new Map<string, number>();
+  const forget = (token: string) => {
+    const entry = pending.get(token);
+    if (!entry) return;
+    pending.delete(token);
+    const left = (perAddress.get(entry.address) ?? 1) - 1;
+    if (left > 0) perAddress.set(entry.address, left);
+    else perAddress.delete(entry.address);
+  };
   const live = (token: string | undefined) => {
-    for (const [key, entry] of pending) if (entry.expires <= ctx.now()) pending.delete(key);
+    for (const [key, entry] of pending) {
+      if (entry.expires > ctx.now()) break;
+      forget(key);
+    }
     return token ? pending.get(token) : undefined;
   };
 
@@ -36,10 +64,32 @@ export function twitterAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
     const f = fieldsOf(request);
     if (text(f, 'consumer_key') !== CONSUMER_KEY) return refuse(reply, 'Unknown consumer key.');
     const callback = text(f, 'oauth_callback') ?? '';
-    if (!APP_CALLBACK.test(callback)) return refuse(reply, 'The callback must be the app.');
+    if (callback.length > CALLBACK_LIMIT || !APP_CALLBACK.test(callback)) {
+      return refuse(reply, 'The callback must be the app.');
+    }
+    // The login is the app token's that starts it, as with the other providers.
+    const who = resolveToken(ctx.db, text(f, 'accessToken'), ctx.now());
+    if (who.kind === 'anonymous')
+      return refuse(reply, 'Sign-in needs the app to be registered first.');
     live(undefined);
+    const address = addressGroup(request.ip);
+    if (pending.size >= PENDING_LIMIT || (perAddress.get(address) ?? 0) >= PENDING_PER_ADDRESS) {
+      return reply
+        .status(429)
+        .header('retry-after', String(LIFETIME_MS / 1000))
+        .send({
+          _resultflag: 0,
+          message: 'Too many Twitter logins are under way. Please try again later.',
+        });
+    }
     const token = randomBytes(18).toString('base64url');
-    pending.set(token, { callback, expires: ctx.now() + LIFETIME_MS });
+    pending.set(token, {
+      callback,
+      expires: ctx.now() + LIFETIME_MS,
+      address,
+      startedBy: who.tokenHash,
+    });
+    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
     return {
       oauth_token: token,
       authorize_url: `${origin(request)}/standin/twitter/authorize?oauth_token=${token}`,
@@ -74,7 +124,7 @@ ${choices}
     if (!token || !entry || entry.verifier) return refuse(reply, 'This login has expired.');
     const target = new URL(entry.callback);
     if (text(f, 'cancel') === '1') {
-      pending.delete(token);
+      forget(token);
       target.searchParams.set('denied', token);
       return reply.redirect(target.toString(), 303);
     }
@@ -99,10 +149,11 @@ ${choices}
       !token ||
       !entry?.account ||
       !entry.verifier ||
-      entry.verifier !== text(f, 'oauth_verifier')
+      entry.verifier !== text(f, 'oauth_verifier') ||
+      entry.startedBy !== who.tokenHash
     )
       return refuse(reply, 'This Twitter login is not valid.');
-    pending.delete(token);
+    forget(token);
     const { account } = entry;
     ctx.proofs.add(who.tokenHash, 'twitter', account, ctx.now());
     return {

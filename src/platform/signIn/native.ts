@@ -188,9 +188,11 @@ export function createNativeSignIn(env: NativeSignInEnv): SignInPort {
   // backend, which alone holds it; the app opens the login page in the system browser between.
   const twitter = async (accessToken: string | null): Promise<SignInOutcome> => {
     try {
+      // The login belongs to the app token that starts it: only that token redeems its verifier.
       const started = await post('twitter/request-token', {
         consumer_key: env.twitter.consumerKey,
         oauth_callback: env.twitter.redirectUrl,
+        accessToken: accessToken ?? 'null',
       });
       const oauthToken = str(started.oauth_token);
       const page = str(started.authorize_url);
