@@ -1,9 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setLanguage } from '@/app/i18n';
+import { setLanguage, tx } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
-import { FOLLOW_US_URLS, SUPPORT_EMAIL, TERMS_PAGE_URL } from '@/app/settings';
+import { FOLLOW_US_URLS, SUPPORT_EMAIL } from '@/app/settings';
+import { termsPageFor } from '@/app/termsPage';
 import { createFakeBackend, type FakeBackend } from '@/backend/fake';
 import type { UserRecord } from '@/backend/records';
 import { createFakeDevice } from '@/platform/device/fake';
@@ -266,11 +267,28 @@ describe('the Profile tab', () => {
       Object.values(FOLLOW_US_URLS).map((url) => [url]),
     );
     await press('Terms & conditions');
-    expect(top()).toEqual({ name: 'web_page_detail', params: { url: TERMS_PAGE_URL, from: 2 } });
+    expect(top()).toEqual({
+      name: 'web_page_detail',
+      params: { url: termsPageFor('en'), from: 2 },
+    });
     expect(ports.engagement.events().filter(([name]) => name === 'Tnc_Clicked')).toEqualInOrder([
       ['Tnc_Clicked', { platform: 'android' }],
     ]);
   });
+
+  it.each(['hi', 'bn'] as const)(
+    'the terms page opens in the interface language, %s',
+    async (language) => {
+      setLanguage(language);
+      await open();
+      await press(tx('profile_tab.terms_and_condition'));
+      expect(top()).toEqual({
+        name: 'web_page_detail',
+        params: { url: termsPageFor(language), from: 2 },
+      });
+      expect(termsPageFor(language)).toMatch(new RegExp(`[?&]lang=${language}$`));
+    },
+  );
 
   it.each([
     ['android', 'Please check for the Google Play Store'],

@@ -1,7 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { FOLLOW_US_URLS, SUPPORT_EMAIL, TERMS_PAGE_URL } from '@/app/settings';
+import { currentLanguage } from '@/app/i18n';
+import { FOLLOW_US_URLS, SUPPORT_EMAIL } from '@/app/settings';
+import { termsPageFor } from '@/app/termsPage';
 import { useBackend } from '@/backend/BackendProvider';
 import { isSuccessMessage, readText } from '@/backend/readers';
 import type { UserRecord } from '@/backend/records';
@@ -160,7 +162,7 @@ export function useProfile() {
   }, [ports.opener]);
 
   const openTerms = useCallback(() => {
-    navigation.navigate('web_page_detail', { url: TERMS_PAGE_URL, from: 2 });
+    navigation.navigate('web_page_detail', { url: termsPageFor(currentLanguage()), from: 2 });
     analytics.trackEvents('Tnc_Clicked', { platform });
   }, [analytics, navigation, platform]);
 

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
-import { TERMS_PAGE_URL } from '@/app/settings';
+import { termsPageFor } from '@/app/termsPage';
 import { createFakeBackend } from '@/backend/fake';
 import { createFakeDevice } from '@/platform/device/fake';
 import type { OsName } from '@/platform/device/types';
@@ -109,10 +109,10 @@ describe('the provider row', () => {
   it('opens the e-mail screen, and the terms page from both links', async () => {
     const { events } = await open();
     fireEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
-    expect(top()).toEqual({ name: 'web_page_detail', params: { url: TERMS_PAGE_URL } });
+    expect(top()).toEqual({ name: 'web_page_detail', params: { url: termsPageFor('en') } });
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByRole('link', { name: 'Terms & conditions' }));
-    expect(top()).toEqual({ name: 'web_page_detail', params: { url: TERMS_PAGE_URL } });
+    expect(top()).toEqual({ name: 'web_page_detail', params: { url: termsPageFor('en') } });
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Email' }));
     expect(top()?.name).toBe('signinmail');

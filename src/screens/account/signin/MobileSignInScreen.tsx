@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { currentLanguage, useTx } from '@/app/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { TERMS_PAGE_URL } from '@/app/settings';
+import { termsPageFor } from '@/app/termsPage';
 import type { SocialAccount } from '@/backend/accountRecords';
 import { useBackend } from '@/backend/BackendProvider';
 import { readKey } from '@/backend/storeKeys';
@@ -100,7 +100,7 @@ export function MobileSignInScreen() {
 
   function openTerms() {
     analytics.trackEvents('Tnc_Clicked', { platform: device.os });
-    navigation.navigate('web_page_detail', { url: TERMS_PAGE_URL });
+    navigation.navigate('web_page_detail', { url: termsPageFor(currentLanguage()) });
   }
 
   return (
