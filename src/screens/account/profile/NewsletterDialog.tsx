@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { useTx } from '@/app/i18n';
-import { COLORS, FONT_SIZE, FONTS, INK, TOUCH_TARGET } from '@/ui/tokens';
+import { COLORS, FONT_SIZE, FONTS, INK, SPACE, TOUCH_TARGET } from '@/ui/tokens';
 import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 import { isNewsletterAddress } from './newsletterAddress';
 
@@ -97,6 +97,9 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZE.body,
     minHeight: TOUCH_TARGET,
+    // what is typed keeps clear of the field's edges and its line
+    paddingHorizontal: SPACE.sm,
+    paddingVertical: SPACE.sm,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.primary_green,
   },
