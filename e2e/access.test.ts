@@ -5,6 +5,8 @@ import { openReturning } from './support/app';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
 
 const PRESSES = 40;
+/** The bell, named with its count of unseen notifications when there are some. */
+const bell = (page: Page) => page.getByRole('button', { name: /^Notifications(, \d+ new)?$/ });
 
 /**
  * Presses Tab again and again and names each control that takes the focus but is not what the
@@ -65,15 +67,15 @@ describe('keyboard, page language and motion', () => {
     const tabs = ['Search', 'Share', 'Profile', 'Home'];
     for (const name of tabs) {
       await tab(page, name).click();
-      await page.getByRole('tab', { name, selected: true }).waitFor();
+      await page.getByRole('tab', { name, selected: true, exact: true }).waitFor();
     }
     const found: Record<string, string[]> = {};
     for (const name of tabs) {
       await tab(page, name).click();
-      await page.getByRole('tab', { name, selected: true }).waitFor();
+      await page.getByRole('tab', { name, selected: true, exact: true }).waitFor();
       found[name] = await hiddenStops(page);
     }
-    await page.getByRole('button', { name: 'Notifications' }).click();
+    await bell(page).click();
     await page.getByText('Notifications', { exact: true }).first().waitFor();
     found.notifications = await hiddenStops(page);
     await screenshot(page, 'keyboard-over-covered-home');
@@ -95,7 +97,10 @@ describe('keyboard, page language and motion', () => {
       assert.equal(await page.evaluate(() => document.documentElement.lang), code);
       // The language picker names each language in that language.
       await page
-        .getByRole('button', { name: code === 'hi' ? 'हिंदी' : code === 'bn' ? 'বাংলা' : 'English' })
+        .getByRole('button', {
+          name: code === 'hi' ? 'हिंदी' : code === 'bn' ? 'বাংলা' : 'English',
+          exact: true,
+        })
         .click();
       for (const [lang, name] of [
         ['en', 'English'],
@@ -103,7 +108,7 @@ describe('keyboard, page language and motion', () => {
         ['bn', 'বাংলা'],
       ]) {
         await page
-          .getByRole('menuitem', { name })
+          .getByRole('menuitem', { name, exact: true })
           .and(page.locator(`[lang="${lang}"]`))
           .waitFor();
       }
@@ -120,7 +125,7 @@ describe('keyboard, page language and motion', () => {
       ['bn', 'বাংলা'],
     ]) {
       await first
-        .getByRole('button', { name })
+        .getByRole('button', { name, exact: true })
         .and(first.locator(`[lang="${lang}"]`))
         .waitFor();
     }
@@ -146,12 +151,12 @@ describe('keyboard, page language and motion', () => {
       .getByTestId('rundown-bar-fill-0')
       .evaluate((bar) => ({ shown: bar.style.transform, moving: bar.getAnimations().length }));
     assert.deepEqual(fill, { shown: 'translateX(-100%)', moving: 0 });
-    await still.getByRole('button', { name: 'Play stories' }).waitFor();
+    await still.getByRole('button', { name: 'Play stories', exact: true }).waitFor();
     await screenshot(still, 'rundown-reduced-motion');
 
     // The visible control pauses it where it is ...
-    await moving.getByRole('button', { name: 'Pause stories' }).click();
-    await moving.getByRole('button', { name: 'Play stories' }).waitFor();
+    await moving.getByRole('button', { name: 'Pause stories', exact: true }).click();
+    await moving.getByRole('button', { name: 'Play stories', exact: true }).waitFor();
     const pausedAt = await slideShown(moving);
     const other = await openRundown(browser, 'no-preference');
     await other.waitForFunction(
@@ -164,7 +169,7 @@ describe('keyboard, page language and motion', () => {
     );
     assert.equal(await slideShown(moving), pausedAt, 'a paused rundown stays on its story');
     // ... and resumes it.
-    await moving.getByRole('button', { name: 'Play stories' }).click();
+    await moving.getByRole('button', { name: 'Play stories', exact: true }).click();
     await moving.waitForFunction(
       (from) => {
         const list = document.querySelector('[data-testid="rundown-list"]');
@@ -175,7 +180,7 @@ describe('keyboard, page language and motion', () => {
     );
 
     // Screens open without a fade under reduced motion: the bell's list shows at full opacity.
-    await still.getByRole('button', { name: 'Notifications' }).click();
+    await bell(still).click();
     const heading = still.getByText('Notifications', { exact: true }).first();
     await heading.waitFor();
     const opacity = await heading.evaluate((element) => {
@@ -214,7 +219,7 @@ describe('keyboard, page language and motion', () => {
       });
     const askToSwitch = async (page: Page) => {
       await page.getByRole('button', { name: 'English', exact: true }).click();
-      await page.getByRole('menuitem', { name: 'हिंदी' }).click();
+      await page.getByRole('menuitem', { name: 'हिंदी', exact: true }).click();
     };
 
     const moving = await openRundown(browser, 'no-preference');
@@ -231,7 +236,7 @@ describe('keyboard, page language and motion', () => {
     assert.equal(reduced.faded, false);
     assert.ok(reduced.frames <= 4, `drawn whole after ${reduced.frames} frames`);
 
-    const dialog = page.getByRole('dialog', { name: 'Switch language' });
+    const dialog = page.getByRole('dialog', { name: 'Switch language', exact: true });
     await dialog.waitFor();
     const focusInside = () => dialog.evaluate((box) => box.contains(document.activeElement));
     assert.ok(await focusInside(), 'the focus goes into the dialog');

@@ -5,6 +5,9 @@ import { stored, storedRecord } from './support/app';
 import { codeSentTo, engagementLog, eventually } from './support/backend';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
 
+/** The e-mail fields, by their placeholder (the app's text ends with a blank). */
+const emailFields = (page: Page) => page.getByPlaceholder(/^Enter email id\s*$/);
+
 // Every case proves a number of its own, so no code limit of an earlier case holds it up.
 let numbers = 0;
 const freshNumber = () =>
@@ -14,22 +17,28 @@ const freshNumber = () =>
 async function firstStart(browser: Browser): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage();
   await page.goto(BASE_URL);
-  await page.getByRole('button', { name: 'English' }).click({ timeout: 20_000 });
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'English', exact: true }).click({ timeout: 20_000 });
+  await page
+    .getByRole('tab', { name: 'Home', selected: true, exact: true })
+    .waitFor({ timeout: 20_000 });
   await eventually(async () => assert.ok(await stored(page, 'accessToken'), 'a device token'));
   return page;
 }
 
 /** Profile tab, signed out: its login block opens the sign-in screen. */
 async function openSignIn(page: Page) {
-  await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: /Login to personalise your experience/ }).click();
-  await page.getByText('Please enter your mobile number to get the 4 digit login code').waitFor();
+  await page
+    .getByText('Please enter your mobile number to get the 4 digit login code', { exact: true })
+    .waitFor();
 }
 
 async function typeCode(page: Page, number: string) {
   const code = await codeSentTo(number);
-  await page.getByText(`Please enter the 4 digit login code sent to you at ${number}`).waitFor();
+  await page
+    .getByText(`Please enter the 4 digit login code sent to you at ${number}`, { exact: true })
+    .waitFor();
   // no click first: the code cells take the keyboard as soon as they show
   assert.equal(
     await page.evaluate('document.activeElement?.getAttribute("aria-label")'),
@@ -42,7 +51,7 @@ async function typeCode(page: Page, number: string) {
 async function closeAlert(page: Page, text: string) {
   const alert = page.getByRole('alert').filter({ hasText: text });
   await alert.waitFor({ timeout: 15_000 });
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 describe('e-mail accounts and profile details against the local backend', () => {
@@ -62,16 +71,16 @@ describe('e-mail accounts and profile details against the local backend', () => 
     page.on('pageerror', (error) => errors.push(error.message));
     await openSignIn(page);
     await page.getByRole('button', { name: 'Email', exact: true }).click();
-    await page.getByRole('tab', { name: 'Signup', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Signup', selected: true, exact: true }).waitFor();
 
-    await page.getByPlaceholder('Enter full name').fill('Asha Rao');
-    await page.getByPlaceholder('Enter email id').first().fill(email);
-    await page.getByPlaceholder('Enter your mobile number').fill(number);
+    await page.getByPlaceholder('Enter full name', { exact: true }).fill('Asha Rao');
+    await emailFields(page).first().fill(email);
+    await page.getByPlaceholder('Enter your mobile number', { exact: true }).fill(number);
     await page.getByRole('button', { name: 'verify', exact: true }).click();
     await typeCode(page, number);
-    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByRole('button', { name: 'Verify OTP', exact: true }).click();
     await page.getByLabel('Login code', { exact: true }).waitFor({ state: 'hidden' });
-    await page.getByPlaceholder('Enter your password').first().fill('secret12');
+    await page.getByPlaceholder('Enter your password', { exact: true }).first().fill('secret12');
     await screenshot(page, 'account-email-signup');
     await page.getByRole('button', { name: 'Signup', exact: true }).click();
     await closeAlert(page, 'Your account has been created');
@@ -86,17 +95,19 @@ describe('e-mail accounts and profile details against the local backend', () => 
     const scrolledTo = () => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
     // (the scroller's own scrollTo is replaced by the pager's, which takes x and y)
     await pager.evaluate((el) => void (el.scrollLeft = el.clientWidth));
-    await page.getByRole('tab', { name: 'Login', selected: true }).waitFor();
-    await page.getByRole('tab', { name: 'Signup' }).click();
-    await page.getByRole('tab', { name: 'Signup', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Login', selected: true, exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Signup', exact: true }).click();
+    await page.getByRole('tab', { name: 'Signup', selected: true, exact: true }).waitFor();
     await eventually(async () => assert.equal(await scrolledTo(), 0));
-    await page.getByRole('tab', { name: 'Login' }).click();
+    await page.getByRole('tab', { name: 'Login', exact: true }).click();
     await eventually(async () => assert.equal(await scrolledTo(), 1));
-    await page.getByRole('tab', { name: 'Login', selected: true }).waitFor();
-    await page.getByPlaceholder('Enter email id').nth(1).fill(email);
-    await page.getByPlaceholder('Enter your password').nth(1).fill('secret12');
+    await page.getByRole('tab', { name: 'Login', selected: true, exact: true }).waitFor();
+    await emailFields(page).nth(1).fill(email);
+    await page.getByPlaceholder('Enter your password', { exact: true }).nth(1).fill('secret12');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('tab', { name: 'Home', selected: true, exact: true })
+      .waitFor({ timeout: 20_000 });
 
     const record = await storedRecord(page);
     assert.deepEqual(
@@ -114,8 +125,8 @@ describe('e-mail accounts and profile details against the local backend', () => 
       [profile?.Name, profile?.LoginWith, profile?.Phone, profile?.['MSG-push']],
       ['Asha Rao', 'Email', number, true],
     );
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Asha Rao' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Asha Rao', exact: true }).waitFor({ timeout: 20_000 });
     await screenshot(page, 'account-email-signed-in');
     assert.deepEqual(errors, []);
     await page.context().close();
@@ -129,17 +140,22 @@ describe('e-mail accounts and profile details against the local backend', () => 
     await page.getByRole('button', { name: 'Twitter', exact: true }).click();
     await (await popup).getByRole('button', { name: /Nisha Rao/ }).click();
     await page.getByText('nisha.rao@example.com', { exact: true }).waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByPlaceholder('Enter full name').inputValue(), 'Nisha Rao');
+    assert.equal(
+      await page.getByPlaceholder('Enter full name', { exact: true }).inputValue(),
+      'Nisha Rao',
+    );
 
-    await page.getByPlaceholder('Enter your mobile number').fill(number.slice(0, 9));
+    await page
+      .getByPlaceholder('Enter your mobile number', { exact: true })
+      .fill(number.slice(0, 9));
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await page.getByRole('status').filter({ hasText: 'Enter a valid mobile number' }).waitFor();
-    await page.getByPlaceholder('Enter your mobile number').fill(number);
+    await page.getByPlaceholder('Enter your mobile number', { exact: true }).fill(number);
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await typeCode(page, number);
-    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByRole('button', { name: 'Verify OTP', exact: true }).click();
     await closeAlert(page, 'Your number is verified.');
-    await page.getByRole('radio', { name: 'Female' }).click();
+    await page.getByRole('radio', { name: 'Female', exact: true }).click();
     const sent = page.waitForRequest((r) => r.url().endsWith('/user/update-social-info'));
     await page.getByRole('button', { name: 'sign up', exact: true }).click();
     const form = new URLSearchParams((await sent).postData() ?? '');
@@ -147,12 +163,14 @@ describe('e-mail accounts and profile details against the local backend', () => 
       [form.get('user_login_email'), form.get('number'), form.get('user_gender')],
       ['nisha.rao@example.com', number, 'f'],
     );
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('tab', { name: 'Home', selected: true, exact: true })
+      .waitFor({ timeout: 20_000 });
     const record = await storedRecord(page);
     assert.equal(record?.mobileNumber, number);
     assert.equal(await stored(page, 'accessToken'), record?.accessToken);
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Nisha Rao' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Nisha Rao', exact: true }).waitFor({ timeout: 20_000 });
     await page.context().close();
   });
 
@@ -160,23 +178,31 @@ describe('e-mail accounts and profile details against the local backend', () => 
     const number = freshNumber();
     const page = await firstStart(browser);
     await openSignIn(page);
-    await page.getByPlaceholder('Enter mobile number').fill(number);
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByPlaceholder('Enter mobile number', { exact: true }).fill(number);
+    await page.getByRole('button', { name: 'submit', exact: true }).click();
     await typeCode(page, number);
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('tab', { name: 'Home', selected: true, exact: true })
+      .waitFor({ timeout: 20_000 });
     assert.equal((await storedRecord(page))?.userdetail, undefined);
 
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 20_000 });
     await page
-      .getByText('Please enter your name and email to start creating your playlist')
+      .getByText('Please enter your name and email to start creating your playlist', {
+        exact: true,
+      })
       .waitFor();
-    await page.getByPlaceholder('enter your user name').fill('Ravi Kumar');
-    await page.getByPlaceholder('enter your email address').fill(`ravi.${Date.now()}@example.com`);
-    await page.getByRole('radio', { name: 'Female' }).click();
+    await page.getByPlaceholder('enter your user name', { exact: true }).fill('Ravi Kumar');
+    await page
+      .getByPlaceholder('enter your email address', { exact: true })
+      .fill(`ravi.${Date.now()}@example.com`);
+    await page.getByRole('radio', { name: 'Female', exact: true }).click();
     await screenshot(page, 'account-details-mobile');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page
+      .getByRole('tab', { name: 'Home', selected: true, exact: true })
+      .waitFor({ timeout: 20_000 });
     const record = await eventually(async () => {
       const completed = await storedRecord(page);
       assert.ok(completed?.userdetail, 'the completed record is stored');
@@ -187,8 +213,10 @@ describe('e-mail accounts and profile details against the local backend', () => 
     assert.equal(await stored(page, 'accessToken'), record?.accessToken);
 
     await page.reload();
-    await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Ravi Kumar' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: 'Ravi Kumar', exact: true })
+      .waitFor({ timeout: 20_000 });
     await page.context().close();
   });
 });

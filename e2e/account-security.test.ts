@@ -20,7 +20,7 @@ type StoredRecord = {
 
 /** The Profile tab's login block, then Google's consent page, choosing Rohan Das. */
 async function signInWithGoogle(page: Page) {
-  await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: /Login to personalise your experience/ }).click();
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Google', exact: true }).click({ timeout: 20_000 });
@@ -43,8 +43,10 @@ describe('account security on the honest paths', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(BASE_URL);
-    await page.getByRole('button', { name: 'English' }).click({ timeout: 20_000 });
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'English', exact: true }).click({ timeout: 20_000 });
+    await page
+      .getByRole('tab', { name: 'Home', selected: true, exact: true })
+      .waitFor({ timeout: 20_000 });
     await eventually(async () => assert.ok(await stored(page, 'accessToken'), 'a device token'));
 
     // A new social account: its consent proof lets it register, and the details screen opens.
@@ -54,7 +56,10 @@ describe('account security on the honest paths', () => {
     assert.equal(registration.data?.is_exist, false);
     const newAccountToken = String(registration.data?.accessToken);
     await page.getByText('rohan.das@example.com', { exact: true }).waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByPlaceholder('Enter full name').inputValue(), 'Rohan Das');
+    assert.equal(
+      await page.getByPlaceholder('Enter full name', { exact: true }).inputValue(),
+      'Rohan Das',
+    );
 
     // The backend takes no number the account has not proved, and neither does the screen.
     const claimed = await postForm<Reply>('api/user/update-social-info', {
@@ -63,21 +68,25 @@ describe('account security on the honest paths', () => {
       number,
     });
     assert.equal(claimed.status, 403);
-    await page.getByPlaceholder('Enter your mobile number').fill(number);
+    await page.getByPlaceholder('Enter your mobile number', { exact: true }).fill(number);
     await page.getByRole('button', { name: 'sign up', exact: true }).click();
-    await page.getByText('Please verify the mobile number first').waitFor();
+    await page.getByText('Please verify the mobile number first', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
     const code = await codeSentTo(number);
-    await page.getByText(`Please enter the 4 digit login code sent to you at ${number}`).waitFor();
+    await page
+      .getByText(`Please enter the 4 digit login code sent to you at ${number}`, { exact: true })
+      .waitFor();
     await page.getByLabel('Login code', { exact: true }).fill(code);
-    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByRole('button', { name: 'Verify OTP', exact: true }).click();
     const verified = page.getByRole('alert').filter({ hasText: 'Your number is verified.' });
     await verified.waitFor({ timeout: 15_000 });
-    await verified.getByRole('button', { name: 'OK' }).click();
+    await verified.getByRole('button', { name: 'OK', exact: true }).click();
     await screenshot(page, 'account-security-number-proved');
     await page.getByRole('button', { name: 'sign up', exact: true }).click();
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('tab', { name: 'Home', selected: true, exact: true })
+      .waitFor({ timeout: 20_000 });
 
     const record = await storedRecord<StoredRecord>(page);
     assert.equal(record?.mobileNumber, number);
@@ -90,10 +99,12 @@ describe('account security on the honest paths', () => {
     );
 
     // Signing out registers the device again, which ends every token it was signed in with.
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Rohan Das' }).waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'signout' }).click();
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Rohan Das', exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'signout', exact: true }).click();
+    await page
+      .getByRole('tab', { name: 'Home', selected: true, exact: true })
+      .waitFor({ timeout: 20_000 });
     await eventually(async () => {
       const token = await stored(page, 'accessToken');
       assert.ok(token && token !== accountToken, 'a fresh device token');
@@ -112,7 +123,9 @@ describe('account security on the honest paths', () => {
 
     // The same Google account signs in again at once, with the number it proved.
     await signInWithGoogle(page);
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('tab', { name: 'Home', selected: true, exact: true })
+      .waitFor({ timeout: 20_000 });
     const again = await storedRecord<StoredRecord>(page);
     assert.equal(again?.userdetail?.is_exist, true);
     assert.equal(again?.mobileNumber, number);

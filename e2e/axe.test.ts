@@ -116,13 +116,13 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
 
         // launch: the first start asks for a language
         await page.goto(BASE_URL);
-        const choice = page.getByRole('button', { name: LANGUAGE_NAMES[code] });
+        const choice = page.getByRole('button', { name: LANGUAGE_NAMES[code], exact: true });
         await choice.waitFor({ timeout: 20_000 });
         await check(page, 'launch');
         await choice.click();
 
         // Home, and a category's feed
-        const homeTab = page.getByRole('tab', { name: t('home') });
+        const homeTab = page.getByRole('tab', { name: t('home'), exact: true });
         await homeTab.waitFor({ timeout: 20_000 });
         await page
           .getByTestId('rundown-list')
@@ -154,7 +154,7 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
 
         // the linked player of a playlist card
         await page
-          .getByRole('button', { name: t('spoken.play_playlist') })
+          .getByRole('button', { name: t('spoken.play_playlist'), exact: true })
           .first()
           .click();
         await page.getByTestId('now-playing-row-0').waitFor({ timeout: 20_000 });
@@ -162,7 +162,9 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
         await page.goBack();
 
         // a web widget's full page
-        const widget = page.getByRole('button', { name: t('spoken.open_widget') }).nth(1);
+        const widget = page
+          .getByRole('button', { name: t('spoken.open_widget'), exact: true })
+          .nth(1);
         await widget.scrollIntoViewIfNeeded();
         await widget.click();
         const back = page.getByRole('button', { name: t('back'), exact: true });
@@ -181,16 +183,17 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
         await page.getByRole('button', { name: new RegExp(`^${t('notification')}`) }).click();
 
         // Search
-        await page.getByRole('tab', { name: t('search') }).click();
+        await page.getByRole('tab', { name: t('search'), exact: true }).click();
         await page.getByTestId('discover-page').getByRole('button').first().waitFor({
           timeout: 15_000,
         });
         await check(page, 'search');
 
         // Create, add videos, the editor, the preview
-        await page.getByRole('tab', { name: t('share') }).click();
+        await page.getByRole('tab', { name: t('share'), exact: true }).click();
         const add = page.getByRole('button', {
           name: t('create_new.add_videos_to_create_your_playlist'),
+          exact: true,
         });
         await add.waitFor({ timeout: 15_000 });
         await check(page, 'create');
@@ -198,7 +201,7 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
         await page.getByRole('checkbox').first().waitFor({ timeout: 15_000 });
         await page.getByRole('checkbox').first().click();
         await check(page, 'add videos');
-        await page.getByRole('button', { name: t('imdone') }).click();
+        await page.getByRole('button', { name: t('imdone'), exact: true }).click();
         await page.getByTestId('editor-row').first().waitFor({ timeout: 15_000 });
         await check(page, 'editor');
         await page.getByRole('button', { name: t('preview'), exact: true }).click();
@@ -220,7 +223,7 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
         await page.getByRole('button', { name: t('back'), exact: true }).click();
 
         // Profile, and the sign-in screens
-        await page.getByRole('tab', { name: t('profile') }).click();
+        await page.getByRole('tab', { name: t('profile'), exact: true }).click();
         const login = page.getByRole('button', {
           name: new RegExp(t('login_to_get_personalise_exp')),
         });
@@ -232,7 +235,7 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
         await check(page, 'mobile sign-in');
         await page.getByRole('button', { name: t('email'), exact: true }).click();
         await page
-          .getByRole('tab', { name: t('signup'), selected: true })
+          .getByRole('tab', { name: t('signup'), selected: true, exact: true })
           .waitFor({ timeout: 15_000 });
         await check(page, 'e-mail sign-up');
         await page.getByRole('tab', { name: t('profile_tab.login'), exact: true }).click();
@@ -251,7 +254,7 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
         await homeTab.and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 20_000 });
 
         // a new mobile user's details
-        await page.getByRole('tab', { name: t('profile') }).click();
+        await page.getByRole('tab', { name: t('profile'), exact: true }).click();
         await page.getByRole('button', { name: t('profile_tab.login'), exact: true }).click({
           timeout: 20_000,
         });
@@ -262,7 +265,9 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
           .click();
 
         // the four customise steps
-        await page.getByRole('button', { name: t('personalise') }).click({ timeout: 15_000 });
+        await page
+          .getByRole('button', { name: t('personalise'), exact: true })
+          .click({ timeout: 15_000 });
         const next = page.getByRole('button', { name: t('next'), exact: true });
         for (const step of [1, 2, 3]) {
           await next.waitFor({ timeout: 15_000 });

@@ -74,7 +74,7 @@ describe('the web app under its content policy', () => {
     await app.goBack();
 
     // a sign-in opens the consent page in a window of its own
-    await app.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
+    await app.getByRole('tab', { name: 'Profile', exact: true }).click({ timeout: 20_000 });
     await app.getByRole('button', { name: /Login/ }).first().click({ timeout: 20_000 });
     const popup = app.waitForEvent('popup');
     await app.getByRole('button', { name: 'Google', exact: true }).click({ timeout: 20_000 });

@@ -80,22 +80,24 @@ describe('text reads against its background and shows the focus', () => {
       'the bell count': await contrastOf(page.getByTestId('bell-badge').getByText(/\d+/)),
     };
 
-    await page.getByRole('tab', { name: 'Search' }).click();
-    await page.getByRole('heading', { name: 'Trending' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
+    await page.getByRole('heading', { name: 'Trending', exact: true }).waitFor({ timeout: 15_000 });
     found.push(...(await faintText(page, 'Search')));
-    ratios.Trending = await contrastOf(page.getByRole('heading', { name: 'Trending' }));
+    ratios.Trending = await contrastOf(
+      page.getByRole('heading', { name: 'Trending', exact: true }),
+    );
 
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await page.getByTestId('rundown-list').getByRole('button').first().click();
     await page.getByTestId('now-playing-row-0').waitFor({ timeout: 15_000 });
     found.push(...(await faintText(page, 'player')));
     ratios['the story playing'] = await contrastOf(
-      page.getByTestId('now-playing-row-0').getByText(await rowTitle(page, 0)),
+      page.getByTestId('now-playing-row-0').getByText(await rowTitle(page, 0), { exact: true }),
     );
     await page.goBack();
 
-    await page.getByRole('tab', { name: 'Share' }).click();
-    await page.getByRole('button', { name: 'Add videos to your playlist' }).click();
+    await page.getByRole('tab', { name: 'Share', exact: true }).click();
+    await page.getByRole('button', { name: 'Add videos to your playlist', exact: true }).click();
     await page.getByTestId('type-pages').getByRole('checkbox').first().waitFor({ timeout: 15_000 });
     found.push(...(await faintText(page, 'add videos')), ...(await smallText(page, 'add videos')));
     for (const [text, ratio] of Object.entries(ratios)) {
@@ -107,9 +109,9 @@ describe('text reads against its background and shows the focus', () => {
 
   it('rings the number field while it has the focus', async () => {
     const page = await openReturning(browser);
-    await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: /Login to personalise your experience/ }).click();
-    const number = page.getByRole('textbox', { name: 'Enter mobile number' });
+    const number = page.getByRole('textbox', { name: 'Enter mobile number', exact: true });
     await number.waitFor();
     const ring = () =>
       number.evaluate((field) => {

@@ -49,12 +49,12 @@ describe('making a playlist against the local backend', () => {
         .filter((url) => url.searchParams.get('name') === 'Trending')
         .map((url) => url.searchParams.get('pageNumber'));
 
-    await page.getByRole('tab', { name: 'Share' }).click({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Add videos to your playlist' }).waitFor();
+    await page.getByRole('tab', { name: 'Share', exact: true }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Add videos to your playlist', exact: true }).waitFor();
     await screenshot(page, 'create-tab');
-    await page.getByRole('button', { name: 'Add videos to your playlist' }).click();
+    await page.getByRole('button', { name: 'Add videos to your playlist', exact: true }).click();
     await page.getByRole('tab', { name: 'NATIONAL', exact: true }).waitFor({ timeout: 15_000 });
-    assert.equal(await page.getByRole('button', { name: "I'M DONE" }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: "I'M DONE", exact: true }).count(), 0);
 
     const first = await pickFrom(page, 'NATIONAL', 'National', 0);
 
@@ -76,8 +76,10 @@ describe('making a playlist against the local backend', () => {
     await scrollUntil(page, trending, () => trendingPages().includes('2'));
     await eventually(async () => assert.ok((await trending.getByRole('checkbox').count()) > 10));
 
-    await page.getByRole('button', { name: "I'M DONE" }).click();
-    await page.getByRole('button', { name: 'playlist (3)' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: "I'M DONE", exact: true }).click();
+    await page
+      .getByRole('button', { name: 'playlist (3)', exact: true })
+      .waitFor({ timeout: 10_000 });
     const rows = await page.getByTestId('editor-row').allInnerTexts();
     assert.deepEqual(
       rows.map((text) => text.split('\n')[0].slice(0, 60)),
@@ -97,7 +99,7 @@ describe('making a playlist against the local backend', () => {
     await eventually(async () => assert.ok((await mediaTime(page)) > before + 4.5));
     const skipped = await mediaTime(page);
     await eventually(async () => assert.ok((await mediaTime(page)) > skipped + 0.5));
-    assert.equal(await page.getByRole('button', { name: 'Pause' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Pause', exact: true }).count(), 0);
     await screenshot(page, 'create-preview');
 
     await page.getByRole('button', { name: 'Preview', exact: true }).click();
@@ -139,8 +141,8 @@ describe('making a playlist against the local backend', () => {
         (url) => `${url.searchParams.get('name')} ${url.searchParams.get('pageNumber')}`,
       );
 
-    await page.getByRole('tab', { name: 'Share' }).click({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Add videos to your playlist' }).click();
+    await page.getByRole('tab', { name: 'Share', exact: true }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Add videos to your playlist', exact: true }).click();
     const national = page.getByTestId('video-list-National');
     await national.getByRole('checkbox').first().waitFor({ timeout: 15_000 });
 

@@ -35,12 +35,16 @@ async function registeredDevice(context: BrowserContext, device = 'push-e2e-cust
 
 /** The first step, from the Profile tab's "Personalise your playlist" row. */
 async function openFlow(page: Page) {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Personalise your playlist' }).click({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page
+    .getByRole('button', { name: 'Personalise your playlist', exact: true })
+    .click({ timeout: 15_000 });
 }
 
 const radio = (page: Page, group: string, name: string) =>
-  page.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
+  page
+    .getByRole('radiogroup', { name: group, exact: true })
+    .getByRole('radio', { name, exact: true });
 
 async function shownRegions(page: Page): Promise<string[]> {
   return page
@@ -77,17 +81,17 @@ describe('the customise-news flow against the local backend', () => {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
     // step 2: a case-sensitive search, and two regions in tap order
-    await page.getByRole('heading', { name: 'Which regions interest you?' }).waitFor();
+    await page.getByRole('heading', { name: 'Which regions interest you?', exact: true }).waitFor();
     const all = await shownRegions(page);
     assert.ok(all.length > 2, `regions: ${all}`);
-    const search = page.getByRole('textbox', { name: 'Type to search' });
+    const search = page.getByRole('textbox', { name: 'Type to search', exact: true });
     await search.fill('Kar');
     await eventually(async () => assert.deepEqual(await shownRegions(page), ['Karnataka']));
-    await page.getByRole('checkbox', { name: 'Karnataka' }).click();
+    await page.getByRole('checkbox', { name: 'Karnataka', exact: true }).click();
     await search.fill('kar');
     await eventually(async () => assert.deepEqual(await shownRegions(page), all));
     await search.fill('');
-    await page.getByRole('checkbox', { name: 'Delhi' }).click();
+    await page.getByRole('checkbox', { name: 'Delhi', exact: true }).click();
     await screenshot(page, 'customise-2');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
@@ -153,7 +157,7 @@ describe('the customise-news flow against the local backend', () => {
       assert.equal(await radio(page, 'Business', 'little').getAttribute('aria-checked'), 'true');
     });
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByRole('heading', { name: 'Which regions interest you?' }).waitFor();
+    await page.getByRole('heading', { name: 'Which regions interest you?', exact: true }).waitFor();
     const ticked = await page
       .getByRole('checkbox', { checked: true })
       .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
@@ -216,7 +220,7 @@ describe('the customise-news flow against the local backend', () => {
     await radio(page, 'Politics', 'more').waitFor({ timeout: 15_000 });
     await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
     await next.click();
-    await page.getByRole('heading', { name: 'Which regions interest you?' }).waitFor();
+    await page.getByRole('heading', { name: 'Which regions interest you?', exact: true }).waitFor();
     await eventually(async () => assert.equal(sent.length, 1));
     assert.ok(JSON.parse(sent[0].fields.json_data).length > 0, 'step 1 saved its categories');
     const ticked = await page

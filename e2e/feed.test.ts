@@ -100,7 +100,7 @@ describe('the Home feed against the local backend', () => {
         },
       );
     });
-    const cards = page.getByRole('button', { name: 'Play playlist' });
+    const cards = page.getByRole('button', { name: 'Play playlist', exact: true });
     await cards.first().waitFor({ timeout: 20_000 });
     assert.deepEqual(counts, { home: 1, playlist: 1 });
     const reported = async (name: string) => (await engagementLog({ call: 'event', name })).length;
@@ -122,7 +122,7 @@ describe('the Home feed against the local backend', () => {
       await whilePulled();
       await page.mouse.up();
     };
-    const spinner = page.getByLabel('Refreshing');
+    const spinner = page.getByLabel('Refreshing', { exact: true });
     // let go before the spinner has come far enough down: nothing refreshes
     await pull(60, () => spinner.waitFor());
     await spinner.waitFor({ state: 'detached' });

@@ -74,8 +74,8 @@ describe('the Home tab against the local backend', () => {
         };
       });
 
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByRole('tab', { name: 'Profile', selected: true, exact: true }).waitFor();
     await page.evaluate(() => {
       const counted = window as { rundownScrolls?: number };
       counted.rundownScrolls = 0;
@@ -90,7 +90,7 @@ describe('the Home tab against the local backend', () => {
     assert.deepEqual(await rundown(), resting, 'nothing moved or scrolled in ten seconds');
 
     await page.clock.resume();
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
     // It goes on from the story it rested on, to the one after it.
     const story = Math.round(resting.offset / width);
     await page.waitForFunction(
@@ -108,7 +108,7 @@ describe('the Home tab against the local backend', () => {
     const page = await openReturning(browser);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-    await page.getByRole('button', { name: 'Play playlist' }).first().click();
+    await page.getByRole('button', { name: 'Play playlist', exact: true }).first().click();
     await waitPlayer(page, 'Morning Brief', await playlistStory(page));
     assert.ok(
       asked.some((path) => path.endsWith('/api/video-list')),
@@ -118,7 +118,7 @@ describe('the Home tab against the local backend', () => {
     await screenshot(page, 'playlist-card-opened');
     await page.goBack();
 
-    await page.getByRole('button', { name: 'Metro Daily' }).first().click();
+    await page.getByRole('button', { name: 'Metro Daily', exact: true }).first().click();
     await waitPlayer(page, 'Metro Daily', await playlistStory(page));
     assert.ok(
       asked.some((path) => path.endsWith('/api/partner-detail')),
@@ -168,12 +168,12 @@ describe('the Home tab against the local backend', () => {
 
   it('confirms a language switch and restarts in the new language', async () => {
     const page = await openReturning(browser);
-    await page.getByRole('button', { name: 'English' }).click();
-    await page.getByRole('menuitem', { name: 'বাংলা' }).click();
-    await page.getByText(' Switch language').waitFor();
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'বাংলা', exact: true }).click();
+    await page.getByText(' Switch language', { exact: true }).waitFor();
     await screenshot(page, 'language-confirm');
-    await page.getByRole('button', { name: 'Agree ' }).click();
-    await page.getByRole('tab', { name: 'হোম' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Agree ', exact: true }).click();
+    await page.getByRole('tab', { name: 'হোম', exact: true }).waitFor({ timeout: 20_000 });
     await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
     await screenshot(page, 'home-bengali');
     assert.equal(await page.evaluate(() => localStorage.getItem('Default_Language')), 'bn');
@@ -182,7 +182,7 @@ describe('the Home tab against the local backend', () => {
 
   it('shows a push sent from the push sender and opens its story when tapped', async () => {
     const page = await openReturning(browser);
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: 20_000 });
     await page.getByTestId('rundown-list').waitFor({ timeout: 20_000 });
     // the app opens its push stream as the feed configures push; send once it listens
     await eventually(async () => {

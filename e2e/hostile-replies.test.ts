@@ -51,14 +51,17 @@ describe('Home with replies whose fields have the wrong type', () => {
 
     const slides = page.getByTestId('rundown-list').getByRole('button');
     await slides.first().waitFor({ timeout: 20_000 });
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
-    await page.getByRole('tab', { name: 'Search' }).waitFor();
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Search', exact: true }).waitFor();
     // every story keeps its slide, the one whose headline was a record without a name
     await eventually(async () => {
       assert.ok((await slides.count()) >= 3, 'the rundown draws its slides');
     });
     // the feed's playlist cards and carousels are drawn below it
-    await page.getByRole('button', { name: 'Play playlist' }).first().waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: 'Play playlist', exact: true })
+      .first()
+      .waitFor({ timeout: 20_000 });
     assert.equal(
       await page.getByText("This screen couldn't be opened.", { exact: false }).count(),
       0,

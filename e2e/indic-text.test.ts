@@ -39,7 +39,7 @@ async function channelHindiStory(): Promise<Story> {
 
 /** Opens the Metro Daily channel from the Search tab; gives the Hindi headline's row title. */
 async function openChannel(page: Page, { search, channel }: (typeof INTERFACES)[number]) {
-  await page.getByRole('tab', { name: search }).click({ timeout: 20_000 });
+  await page.getByRole('tab', { name: search, exact: true }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: channel, exact: true }).click({ timeout: 15_000 });
   const title = page
     .locator('[data-testid^="now-playing-row-"]')
@@ -99,9 +99,12 @@ describe('Hindi and Bengali text in every interface language', () => {
         };
         assert.ok(sent.delivered >= 1, 'the open app listens for pushes');
       });
-      const banner = page.getByRole('button', { name: title });
+      const banner = page.getByRole('button', { name: `${title} ${message}`, exact: true });
       await banner.waitFor({ timeout: 10_000 });
-      const lines = [banner.getByText(title, { exact: true }), banner.getByText(message)];
+      const lines = [
+        banner.getByText(title, { exact: true }),
+        banner.getByText(message, { exact: true }),
+      ];
       for (const line of lines) await assertDrawnInAppFaces(line, `the banner in ${lang}`);
       widths[lang] = await Promise.all(lines.map(drawnWidth));
       if (lang === 'en') await screenshot(page, 'indic-push-banner-en');
@@ -122,10 +125,13 @@ describe('Hindi and Bengali text in every interface language', () => {
       if (file.endsWith('.woff2')) fetched.push(file);
     });
     await page.goto(BASE_URL);
-    const hindi = page.getByRole('button', { name: 'हिंदी' });
+    const hindi = page.getByRole('button', { name: 'हिंदी', exact: true });
     await hindi.waitFor({ timeout: 20_000 });
     await assertDrawnInAppFaces(hindi, 'the language choice');
-    await assertDrawnInAppFaces(page.getByRole('button', { name: 'বাংলা' }), 'the language choice');
+    await assertDrawnInAppFaces(
+      page.getByRole('button', { name: 'বাংলা', exact: true }),
+      'the language choice',
+    );
     const faces = await page.evaluate(() => {
       const declared: string[] = [];
       document.fonts.forEach((face) => declared.push(`${face.family} ${face.weight}`));

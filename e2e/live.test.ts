@@ -65,7 +65,7 @@ describe('the live stream against the local backend', () => {
       });
       await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
       const [title] = await storyNames('api/live-streaming', { lang: 'en', accessToken: '' });
-      await page.getByRole('heading', { name: title }).waitFor();
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
       await playsOn(page);
       await screenshot(page, withoutNativeHls ? 'live-embedded-hlsjs' : 'live-embedded');
 
@@ -78,12 +78,12 @@ describe('the live stream against the local backend', () => {
       assert.equal(hlsChunk, withoutNativeHls, `scripts fetched: ${scripts.join(' ')}`);
 
       await page.getByTestId('tap-right').click();
-      await page.getByRole('button', { name: 'Full screen' }).click();
-      await page.getByRole('button', { name: 'Close' }).waitFor();
+      await page.getByRole('button', { name: 'Full screen', exact: true }).click();
+      await page.getByRole('button', { name: 'Close', exact: true }).waitFor();
       await playsOn(page);
       if (!withoutNativeHls) await screenshot(page, 'live-full-screen');
-      await page.getByRole('button', { name: 'Close' }).click();
-      await page.getByRole('heading', { name: title }).waitFor();
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
       await playsOn(page);
       await page.context().close();
     });
@@ -113,13 +113,13 @@ describe('the live stream against the local backend', () => {
     await screenshot(page, 'live-full-screen-landscape');
     await page.getByRole('button', { name: 'Exit full screen', exact: true }).click();
     await eventually(async () => assert.equal(await fullScreenElement(page), null));
-    await page.getByRole('heading', { name: title }).waitFor();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
 
     await pressControl(page, 'Full screen', 'live-player');
     await eventually(async () => assert.equal(await fullScreenElement(page), 'live-player'));
     await page.goBack();
     await eventually(async () => assert.equal(await fullScreenElement(page), null));
-    await page.getByRole('heading', { name: title }).waitFor();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
     await page.context().close();
   });
 });

@@ -26,6 +26,9 @@ async function sharedFirstStory(shareUrl: string): Promise<string> {
 }
 
 const storedSeen = (page: Page) => stored(page, 'noti_count');
+/** A row of the list, which is named by its title and its date: found by the whole title. */
+const row = (page: Page, title: string) =>
+  page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
 const idsText = (notes: Note[]) => notes.map((n) => n.notification_id).join(',');
 
 async function frameShowing(page: Page, address: RegExp): Promise<Frame> {
@@ -63,7 +66,7 @@ describe('the notification list and the web page view against the local backend'
       });
       // nothing seen yet: every notification of page 1 is new
       const badge = page.getByTestId('bell-badge');
-      await badge.getByText('20').waitFor({ timeout: 20_000 });
+      await badge.getByText('20', { exact: true }).waitFor({ timeout: 20_000 });
       // the bell's name carries the count the badge shows
       await page.getByRole('button', { name: `${bell}, 20 ${unseen}`, exact: true }).waitFor();
 
@@ -75,7 +78,7 @@ describe('the notification list and the web page view against the local backend'
         );
       await page.getByRole('button', { name: new RegExp(`^${bell}`) }).click();
       const list = page.getByTestId('notification-list');
-      await page.getByRole('button', { name: first[0].title }).waitFor({ timeout: 15_000 });
+      await row(page, first[0].title).waitFor({ timeout: 15_000 });
       await eventually(async () => assert.equal(await storedSeen(page), idsText(first)));
       await screenshot(page, `notifications-${lang}`);
       // the first report is of the list as it first shows
@@ -87,7 +90,7 @@ describe('the notification list and the web page view against the local backend'
       assert.ok(pages.includes('1') && !pages.includes('2'), `pages asked for: ${pages}`);
       await scrollUntil(page, list, () => pages.includes('2'));
       const last = second[second.length - 1];
-      await page.getByRole('button', { name: last.title }).waitFor({ timeout: 15_000 });
+      await row(page, last.title).waitFor({ timeout: 15_000 });
       await eventually(async () =>
         assert.equal(await storedSeen(page), idsText([...first, ...second])),
       );
@@ -107,7 +110,7 @@ describe('the notification list and the web page view against the local backend'
       const story = await sharedFirstStory(shareUrl);
       const page = await openReturning(browser, lang);
       await page.getByRole('button', { name: new RegExp(`^${bell}`) }).click({ timeout: 20_000 });
-      await page.getByRole('button', { name: note.title }).click({ timeout: 15_000 });
+      await row(page, note.title).click({ timeout: 15_000 });
       await waitPlayer(page, note.header_title, story);
       await screenshot(page, `notification-playlist-${lang}`);
       const clicks = await engagementLog({ call: 'event', name: 'Notification_Playlist_Clicked' });
@@ -126,18 +129,18 @@ describe('the notification list and the web page view against the local backend'
       const page = await openReturning(browser, lang);
       // the weather widget shows its card in the feed and its full page once tapped
       const card = await frameShowing(page, /\/widgets\/weather\?lang=\w+&view=card$/);
-      await card.getByRole('heading', { name: weather }).waitFor({ timeout: 10_000 });
+      await card.getByRole('heading', { name: weather, exact: true }).waitFor({ timeout: 10_000 });
       const widget = page
-        .getByRole('button', { name: tx(lang as Code, 'spoken.open_widget') })
+        .getByRole('button', { name: tx(lang as Code, 'spoken.open_widget'), exact: true })
         .nth(1);
       await widget.scrollIntoViewIfNeeded();
       await widget.click();
       await page.getByRole('button', { name: back, exact: true }).waitFor({ timeout: 15_000 });
       const full = await frameShowing(page, new RegExp(`/widgets/weather\\?lang=${lang}$`));
       assert.notEqual(new URL(full.url()).origin, new URL(BASE_URL).origin);
-      await full.getByRole('heading', { name: weather }).waitFor({ timeout: 10_000 });
+      await full.getByRole('heading', { name: weather, exact: true }).waitFor({ timeout: 10_000 });
       // the full page has every city, the card only the first two
-      await full.getByText('Chennai').waitFor();
+      await full.getByText('Chennai', { exact: true }).waitFor();
       const box = await (await full.frameElement()).boundingBox();
       assert.ok(box && box.height > 600, `the page fills the screen (${box?.height} high)`);
       await screenshot(page, `web-page-${lang}`);

@@ -53,17 +53,17 @@ describe('a later start without network', () => {
     });
     await page.reload();
     const online = await firstStory(page);
-    await page.getByRole('button', { name: 'Play playlist' }).first().waitFor();
-    assert.equal(await page.getByText("You're offline").count(), 0);
+    await page.getByRole('button', { name: 'Play playlist', exact: true }).first().waitFor();
+    assert.equal(await page.getByText("You're offline", { exact: true }).count(), 0);
 
     await context.setOffline(true);
     const failed: string[] = [];
     page.on('requestfailed', (r) => KEPT.test(new URL(r.url()).pathname) && failed.push(r.url()));
     await page.reload();
-    await page.getByText("You're offline").waitFor({ timeout: 20_000 });
+    await page.getByText("You're offline", { exact: true }).waitFor({ timeout: 20_000 });
     const offline = await firstStory(page);
     assert.deepEqual(offline, online, 'the same first story and picture as the last start');
-    await page.getByRole('button', { name: 'Play playlist' }).first().waitFor();
+    await page.getByRole('button', { name: 'Play playlist', exact: true }).first().waitFor();
     assert.equal(await page.getByText(/No internet found/).count(), 0);
     assert.deepEqual(failed, [], 'the kept replies answered');
     await screenshot(page, 'offline-later-start');
@@ -82,7 +82,7 @@ describe('a later start without network', () => {
     });
     await page.goto(BASE_URL);
     await firstStory(page);
-    assert.equal(await page.getByText("You're offline").count(), 0);
+    assert.equal(await page.getByText("You're offline", { exact: true }).count(), 0);
     await eventually(async () =>
       assert.deepEqual([...fresh].sort(), ['/api/app-header', '/api/home', '/api/playlist']),
     );

@@ -169,7 +169,7 @@ describe('the players against the local backend', () => {
 
     await chooseMode(page, 'Audio', 'Text');
     const cards = page.getByTestId('text-card');
-    await cards.first().getByText(first).waitFor();
+    await cards.first().getByText(first, { exact: true }).waitFor();
     // The story's own text, rendered from its HTML.
     const body = cards.first().getByTestId('story-body');
     await eventually(async () =>
@@ -186,7 +186,7 @@ describe('the players against the local backend', () => {
     await eventually(async () =>
       assert.equal(await cards.nth(1).getAttribute('aria-current'), 'true'),
     );
-    assert.equal(await cards.nth(1).getByText(second).count(), 1);
+    assert.equal(await cards.nth(1).getByText(second, { exact: true }).count(), 1);
 
     await chooseMode(page, 'Text', 'Video');
     await eventually(async () => assert.equal(await currentStory(page), second));
@@ -260,7 +260,9 @@ describe('the players against the local backend', () => {
     await slide.waitFor({ timeout: 20_000 });
     await slide.click();
     const surface = page.getByTestId('player-surface');
-    await surface.getByText("This video can't be played right now.").waitFor({ timeout: 15_000 });
+    await surface
+      .getByText("This video can't be played right now.", { exact: true })
+      .waitFor({ timeout: 15_000 });
     assert.equal(asked, 2, 'one fetch and one retry of the chunk');
     await screenshot(page, 'playlist-player-unavailable');
 
@@ -268,7 +270,10 @@ describe('the players against the local backend', () => {
     await surface.getByRole('button', { name: 'Try again', exact: true }).click();
     await waitPlaying(page);
     assert.equal(asked, 3);
-    assert.equal(await surface.getByText("This video can't be played right now.").count(), 0);
+    assert.equal(
+      await surface.getByText("This video can't be played right now.", { exact: true }).count(),
+      0,
+    );
     await page.context().close();
   });
 

@@ -38,9 +38,9 @@ describe("a screen whose code didn't arrive", () => {
     const tries: string[] = [];
     page.on('requestfailed', (r) => isPlayersChunk(r) && tries.push(r.url()));
     await slide.click();
-    const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
+    const retry = page.getByRole('button', { name: 'फिर से कोशिश करें', exact: true });
     await retry.waitFor({ timeout: 10_000 });
-    await page.getByText('यह स्क्रीन नहीं खुल सकी। अपना इंटरनेट कनेक्शन जाँचें।').waitFor();
+    await page.getByText('यह स्क्रीन नहीं खुल सकी। अपना इंटरनेट कनेक्शन जाँचें।', { exact: true }).waitFor();
     await screenshot(page, 'screen-code-failed');
     assert.equal(tries.length, 1, 'the tap fetched the code again');
 

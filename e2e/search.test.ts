@@ -47,7 +47,7 @@ async function playlistStory(page: Page): Promise<string> {
 /** Opens the Search tab; gives the discover reply the page was drawn from. */
 async function openSearch(page: Page, tab: string): Promise<DiscoverReply> {
   const discover = page.waitForResponse(isDiscover, { timeout: 20_000 });
-  await page.getByRole('tab', { name: tab }).click({ timeout: 20_000 });
+  await page.getByRole('tab', { name: tab, exact: true }).click({ timeout: 20_000 });
   return (await (await discover).json()) as DiscoverReply;
 }
 
@@ -76,10 +76,12 @@ describe('the Search tab against the local backend', () => {
     });
     await openSearch(page, 'Search');
     const discoverPage = page.getByTestId('discover-page');
-    await page.getByRole('button', { name: 'Metro Daily' }).waitFor({ timeout: 15_000 });
+    await page
+      .getByRole('button', { name: 'Metro Daily', exact: true })
+      .waitFor({ timeout: 15_000 });
     const box = await discoverPage.boundingBox();
     assert.ok(box);
-    const spinner = page.getByLabel('Refreshing');
+    const spinner = page.getByLabel('Refreshing', { exact: true });
     // a mouse pull from near the top of the page, far enough down to refresh
     const pullDown = async () => {
       const x = box.x + box.width / 2;
@@ -97,7 +99,7 @@ describe('the Search tab against the local backend', () => {
     await failed;
     // the failed pull is over: its spinner goes and the page keeps what it showed
     await spinner.waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByRole('button', { name: 'Metro Daily' }).waitFor();
+    await page.getByRole('button', { name: 'Metro Daily', exact: true }).waitFor();
     assert.deepEqual(asked, ['discover', 'discover']);
 
     down = false;
@@ -107,19 +109,21 @@ describe('the Search tab against the local backend', () => {
     await spinner.waitFor({ state: 'detached' });
     assert.deepEqual(asked, ['discover', 'discover', 'discover']);
 
-    const field = page.getByPlaceholder('Type to search');
+    const field = page.getByPlaceholder('Type to search', { exact: true });
     await field.fill('qqzzxq');
     await field.press('Enter');
     await page.getByText('No results', { exact: true }).waitFor({ timeout: 10_000 });
-    assert.equal(await page.getByRole('button', { name: 'View more' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'View more', exact: true }).count(), 0);
     await screenshot(page, 'search-no-results-en');
 
     down = true;
     await field.fill('the');
     await field.press('Enter');
-    await page.getByText("Couldn't load. Please try again.").waitFor({ timeout: 10_000 });
+    await page
+      .getByText("Couldn't load. Please try again.", { exact: true })
+      .waitFor({ timeout: 10_000 });
     assert.equal(await page.getByText('No results', { exact: true }).count(), 0);
-    assert.equal(await page.getByLabel('Loading').count(), 0, 'the wait is over');
+    assert.equal(await page.getByLabel('Loading', { exact: true }).count(), 0, 'the wait is over');
     await screenshot(page, 'search-not-loaded-en');
     await page.context().unrouteAll({ behavior: 'ignoreErrors' });
     await page.context().close();
@@ -140,18 +144,18 @@ describe('the Search tab against the local backend', () => {
         if (request.url().endsWith('/api/desktop/search')) asked.push(request.postDataJSON());
       });
       await openSearch(page, lang.tab);
-      const field = page.getByPlaceholder(lang.field);
+      const field = page.getByPlaceholder(lang.field, { exact: true });
       await field.fill(lang.word);
       const firstPage = page.waitForResponse(isSearch);
       await field.press('Enter');
       const first = ((await (await firstPage).json()) as SearchReply).response.videos;
       assert.equal(first.length, 20, 'a full first page');
       const list = page.getByTestId('search-results');
-      await list.getByRole('button', { name: first[0].video_name }).waitFor();
+      await list.getByRole('button', { name: first[0].video_name, exact: true }).waitFor();
       assert.deepEqual(asked, [body(1)]);
       await screenshot(page, `search-results-${lang.code}`);
 
-      const viewMore = page.getByRole('button', { name: lang.viewMore });
+      const viewMore = page.getByRole('button', { name: lang.viewMore, exact: true });
       await scrollUntil(page, list, () => viewMore.isVisible());
       assert.equal(asked.length, 1, 'no second page before "View more"');
       const secondPage = page.waitForResponse(isSearch);
@@ -162,7 +166,10 @@ describe('the Search tab against the local backend', () => {
       const added = list.getByRole('button', { name: second[0].video_name, exact: true });
       await scrollUntil(page, list, () => added.isVisible());
       // the first page is still above the second
-      assert.equal(await list.getByRole('button', { name: first[0].video_name }).count(), 1);
+      assert.equal(
+        await list.getByRole('button', { name: first[0].video_name, exact: true }).count(),
+        1,
+      );
 
       const [submitted] = await engagementLog({ call: 'event', name: 'Search_CTA_Submit' });
       assert.deepEqual(submitted.props, { search: lang.word, platform: 'android' });
@@ -174,7 +181,7 @@ describe('the Search tab against the local backend', () => {
       // back on the tab, the results wait where they were; the cross brings back discover
       await page.goBack();
       await added.waitFor();
-      await page.getByRole('button', { name: lang.clear }).click();
+      await page.getByRole('button', { name: lang.clear, exact: true }).click();
       await page.getByTestId('discover-page').waitFor();
       assert.equal(await field.inputValue(), '');
       assert.equal(asked.length, 2, 'clearing asks for nothing');

@@ -25,10 +25,10 @@ describe('first start and the app shell', () => {
     // other journeys' first starts share the event log, so count from here
     const languageEvents = (await engagementLog({ call: 'event', name: 'User_Default_Language' }))
       .length;
-    await page.getByRole('button', { name: 'हिंदी' }).click();
+    await page.getByRole('button', { name: 'हिंदी', exact: true }).click();
 
     for (const label of ['होम', 'सर्च', 'शेयर', 'प्रोफ़ाइल']) {
-      await page.getByRole('tab', { name: label }).waitFor({ timeout: 15_000 });
+      await page.getByRole('tab', { name: label, exact: true }).waitFor({ timeout: 15_000 });
     }
     await screenshot(page, 'home-hindi');
 
@@ -56,15 +56,15 @@ describe('first start and the app shell', () => {
       ['प्रोफ़ाइल', 'tab-profile'],
       ['होम', 'tab-home'],
     ] as const) {
-      await page.getByRole('tab', { name: label }).click();
-      await page.getByRole('tab', { name: label, selected: true }).waitFor();
+      await page.getByRole('tab', { name: label, exact: true }).click();
+      await page.getByRole('tab', { name: label, selected: true, exact: true }).waitFor();
       await screenshot(page, shot);
     }
 
     await page.reload();
     await page.getByTestId('splash').waitFor({ timeout: 15_000 });
     await screenshot(page, 'splash');
-    await page.getByRole('tab', { name: 'होम' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'होम', exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(
       (await engagementLog({ call: 'userLogin' })).length,
       logins,

@@ -114,22 +114,27 @@ async function openRegistered(browser: Browser, name: string) {
  */
 async function openCodeScreen(page: Page, number: string, submit: 'tap' | 'enter' = 'tap') {
   const seen = (await codesSentTo(number)).length;
-  await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: /Login/ }).first().click({ timeout: 20_000 });
   await page.getByText('+91', { exact: true }).waitFor({ timeout: 20_000 });
-  await page.getByLabel('Enter mobile number').fill(number);
+  await page.getByLabel('Enter mobile number', { exact: true }).fill(number);
   await screenshot(page, 'signin-number');
-  const codeScreen = page.getByText(`Please enter the 4 digit login code sent to you at ${number}`);
+  const codeScreen = page.getByText(
+    `Please enter the 4 digit login code sent to you at ${number}`,
+    { exact: true },
+  );
   const refusal = page.getByRole('alert').filter({ hasText: 'seconds before asking' });
   await eventually(async () => {
     if (submit === 'tap') {
       await page.getByRole('button', { name: 'submit', exact: true }).click({ timeout: 2000 });
     } else {
-      await page.getByLabel('Enter mobile number').press('Enter', { timeout: 2000 });
+      await page
+        .getByLabel('Enter mobile number', { exact: true })
+        .press('Enter', { timeout: 2000 });
     }
     await codeScreen.or(refusal).first().waitFor({ timeout: 3000 });
     if (await refusal.isVisible()) {
-      await refusal.getByRole('button', { name: 'OK' }).click();
+      await refusal.getByRole('button', { name: 'OK', exact: true }).click();
       throw new Error('the backend asked to wait for a new code');
     }
   }, 45_000);
@@ -142,7 +147,9 @@ async function signInWithNumber(page: Page, number: string) {
   await page.getByLabel('Login code', { exact: true }).pressSequentially(code.slice(0, 3));
   await screenshot(page, 'signin-code');
   await page.getByLabel('Login code', { exact: true }).pressSequentially(code.slice(3));
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+  await page
+    .getByRole('tab', { name: 'Home', selected: true, exact: true })
+    .waitFor({ timeout: 20_000 });
 }
 
 describe('signing in by mobile number against the local backend', () => {
@@ -185,13 +192,15 @@ describe('signing in by mobile number against the local backend', () => {
     assert.equal(signup.message, 'success');
     await completedTwitterAccount(1, '9700000004');
     const { page, deviceToken } = await openRegistered(browser, 'social');
-    await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: /Login/ }).first().click({ timeout: 20_000 });
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Twitter', exact: true }).click({ timeout: 20_000 });
     const consent = await popup;
     await consent.getByRole('button', { name: /Arjun Mehta/ }).click();
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('tab', { name: 'Home', selected: true, exact: true })
+      .waitFor({ timeout: 20_000 });
 
     const record = JSON.parse((await stored(page, 'login_data')) ?? '{}') as {
       accessToken?: string;
@@ -229,11 +238,13 @@ describe('signing in by mobile number against the local backend', () => {
     const alert = page.getByRole('alert').filter({ hasText: /Invalid OTP/ });
     await alert.waitFor({ timeout: 10_000 });
     await screenshot(page, 'signin-wrong-code');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await alert.waitFor({ state: 'detached' });
     for (let i = 0; i < wrong.length; i += 1) await page.keyboard.press('Backspace');
     await page.keyboard.type(code);
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('tab', { name: 'Home', selected: true, exact: true })
+      .waitFor({ timeout: 20_000 });
     await page.context().close();
   });
 
@@ -246,12 +257,14 @@ describe('signing in by mobile number against the local backend', () => {
         return route.abort();
       });
     });
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('tab', { name: 'Home', selected: true, exact: true })
+      .waitFor({ timeout: 20_000 });
     await eventually(async () => assert.equal(refused, 1, 'the start registers the device'));
     assert.equal(await stored(page, 'accessToken'), null);
 
     await page.context().unroute('**/api/user/register');
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await page.getByRole('button', { name: /Login/ }).first().click({ timeout: 20_000 });
     const registered = page.waitForResponse((r) => r.url().endsWith('/user/register'));
     const popup = page.waitForEvent('popup');
@@ -283,8 +296,8 @@ describe('signing in by mobile number against the local backend', () => {
     assert.equal(record.accessToken, record.userdetail?.accessToken);
     assert.notEqual(record.accessToken, deviceToken);
     assert.equal(await stored(page, 'accessToken'), record.accessToken);
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Ravi Sen' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Ravi Sen', exact: true }).waitFor({ timeout: 20_000 });
     await page.context().close();
   });
 });

@@ -48,7 +48,7 @@ describe('touch areas and the keyboard on the player controls', () => {
     await page.goBack();
 
     // the trending chips of the Search tab
-    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
     const discover = page.getByTestId('discover-page');
     await discover.getByRole('button').first().waitFor({ timeout: 15_000 });
     const chips = discover.getByRole('button');
@@ -56,10 +56,10 @@ describe('touch areas and the keyboard on the player controls', () => {
       found[`search ${i}`] = await area(chips.nth(i));
 
     // the editor's Preview
-    await page.getByRole('tab', { name: 'Share' }).click();
-    await page.getByRole('button', { name: 'Add videos to your playlist' }).click();
+    await page.getByRole('tab', { name: 'Share', exact: true }).click();
+    await page.getByRole('button', { name: 'Add videos to your playlist', exact: true }).click();
     await page.getByRole('checkbox').first().click({ timeout: 15_000 });
-    await page.getByRole('button', { name: "I'M DONE" }).click();
+    await page.getByRole('button', { name: "I'M DONE", exact: true }).click();
     found.Preview = await area(page.getByRole('button', { name: 'Preview', exact: true }));
 
     // the live stream's share
@@ -73,8 +73,8 @@ describe('touch areas and the keyboard on the player controls', () => {
     assertTargets(found);
 
     // the notifications switch: a tap 18 points above its middle, off the drawn switch, turns it
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    const toggle = page.getByRole('switch', { name: 'Notifications' });
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    const toggle = page.getByRole('switch', { name: 'Notifications', exact: true });
     const box = await toggle.boundingBox({ timeout: 15_000 });
     assert.ok(box);
     const before = await toggle.isChecked();

@@ -56,7 +56,7 @@ describe('web widgets in the Home feed', () => {
     const page = await context.newPage();
     // a first start registers the device, which stores its access token
     await page.goto(BASE_URL);
-    await page.getByRole('button', { name: 'English' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'English', exact: true }).click({ timeout: 20_000 });
     const token = await eventually(async () => {
       const stored = await page.evaluate(() => localStorage.getItem('accessToken'));
       assert.ok(stored, 'an access token is stored');
@@ -79,7 +79,7 @@ describe('web widgets in the Home feed', () => {
     const page = await openReturning(browser, 'bn');
     const frame = await frameShowing(page, /\/widgets\/sports\?lang=bn$/);
     assert.notEqual(new URL(frame.url()).origin, new URL(BASE_URL).origin);
-    await frame.getByRole('heading', { name: 'স্কোর' }).waitFor({ timeout: 10_000 });
+    await frame.getByRole('heading', { name: 'স্কোর', exact: true }).waitFor({ timeout: 10_000 });
     const loaded = await frame.evaluate(async () => {
       await document.fonts.ready;
       const faces: string[] = [];

@@ -83,7 +83,9 @@ describe('screens at 200 % zoom and in a 320-px window', () => {
         await page.getByRole('button', name('create_new.add')).click();
 
         await page.getByRole('tab', name('profile')).click();
-        await page.getByRole('button', { name: tx(code, 'login_to_get_personalise_exp') }).click();
+        await page
+          .getByRole('button', { name: tx(code, 'login_to_get_personalise_exp'), exact: true })
+          .click();
         const email = page.getByRole('button', name('email'));
         const number = page.getByRole('textbox', name('enter_mobile_number'));
         await email.waitFor();
@@ -91,7 +93,9 @@ describe('screens at 200 % zoom and in a 320-px window', () => {
         faults.push(...(await faultsOf(page, email, shot('sign-in-providers'))));
 
         await email.click();
-        await page.getByRole('tab', { name: tx(code, 'signup'), selected: true }).waitFor();
+        await page
+          .getByRole('tab', { name: tx(code, 'signup'), selected: true, exact: true })
+          .waitFor();
         const verify = page.getByRole('button', name('verify'));
         faults.push(...(await faultsOf(page, verify, shot('email-sign-up'))));
         await page.context().close();

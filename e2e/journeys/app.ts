@@ -96,7 +96,7 @@ export async function pressControl(page: EnginePage, name: string) {
 /** Opens the mode menu and chooses a mode. */
 export async function chooseMode(page: EnginePage, to: string) {
   await page.click({ testId: 'mode-button' });
-  await page.click({ role: 'menuitem', name: to });
+  await page.click({ role: 'menuitem', name: to, exact: true });
 }
 
 /** The distance of an element's left edge from the window's, by test id. */

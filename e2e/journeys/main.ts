@@ -43,7 +43,7 @@ const firstStart: Step[] = [
     async ({ page }) => {
       await page.click({ role: 'button', name: 'English', exact: true });
       for (const name of ['Home', 'Search', 'Share', 'Profile'])
-        await page.waitFor({ role: 'tab', name }, { timeout: 20_000 });
+        await page.waitFor({ role: 'tab', name, exact: true }, { timeout: 20_000 });
       await eventually(async () => assert.ok(await stored(page, 'accessToken'), 'a token is kept'));
       assert.equal(await stored(page, 'Default_Language'), 'en');
     },
@@ -55,7 +55,10 @@ const home: Step[] = [
     'Home shows the rundown, which moves on by itself, and the feed',
     async ({ page }) => {
       await page.waitFor(slide, { timeout: 20_000 });
-      await page.waitFor({ role: 'button', name: 'Play playlist' }, { timeout: 20_000 });
+      await page.waitFor(
+        { role: 'button', name: 'Play playlist', exact: true },
+        { timeout: 20_000 },
+      );
       await page.waitFor({ role: 'button', name: 'BUSINESS', exact: true });
       await eventually(async () => {
         const offset = await page.evaluate(
@@ -182,14 +185,14 @@ const search: Step[] = [
   [
     'Search shows the featured channels',
     async ({ page }) => {
-      await page.click({ role: 'tab', name: 'Search' }, { timeout: 20_000 });
-      await page.waitFor({ role: 'button', name: 'Metro Daily' }, { timeout: 15_000 });
+      await page.click({ role: 'tab', name: 'Search', exact: true }, { timeout: 20_000 });
+      await page.waitFor({ role: 'button', name: 'Metro Daily', exact: true }, { timeout: 15_000 });
     },
   ],
   [
     'a word typed and sent with Enter finds stories',
     async ({ page, kept }) => {
-      await page.type({ field: 'Type to search' }, 'the');
+      await page.type({ field: 'Type to search', exact: true }, 'the');
       await page.press('Enter');
       const result: Target = { role: 'button', within: { testId: 'search-results' } };
       await page.waitFor(result, { timeout: 15_000 });
@@ -210,20 +213,23 @@ const signIn = (engine: EngineName): Step[] => [
   [
     'the Profile tab’s Login asks for a mobile number and sends a code',
     async ({ page }) => {
-      await page.click({ role: 'tab', name: 'Profile' }, { timeout: 20_000 });
+      await page.click({ role: 'tab', name: 'Profile', exact: true }, { timeout: 20_000 });
       await page.click({ role: 'button', name: /Login/ }, { timeout: 20_000 });
       await page.waitFor({ text: '+91', exact: true }, { timeout: 20_000 });
-      await page.type({ field: 'Enter mobile number' }, NUMBERS[engine]);
+      await page.type({ field: 'Enter mobile number', exact: true }, NUMBERS[engine]);
       await page.click({ role: 'button', name: 'submit', exact: true });
       const asked = `Please enter the 4 digit login code sent to you at ${NUMBERS[engine]}`;
-      await page.waitFor({ text: asked }, { timeout: 15_000 });
+      await page.waitFor({ text: asked, exact: true }, { timeout: 15_000 });
     },
   ],
   [
     'the code signs the number in and returns to Home',
     async ({ page }) => {
-      await page.type({ field: 'Login code' }, await codeSentTo(NUMBERS[engine]));
-      await page.waitFor({ role: 'tab', name: 'Home', selected: true }, { timeout: 20_000 });
+      await page.type({ field: 'Login code', exact: true }, await codeSentTo(NUMBERS[engine]));
+      await page.waitFor(
+        { role: 'tab', name: 'Home', selected: true, exact: true },
+        { timeout: 20_000 },
+      );
       const record = JSON.parse((await stored(page, 'login_data')) ?? '{}') as {
         mobileNumber?: string;
       };
@@ -256,8 +262,8 @@ const makePlaylist: Step[] = [
     'add videos picks from two types',
     async (journey) => {
       const { page, kept } = journey;
-      await page.click({ role: 'tab', name: 'Share' }, { timeout: 20_000 });
-      await page.click({ role: 'button', name: 'Add videos to your playlist' });
+      await page.click({ role: 'tab', name: 'Share', exact: true }, { timeout: 20_000 });
+      await page.click({ role: 'button', name: 'Add videos to your playlist', exact: true });
       await page.waitFor({ role: 'tab', name: 'NATIONAL', exact: true }, { timeout: 15_000 });
       kept.first = await pick(journey, 'NATIONAL', 'National', 0);
       kept.second = await pick(journey, 'WORLD', 'World', 1);
@@ -267,8 +273,11 @@ const makePlaylist: Step[] = [
   [
     'the editor lists the picks in order',
     async ({ page, kept }) => {
-      await page.click({ role: 'button', name: "I'M DONE" });
-      await page.waitFor({ role: 'button', name: 'playlist (2)' }, { timeout: 10_000 });
+      await page.click({ role: 'button', name: "I'M DONE", exact: true });
+      await page.waitFor(
+        { role: 'button', name: 'playlist (2)', exact: true },
+        { timeout: 10_000 },
+      );
       const rows = await firstLines(page, 'editor-row');
       assert.deepEqual(
         rows.map((text) => text.slice(0, 40)),
@@ -291,10 +300,10 @@ const hindiRestart: Step[] = [
     'a switch to Hindi, once agreed, restarts the app in Hindi',
     async ({ page }) => {
       await page.click({ role: 'button', name: 'English', exact: true }, { timeout: 20_000 });
-      await page.click({ role: 'menuitem', name: 'हिंदी' });
-      await page.waitFor({ text: 'Switch language' });
-      await page.click({ role: 'button', name: 'Agree' });
-      await page.waitFor({ role: 'tab', name: 'होम' }, { timeout: 20_000 });
+      await page.click({ role: 'menuitem', name: 'हिंदी', exact: true });
+      await page.waitFor({ text: 'Switch language', exact: true });
+      await page.click({ role: 'button', name: 'Agree', exact: true });
+      await page.waitFor({ role: 'tab', name: 'होम', exact: true }, { timeout: 20_000 });
       await page.waitFor(slide, { timeout: 20_000 });
       assert.equal(await stored(page, 'Default_Language'), 'hi');
       await page.screenshot('home-hindi');

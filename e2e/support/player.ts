@@ -58,7 +58,7 @@ export async function waitPlayer(page: Page, title: string, story?: string) {
 /** Opens the mode menu and chooses a mode. */
 export async function chooseMode(page: Page, from: string, to: string) {
   await page.getByTestId('mode-button').filter({ hasText: from }).click();
-  await page.getByRole('menuitem', { name: to }).click();
+  await page.getByRole('menuitem', { name: to, exact: true }).click();
 }
 
 export async function mediaDuration(page: Page, kind: 'video' | 'audio' = 'video') {

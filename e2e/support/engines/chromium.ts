@@ -23,7 +23,9 @@ function locator(page: Page, target: Target): Locator {
       selected: target.selected,
     });
   else if ('field' in target)
-    found = root.getByLabel(target.field).or(root.getByPlaceholder(target.field));
+    found = root
+      .getByLabel(target.field, { exact: target.exact })
+      .or(root.getByPlaceholder(target.field, { exact: target.exact }));
   else found = root.getByText(target.text, { exact: target.exact });
   return found.filter({ visible: true });
 }

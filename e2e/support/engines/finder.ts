@@ -118,7 +118,9 @@ export const locate = async ({ target, want, attr }: LocateAsk): Promise<Located
     } else if (t.field !== undefined) {
       all = Array.from(root.querySelectorAll('input, textarea')).filter((el) => {
         const field = el as HTMLInputElement;
-        return matches(nameOf(el), t.field) || matches(field.placeholder, t.field);
+        return (
+          matches(nameOf(el), t.field, t.exact) || matches(field.placeholder, t.field, t.exact)
+        );
       });
     } else {
       // the innermost elements whose text holds the match

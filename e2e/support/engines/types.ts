@@ -1,7 +1,10 @@
 /** The browser engines the cross-engine journeys run in. */
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
 
-/** A text to match: a string (whitespace-normalised; a part of it unless `exact`) or a pattern. */
+/**
+ * A text to match: a string (whitespace-normalised; a part of it unless `exact`, so a journey
+ * gives `exact: true` with every string) or a pattern.
+ */
 export type TextMatch = string | RegExp;
 
 /**
@@ -12,7 +15,7 @@ export type TextMatch = string | RegExp;
 export type Target = (
   | { role: string; name?: TextMatch; exact?: boolean; selected?: boolean }
   | { text: TextMatch; exact?: boolean }
-  | { field: string }
+  | { field: string; exact?: boolean }
   | { testId: string }
 ) & { within?: Target; nth?: number };
 
