@@ -104,7 +104,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: false,
   });
   const clientLimits: ClientLimits = { ...CLIENT_LIMITS, ...options.clientLimits };
-  limitConnectionsPerAddress(app.server, clientLimits.connectionsPerAddress);
+  limitConnectionsPerAddress(
+    app.server,
+    clientLimits.connectionsPerAddress,
+    clientLimits.connections,
+  );
 
   const db = openDatabase(options.dbPath);
   const limits: AccountLimits = { ...DEFAULT_LIMITS, ...options.accountLimits };

@@ -17,9 +17,11 @@ async function main() {
     pushStreams: count('PUSH_STREAM_LIMIT'),
     pushStreamsPerAddress: count('PUSH_STREAMS_PER_ADDRESS'),
     connectionsPerAddress: count('CONNECTIONS_PER_ADDRESS'),
+    connections: count('CONNECTION_LIMIT'),
   };
   const widgets = await buildWidgetServer(logger, {
     connectionsPerAddress: clientLimits.connectionsPerAddress,
+    connections: clientLimits.connections,
     origins: process.env.WIDGET_URL ? [process.env.WIDGET_URL] : [],
   });
   await widgets.listen({

@@ -3,6 +3,7 @@ import http from 'node:http';
 import net from 'node:net';
 import { eventually } from '../testing/eventually';
 import { testServer } from '../testing/harness';
+import { CONNECTION_LIMIT } from './clientLimits';
 import type { TestServer } from '../testing/harness';
 
 let s: TestServer;
@@ -129,6 +130,20 @@ describe('connections', () => {
     idle[0].socket.destroy();
     await idle[0].closed;
     await eventually(async () => expect(await apiStatus('127.0.0.1')).toBe(200));
+    idle.forEach(({ socket }) => socket.destroy());
+  });
+
+  it('keeps 1024 connections open in all, from however many addresses', async () => {
+    expect(CONNECTION_LIMIT).toBe(1024);
+    await s.close();
+    // scaled down: 8 per address and 12 in all, from three addresses
+    s = await testServer({ clientLimits: { connectionsPerAddress: 8, connections: 12 } });
+    const idle = [];
+    for (const from of ['127.0.0.3', '127.0.0.4']) {
+      for (let i = 0; i < 6; i += 1) idle.push(await idleSocket(from));
+    }
+    const past = await idleSocket('127.0.0.5');
+    await past.closed;
     idle.forEach(({ socket }) => socket.destroy());
   });
 });

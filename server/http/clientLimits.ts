@@ -1,4 +1,8 @@
 import type { Server } from 'node:net';
+import { addressGroup } from './addressGroup';
+
+/** Connections open in all to each port, well under the process's file handles. */
+export const CONNECTION_LIMIT = 1024;
 
 /** What one client may hold open at a time; settings, so a deployment can move them. */
 export type ClientLimits = {
@@ -8,29 +12,36 @@ export type ClientLimits = {
   pushStreamsPerAddress: number;
   /** Connections open from one address, to each of the two ports. */
   connectionsPerAddress: number;
+  /** Connections open in all, to each of the two ports. */
+  connections: number;
 };
 
 export const CLIENT_LIMITS: ClientLimits = {
   pushStreams: 500,
   pushStreamsPerAddress: 50,
   connectionsPerAddress: 256,
+  connections: CONNECTION_LIMIT,
 };
 
 /**
- * Closes at once a connection that would take its address past `cap` open ones, so one client
- * cannot use up the process's file handles and keep everyone else out.
+ * Closes at once a connection that would take its address (its /64 for IPv6) past `cap` open
+ * ones, or the port past `total`, so neither one client nor a few together can use up the
+ * process's file handles and keep everyone else out.
  */
-export function limitConnectionsPerAddress(server: Server, cap: number) {
+export function limitConnectionsPerAddress(server: Server, cap: number, total = CONNECTION_LIMIT) {
   const open = new Map<string, number>();
+  let all = 0;
   server.on('connection', (socket) => {
-    const address = socket.remoteAddress ?? '';
+    const address = addressGroup(socket.remoteAddress);
     const count = open.get(address) ?? 0;
-    if (count >= cap) {
+    if (count >= cap || all >= total) {
       socket.destroy();
       return;
     }
     open.set(address, count + 1);
+    all += 1;
     socket.once('close', () => {
+      all -= 1;
       const left = (open.get(address) ?? 1) - 1;
       if (left > 0) open.set(address, left);
       else open.delete(address);

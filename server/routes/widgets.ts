@@ -133,6 +133,8 @@ export function widgetRoutes(app: FastifyInstance) {
 export type WidgetServerOptions = {
   /** Connections open from one address at a time. */
   connectionsPerAddress?: number;
+  /** Connections open in all at a time. */
+  connections?: number;
   /** The origins the widget pages are addressed by besides this server's own loopback ones. */
   origins?: readonly string[];
 };
@@ -145,11 +147,12 @@ export async function buildWidgetServer(
   logger: FastifyServerOptions['logger'] = false,
   {
     connectionsPerAddress = CLIENT_LIMITS.connectionsPerAddress,
+    connections = CLIENT_LIMITS.connections,
     origins = [],
   }: WidgetServerOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ ...connectionOptions(), logger, trustProxy: false });
-  limitConnectionsPerAddress(app.server, connectionsPerAddress);
+  limitConnectionsPerAddress(app.server, connectionsPerAddress, connections);
   installErrorHandler(app);
   let own: { key: string; origins: string[] } | undefined;
   installHostCheck(app, () => {
