@@ -13,6 +13,8 @@ const FONT = '/assets/node_modules/mulish/Mulish_400Regular.77f8944e5a3366e1840f
 // Scripts the export stored compressed next to them, one of them changed since.
 const STORED = '/_expo/static/js/web/playerScreens-ae82af949f4da47db8d885569ae9ccae.js';
 const CHANGED = '/_expo/static/js/web/searchScreen-c8094b953cc9c0b8a7b745a8110e06d6.js';
+// A script whose brotli copy is missing: only its gzip copy was stored.
+const GZIP_ONLY = '/_expo/static/js/web/profileScreen-5b1f0e3c9a7d24e68f0a1b2c3d4e5f60.js';
 const script = `var app = [${Array.from({ length: 400 }, (_, i) => `"story ${i}"`).join(',')}];\n`;
 const index = `<!DOCTYPE html><html><body><div id="root"></div><script src="${SCRIPT}" defer></script>${'<!-- page -->'.repeat(100)}</body></html>`;
 const stored = (name: string) => fs.readFileSync(path.join(root, name));
@@ -40,12 +42,15 @@ beforeAll(async () => {
     [FONT]: Buffer.alloc(4096, 1),
     [STORED]: `${script}// player\n`,
     [CHANGED]: `${script}// search\n`,
+    [GZIP_ONLY]: `${script}// profile\n`,
   };
   for (const [name, body] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
     fs.writeFileSync(path.join(root, name), body);
   }
-  for (const name of [STORED, CHANGED, '/index.html']) storeCopies(path.join(root, name));
+  for (const name of [STORED, CHANGED, GZIP_ONLY, '/index.html'])
+    storeCopies(path.join(root, name));
+  fs.rmSync(path.join(root, `${GZIP_ONLY}.br`));
   s = await testServer({ webRoot: root });
 });
 afterAll(async () => {
@@ -137,6 +142,33 @@ describe('files the export stored compressed', () => {
     // the file's own type, caching and validators, whichever form it goes out in
     for (const header of ['content-type', 'cache-control', 'etag', 'last-modified'])
       expect([header, reply.headers[header]]).toEqual([header, plain.headers[header]]);
+  });
+
+  it('fall back to the gzip copy when the brotli one is missing', async () => {
+    const reply = await get(GZIP_ONLY, { 'accept-encoding': 'br, gzip' });
+    const copy = stored(`${GZIP_ONLY}.gz`);
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(reply.headers['content-length']).toBe(String(copy.length));
+    expect(reply.body.equals(copy)).toBe(true);
+  });
+
+  it.each([
+    ['with stored copies, taking br', STORED, 'br'],
+    ['with stored copies, taking gzip', STORED, 'gzip'],
+    ['without stored copies, taking br', SCRIPT, 'br'],
+  ])('answer a range request on a file %s with its own bytes', async (_what, url, enc) => {
+    const plain = (await get(url)).body;
+    for (const [range, from, to] of [
+      ['bytes=0-9', 0, 9],
+      ['bytes=100-1299', 100, 1299],
+      ['bytes=-20', plain.length - 20, plain.length - 1],
+    ] as const) {
+      const reply = await get(url, { 'accept-encoding': enc, range });
+      expect(reply.status).toBe(206);
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.headers['content-range']).toBe(`bytes ${from}-${to}/${plain.length}`);
+      expect(reply.body.equals(plain.subarray(from, to + 1))).toBe(true);
+    }
   });
 
   it('go out plain to a client that takes neither encoding', async () => {

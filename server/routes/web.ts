@@ -21,6 +21,11 @@ function cacheControlFor(filePath: string): string {
   return HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE;
 }
 
+/** A part of a file (206), or the refusal of a range that lies outside it (416). */
+function isPart(reply: FastifyReply): boolean {
+  return reply.statusCode === 206 || reply.hasHeader('content-range');
+}
+
 function wantsPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const url = request.url.split('?')[0];
@@ -41,6 +46,12 @@ export async function webRoutes(app: FastifyInstance, webRoot: string) {
       // fresh copy, a client that takes neither encoding) goes on as the static files made it.
       web.addHook('onSend', async (request, reply, payload) => {
         const sent = sentFiles.get(reply.raw);
+        if (sent && isPart(reply)) {
+          // A range names bytes of the file itself: a part goes out as those bytes, never
+          // compressed, whatever encodings the client takes (the compression's own switch).
+          request.headers['x-no-compression'] = 'range';
+          return payload;
+        }
         if (!sent || request.method !== 'GET' || reply.statusCode !== 200) return payload;
         if (reply.hasHeader('content-encoding')) return payload;
         const copy = await storedCopyOf(
