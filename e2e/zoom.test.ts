@@ -83,8 +83,9 @@ describe('screens at 200 % zoom and in a 320-px window', () => {
         await page.getByRole('button', name('create_new.add')).click();
 
         await page.getByRole('tab', name('profile')).click();
+        // the login block is named by its title and this hint together
         await page
-          .getByRole('button', { name: tx(code, 'login_to_get_personalise_exp'), exact: true })
+          .getByRole('button', { name: new RegExp(`${tx(code, 'login_to_get_personalise_exp')}$`) })
           .click();
         const email = page.getByRole('button', name('email'));
         const number = page.getByRole('textbox', name('enter_mobile_number'));
