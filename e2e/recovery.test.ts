@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Request } from 'playwright-core';
 import { openReturning } from './support/app';
+import { eventually } from './support/backend';
 import { launchBrowser, screenshot } from './support/browser';
 import { waitPlayer } from './support/player';
 
@@ -19,32 +20,33 @@ describe("a screen whose code didn't arrive", () => {
   });
 
   it('says so with a retry when opened offline, and opens once the network is back', async () => {
-    const page = await openReturning(browser, 'hi');
+    // The network is down for the players' code from the start (the rest of the start, Home
+    // included, comes from the network as usual).
+    let offline = true;
+    const failed: string[] = [];
+    const page = await openReturning(browser, 'hi', '', async (context) => {
+      context.on('requestfailed', (r) => isPlayersChunk(r) && failed.push(r.url()));
+      await context.route(/playerScreens/, (route) =>
+        offline ? route.abort('internetdisconnected') : route.continue(),
+      );
+    });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const slide = page.getByTestId('rundown-list').getByRole('button').first();
     await slide.waitFor({ timeout: 20_000 });
-
-    // The players' code is fetched in the background a moment after Home shows: offline, that
-    // fetch fails.
-    const failedInBackground = page.waitForEvent('requestfailed', {
-      predicate: isPlayersChunk,
-      timeout: 20_000,
-    });
-    await page.context().setOffline(true);
-    await failedInBackground;
+    // The players' code is fetched in the background while the app starts, and again with the
+    // other screens' code a moment after Home shows: both fetches fail.
+    await eventually(async () => assert.equal(failed.length, 2), 20_000);
 
     // Still offline, a tapped story fetches the code again, fails again and says so.
-    const tries: string[] = [];
-    page.on('requestfailed', (r) => isPlayersChunk(r) && tries.push(r.url()));
     await slide.click();
     const retry = page.getByRole('button', { name: 'फिर से कोशिश करें', exact: true });
     await retry.waitFor({ timeout: 10_000 });
     await page.getByText('यह स्क्रीन नहीं खुल सकी। अपना इंटरनेट कनेक्शन जाँचें।', { exact: true }).waitFor();
     await screenshot(page, 'screen-code-failed');
-    assert.equal(tries.length, 1, 'the tap fetched the code again');
+    assert.equal(failed.length, 3, 'the tap fetched the code again');
 
-    await page.context().setOffline(false);
+    offline = false;
     const fetched = page.waitForResponse((r) => isPlayersChunk(r.request()) && r.ok());
     await retry.click();
     await fetched;
