@@ -19,6 +19,7 @@ import { COMPRESS_THRESHOLD, ENCODINGS } from './http/encodedReply';
 import { installContentPolicy } from './http/contentPolicy';
 import { installErrorHandler } from './http/errors';
 import { installHostCheck } from './http/hosts';
+import { sendNoSniff } from './http/noSniff';
 import { connectionOptions, installBodyDeadlines } from './http/limits';
 import type { Timeouts } from './http/limits';
 import { accountRoutes, profileRoutes } from './routes/account';
@@ -103,6 +104,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
   });
+  sendNoSniff(app.server);
   const clientLimits: ClientLimits = { ...CLIENT_LIMITS, ...options.clientLimits };
   limitConnectionsPerAddress(
     app.server,

@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { limitsFromEnv } from './accounts/limits';
 import { buildServer } from './app';
+import { appOriginsOf } from './http/cors';
 import { buildWidgetServer } from './routes/widgets';
 
 const HOST = '127.0.0.1';
@@ -19,10 +20,17 @@ async function main() {
     connectionsPerAddress: count('CONNECTIONS_PER_ADDRESS'),
     connections: count('CONNECTION_LIMIT'),
   };
+  const extraOrigins = (process.env.APP_ORIGINS ?? '')
+    .split(',')
+    .map((origin: string) => origin.trim())
+    .filter(Boolean);
+  // The app is built once the widget pages' port is known; until then no page may frame them.
+  let appOrigins: () => Iterable<string> = () => [];
   const widgets = await buildWidgetServer(logger, {
     connectionsPerAddress: clientLimits.connectionsPerAddress,
     connections: clientLimits.connections,
     origins: process.env.WIDGET_URL ? [process.env.WIDGET_URL] : [],
+    appOrigins: () => appOrigins(),
   });
   await widgets.listen({
     host: HOST,
@@ -35,10 +43,7 @@ async function main() {
     webRoot: path.resolve(process.env.WEB_ROOT ?? 'dist'),
     publicUrl,
     widgetUrl,
-    appOrigins: (process.env.APP_ORIGINS ?? '')
-      .split(',')
-      .map((origin: string) => origin.trim())
-      .filter(Boolean),
+    appOrigins: extraOrigins,
     uploadFolderLimit: megabytes('UPLOAD_FOLDER_LIMIT_MB'),
     uploadSenderLimit: megabytes('UPLOAD_SENDER_LIMIT_MB'),
     uploadAddressLimit: megabytes('UPLOAD_ADDRESS_LIMIT_MB'),
@@ -50,6 +55,7 @@ async function main() {
     accountLimits: limitsFromEnv(process.env),
     logger,
   });
+  appOrigins = appOriginsOf(app, publicUrl, extraOrigins);
   await app.listen({ host: HOST, port });
   process.stdout.write(`tavrelo is running at http://${HOST}:${portOf(app, port)}/\n`);
   process.stdout.write(`widget pages at ${widgetUrl}/widgets/\n`);

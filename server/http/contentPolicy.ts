@@ -50,3 +50,23 @@ export function installContentPolicy(
     reply.header('content-security-policy', cached.policy);
   });
 }
+
+/**
+ * The policy of the pages the app frames (its widgets, terms and privacy): only a page of the
+ * app's own origins may frame them, and nothing at all while none is known. A phone's web view
+ * opens them with no framing page, which this leaves alone.
+ */
+export function framedPagePolicy(appOrigins: Iterable<string>): string {
+  const origins = [...appOrigins];
+  return `frame-ancestors ${origins.length ? origins.join(' ') : "'none'"}`;
+}
+
+/** Every reply of the framed pages' server carries `framedPagePolicy` of the app's origins. */
+export function installFramedPagePolicy(app: FastifyInstance, appOrigins: () => Iterable<string>) {
+  let cached: { from: Iterable<string>; policy: string } | undefined;
+  app.addHook('onRequest', async (_request, reply) => {
+    const from = appOrigins();
+    if (cached?.from !== from) cached = { from, policy: framedPagePolicy(from) };
+    reply.header('content-security-policy', cached.policy);
+  });
+}

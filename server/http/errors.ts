@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { NO_SNIFF } from './noSniff';
 
 const TEXTS: Record<number, string> = {
   400: 'The request could not be read.',
@@ -54,6 +55,7 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Duplex)
       `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Bad Request'}`,
       'Content-Type: application/json; charset=utf-8',
       `Content-Length: ${Buffer.byteLength(body)}`,
+      NO_SNIFF.join(': '),
       'Connection: close',
       '',
       body,

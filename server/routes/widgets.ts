@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import Fastify from 'fastify';
 import { CLIENT_LIMITS, limitConnectionsPerAddress } from '../http/clientLimits';
+import { installFramedPagePolicy } from '../http/contentPolicy';
 import { installErrorHandler } from '../http/errors';
 import { installHostCheck, ownOrigins } from '../http/hosts';
 import { connectionOptions } from '../http/limits';
+import { sendNoSniff } from '../http/noSniff';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { fieldsOf, langOf, text } from '../http/fields';
 import { escapeHtml as e, page } from '../http/html';
@@ -137,6 +139,8 @@ export type WidgetServerOptions = {
   connections?: number;
   /** The origins the widget pages are addressed by besides this server's own loopback ones. */
   origins?: readonly string[];
+  /** The web app's origins, the only pages that may frame these; none when not given. */
+  appOrigins?: () => Iterable<string>;
 };
 
 /**
@@ -149,9 +153,11 @@ export async function buildWidgetServer(
     connectionsPerAddress = CLIENT_LIMITS.connectionsPerAddress,
     connections = CLIENT_LIMITS.connections,
     origins = [],
+    appOrigins = () => [],
   }: WidgetServerOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ ...connectionOptions(), logger, trustProxy: false });
+  sendNoSniff(app.server);
   limitConnectionsPerAddress(app.server, connectionsPerAddress, connections);
   installErrorHandler(app);
   let own: { key: string; origins: string[] } | undefined;
@@ -161,6 +167,7 @@ export async function buildWidgetServer(
       own = { key: loopback.join(), origins: [...origins, ...loopback] };
     return own.origins;
   });
+  installFramedPagePolicy(app, appOrigins);
   widgetRoutes(app);
   // The maker's terms and privacy pages are framed too, so they live here as well.
   legalRoutes(app, FONT_CSS);
