@@ -2,6 +2,8 @@ import {
   addressesIn,
   isAppPage,
   isOtherBackendsCache,
+  keepsPicture,
+  keepsReply,
   keptReplyPath,
   offlineCacheNames,
   replyKey,
@@ -80,4 +82,35 @@ describe('what the service worker keeps for an offline start', () => {
     expect(isOtherBackendsCache(own.replies, API)).toBe(false);
     expect(isOtherBackendsCache('workbox-precache-v2-http://127.0.0.1:8080/', API)).toBe(false);
   });
+
+  // A reply as the worker's fetch sees it: ok for 2xx alone; another site's is opaque (status 0).
+  const answer = (status: number, type = 'basic') => ({
+    ok: status >= 200 && status < 300,
+    type,
+  });
+
+  it.each([
+    [200, 'basic', true],
+    [203, 'cors', true],
+    [404, 'basic', false],
+    [500, 'basic', false],
+    [503, 'basic', false],
+    [0, 'opaque', false],
+  ])('keeps a reply answered %s (%s): %s', (status, type, kept) => {
+    expect(keepsReply(answer(status, type))).toBe(kept);
+  });
+
+  it.each([
+    [200, 'basic', true, true],
+    [0, 'opaque', true, true],
+    [404, 'basic', true, false],
+    [503, 'cors', true, false],
+    [200, 'basic', false, false],
+    [0, 'opaque', false, false],
+  ])(
+    'keeps a picture answered %s (%s), named by a kept reply %s: %s',
+    (status, type, named, kept) => {
+      expect(keepsPicture(answer(status, type), named)).toBe(kept);
+    },
+  );
 });

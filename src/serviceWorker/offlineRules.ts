@@ -30,6 +30,26 @@ export function replyKey(url: string, formBody: string): string {
   return `${url.split(/[?#]/)[0]}?lang=${encodeURIComponent(lang)}`;
 }
 
+/** What the worker reads of a reply to decide whether to keep it. */
+export type ReplyStatus = { ok: boolean; type?: string };
+
+/**
+ * Whether a kept reply's answer replaces the one kept: only a good one (2xx), so a failure of
+ * the backend (an error page, a refusal, a 503 while it restarts) never pushes out the last
+ * good reply an offline start would show.
+ */
+export function keepsReply(response: ReplyStatus): boolean {
+  return response.ok;
+}
+
+/**
+ * Whether a picture is kept: a good answer, or another site's picture (opaque, its status
+ * unseen), and only one that a kept reply names.
+ */
+export function keepsPicture(response: ReplyStatus, named: boolean): boolean {
+  return named && (response.ok || response.type === 'opaque');
+}
+
 /** Whether a page address is one of the app's own (a deep link or a shared link). */
 export function isAppPage(pathname: string): boolean {
   return !SERVER_PAGE_PATHS.some(

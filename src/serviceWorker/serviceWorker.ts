@@ -24,6 +24,8 @@ import {
   addressesIn,
   isAppPage,
   isOtherBackendsCache,
+  keepsPicture,
+  keepsReply,
   keptReplyNote,
   keptReplyPath,
   offlineCacheNames,
@@ -113,7 +115,8 @@ function tellPages(url: string, kept: boolean) {
 }
 
 const okOnly = {
-  cacheWillUpdate: async ({ response }: { response: Response }) => (response.ok ? response : null),
+  cacheWillUpdate: async ({ response }: { response: Response }) =>
+    keepsReply(response) ? response : null,
 };
 
 const replies = new NetworkFirst({
@@ -155,9 +158,7 @@ registerRoute(
     plugins: [
       {
         cacheWillUpdate: async ({ request, response }) =>
-          (response.ok || response.type === 'opaque') && (await namedAddresses()).has(request.url)
-            ? response
-            : null,
+          keepsPicture(response, (await namedAddresses()).has(request.url)) ? response : null,
       },
       new ExpirationPlugin({
         maxEntries: SW_PICTURE_LIMIT,
