@@ -20,6 +20,7 @@ import { installContentPolicy } from './http/contentPolicy';
 import { installErrorHandler } from './http/errors';
 import { installHostCheck } from './http/hosts';
 import { sendNoSniff } from './http/noSniff';
+import { trustedProxiesOf } from './http/trustedProxies';
 import { connectionOptions, installBodyDeadlines } from './http/limits';
 import type { Timeouts } from './http/limits';
 import { accountRoutes, profileRoutes } from './routes/account';
@@ -73,6 +74,11 @@ export type ServerOptions = {
   engagementLimits?: Partial<EngagementLimits>;
   /** Limits of the account operations; each one not given keeps its default. */
   accountLimits?: Partial<AccountLimits>;
+  /**
+   * The balancers in front (addresses or networks): a request from one of them counts as the
+   * client its forwarding header names. None when not given: every request is its socket's.
+   */
+  trustedProxies?: readonly string[];
 };
 
 export const BODY_LIMIT = 64 * 1024;
@@ -96,13 +102,14 @@ function withSerializers(logger: ServerOptions['logger']): FastifyServerOptions[
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const publicUrl = options.publicUrl.replace(/\/+$/, '');
   const now = options.now ?? Date.now;
+  const proxies = trustedProxiesOf(options.trustedProxies);
   const app = Fastify({
     ...connectionOptions(options.timeouts, { uploads: true }),
     logger: withSerializers(options.logger),
     // Each request is not logged; failures are, by path only.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
-    trustProxy: false,
+    trustProxy: proxies.framework,
   });
   sendNoSniff(app.server);
   const clientLimits: ClientLimits = { ...CLIENT_LIMITS, ...options.clientLimits };
@@ -110,6 +117,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.server,
     clientLimits.connectionsPerAddress,
     clientLimits.connections,
+    proxies.has,
   );
 
   const db = openDatabase(options.dbPath);

@@ -53,6 +53,7 @@ async function main() {
       logLength: count('ENGAGEMENT_LOG_LENGTH'),
     }),
     accountLimits: limitsFromEnv(process.env),
+    trustedProxies: (process.env.TRUSTED_PROXIES ?? '').split(','),
     logger,
   });
   appOrigins = appOriginsOf(app, publicUrl, extraOrigins);

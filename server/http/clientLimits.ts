@@ -26,15 +26,21 @@ export const CLIENT_LIMITS: ClientLimits = {
 /**
  * Closes at once a connection that would take its address (its /64 for IPv6) past `cap` open
  * ones, or the port past `total`, so neither one client nor a few together can use up the
- * process's file handles and keep everyone else out.
+ * process's file handles and keep everyone else out. A balancer's connections (`shared`) carry
+ * many clients, so they count only toward the total.
  */
-export function limitConnectionsPerAddress(server: Server, cap: number, total = CONNECTION_LIMIT) {
+export function limitConnectionsPerAddress(
+  server: Server,
+  cap: number,
+  total = CONNECTION_LIMIT,
+  shared: (address: string | undefined) => boolean = () => false,
+) {
   const open = new Map<string, number>();
   let all = 0;
   server.on('connection', (socket) => {
     const address = addressGroup(socket.remoteAddress);
     const count = open.get(address) ?? 0;
-    if (count >= cap || all >= total) {
+    if ((count >= cap && !shared(socket.remoteAddress)) || all >= total) {
       socket.destroy();
       return;
     }

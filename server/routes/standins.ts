@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sha256, newToken } from '../accounts/secrets';
 import type { ServerContext } from '../context';
 import { isLiveOn, setLiveOn } from '../content/liveState';
+import { addressGroup } from '../http/addressGroup';
 import { fieldsOf, text } from '../http/fields';
 import { escapeHtml as e, page } from '../http/html';
 import { ENGAGEMENT_CALLS } from '../standins/engagementLog';
@@ -108,11 +109,11 @@ export function standinRoutes(app: FastifyInstance, ctx: ServerContext) {
   // one: a browser's stream cannot read the refusal's headers itself.
   app.head('/standin/push/stream', async (request, reply) => {
     reply.header('access-control-expose-headers', 'Retry-After');
-    if (ctx.push.admits(request.socket.remoteAddress ?? '')) return reply.status(200).send();
+    if (ctx.push.admits(addressGroup(request.ip))) return reply.status(200).send();
     return reply.status(503).header('retry-after', PUSH_RETRY_AFTER_S).send();
   });
   app.get('/standin/push/stream', async (request, reply) => {
-    const address = request.socket.remoteAddress ?? '';
+    const address = addressGroup(request.ip);
     if (!ctx.push.admits(address)) {
       return reply
         .status(503)
