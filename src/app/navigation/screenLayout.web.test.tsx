@@ -107,3 +107,24 @@ describe('screens out of sight', () => {
     expect(reachable(page.container)).toEqual(['notification control']);
   });
 });
+
+describe('a screen that shows', () => {
+  const active = () =>
+    (document.activeElement as HTMLElement | null)?.getAttribute('aria-label') ??
+    document.activeElement?.tagName;
+  const focusControl = (name: string) =>
+    act(async () => document.querySelector<HTMLElement>(`[aria-label="${name}"]`)?.focus());
+
+  it('takes the focus at its first control, and back gives it to the control that opened it', async () => {
+    page = await start();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    await focusControl('home control');
+    await go('notification');
+    await settle(1000);
+    expect(active()).toBe('notification control');
+
+    await act(async () => navigationRef.goBack());
+    await settle(1000);
+    expect(active()).toBe('home control');
+  });
+});
