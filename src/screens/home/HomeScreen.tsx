@@ -215,6 +215,10 @@ export function HomeScreen() {
           setLanguageListOpen(false);
         }}
         onPickMode={pickMode}
+        onCloseMenus={() => {
+          setLanguageListOpen(false);
+          setModeListOpen(false);
+        }}
         onBell={openBell}
       />
       <CategoryRow

@@ -4,6 +4,7 @@ import type { LanguageCode } from '@/app/i18n';
 import { languageTag } from '@/app/i18n/languageTag';
 import type { NewsMode } from '@/backend/storeKeys';
 import { Button } from '@/ui/Button';
+import { Menu } from '@/ui/Menu';
 import { Text as UiText } from '@/ui/Text';
 import { FONTS, INK, SPACE, SURFACES, TOUCH_TARGET } from '@/ui/tokens';
 
@@ -46,6 +47,7 @@ type Props = {
   onModeButton: () => void;
   onPickLanguage: (code: LanguageCode) => void;
   onPickMode: (mode: NewsMode) => void;
+  onCloseMenus: () => void;
   onBell: () => void;
 };
 
@@ -97,7 +99,7 @@ export function HomeHeader(props: Props) {
         </View>
       </View>
       {props.languageListOpen ? (
-        <View style={[styles.list, styles.languageList]} accessibilityRole="menu">
+        <Menu style={[styles.list, styles.languageList]} onClose={props.onCloseMenus}>
           {LANGUAGE_CHOICES.map((choice) => (
             <Pressable
               key={choice.code}
@@ -109,10 +111,10 @@ export function HomeHeader(props: Props) {
               <UiText style={styles.entryText}>{choice.label}</UiText>
             </Pressable>
           ))}
-        </View>
+        </Menu>
       ) : null}
       {props.modeListOpen ? (
-        <View style={[styles.list, styles.modeList]} accessibilityRole="menu">
+        <Menu style={[styles.list, styles.modeList]} onClose={props.onCloseMenus}>
           {MODE_CHOICES.map((choice) => (
             <Pressable
               key={choice.mode}
@@ -124,7 +126,7 @@ export function HomeHeader(props: Props) {
               <UiText style={styles.entryText}>{t(choice.key)}</UiText>
             </Pressable>
           ))}
-        </View>
+        </Menu>
       ) : null}
     </View>
   );

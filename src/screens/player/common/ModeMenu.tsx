@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS } from '@/app/theme';
 import type { NewsMode } from '@/backend/storeKeys';
+import { Menu } from '@/ui/Menu';
 import { Text } from '@/ui/Text';
 import { FONT_SIZE, INK, SCRIMS } from '@/ui/tokens';
 import { HEADER_HEIGHT } from './PlayerHeader';
@@ -10,15 +11,16 @@ import { MODE_ROWS } from './modes';
 type Props = {
   mode: NewsMode;
   onChoose(mode: NewsMode): void;
+  onClose(): void;
   /** The preview's menu: text-only rows 40 points high over 40% of the width. */
   compact?: boolean;
 };
 
 /** The news modes under the mode button; the current one is darkened. */
-export function ModeMenu({ mode, onChoose, compact = false }: Props) {
+export function ModeMenu({ mode, onChoose, onClose, compact = false }: Props) {
   const t = useTx();
   return (
-    <View style={[styles.menu, compact && styles.compactMenu]} accessibilityRole="menu">
+    <Menu style={[styles.menu, compact && styles.compactMenu]} onClose={onClose}>
       <View style={styles.caret} />
       <View style={styles.rows}>
         {MODE_ROWS.map((row) => (
@@ -37,7 +39,7 @@ export function ModeMenu({ mode, onChoose, compact = false }: Props) {
           </Pressable>
         ))}
       </View>
-    </View>
+    </Menu>
   );
 }
 

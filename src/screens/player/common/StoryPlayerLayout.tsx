@@ -82,7 +82,12 @@ export function StoryPlayerLayout(props: Props) {
             />
           ))}
       {full || !player.menuOpen ? null : (
-        <ModeMenu mode={player.mode} onChoose={player.chooseMode} compact={props.compactMenu} />
+        <ModeMenu
+          mode={player.mode}
+          onChoose={player.chooseMode}
+          onClose={player.closeMenu}
+          compact={props.compactMenu}
+        />
       )}
       {props.loading ? <Busy look="light box" /> : null}
     </View>

@@ -143,6 +143,8 @@ export function useStoryPlayer(options: StoryPlayerOptions) {
     setMenuOpen((open) => !open);
   };
 
+  const closeMenu = () => setMenuOpen(false);
+
   const chooseMode = (chosen: NewsMode) => {
     const { reporter, storeChosenMode, textDelayOnChoose, onTextChosen } = latest.current;
     reporter.modeChosen(chosen);
@@ -188,6 +190,7 @@ export function useStoryPlayer(options: StoryPlayerOptions) {
     pick,
     readPage,
     toggleMenu,
+    closeMenu,
     chooseMode,
     share,
     surfaceActions,
