@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spaceTicks } from '@/ui/spaceTicks';
 import { Text } from '@/ui/Text';
 import { COLORS, WHITE_ALPHA } from '@/ui/tokens';
 
@@ -12,6 +13,7 @@ export function Choice({ label, on, onPress }: Props) {
       aria-checked={on}
       accessibilityLabel={label}
       onPress={onPress}
+      {...spaceTicks(onPress)}
       hitSlop={4}
       style={styles.choice}
     >

@@ -188,6 +188,24 @@ describe('a step that loads', () => {
   );
 });
 
+describe('Space on a choice', () => {
+  const space = (element: Parameters<typeof fireEvent>[0]) =>
+    fireEvent(element, 'keyDown', { key: ' ', preventDefault: () => undefined });
+
+  it('ticks a level of step 1 and a region of step 2 as a tap does', async () => {
+    const backend = createFakeBackend();
+    const BROAD = [{ category_id: 11, category_name: 'National', priority: 2 }];
+    backend.reply('userPreferances', preferences({ locations: LOCATIONS, preference_1: BROAD }));
+    await open('customised_news1', undefined, backend);
+    space(screen.getByRole('radio', { name: 'little' }));
+    expect(checked('radio')).toEqual(['little']);
+
+    await press('Next');
+    space(screen.getByRole('checkbox', { name: 'Delhi' }));
+    expect(checked('checkbox')).toEqual(['Delhi', 'West Bengal', 'Kerala']);
+  });
+});
+
 describe('step 2, regions', () => {
   const openRegions = () =>
     open('customised_news2', { item: JSON.stringify(LOCATIONS) }).then((r) => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
+import { RadioGroup } from '@/ui/RadioGroup';
 import { Text } from '@/ui/Text';
 import { COLORS, FONTS, WHITE_ALPHA } from '@/ui/tokens';
 import { Choice } from './Choice';
@@ -38,7 +39,7 @@ export function CustomiseNews1({ navigation }: ScreenProps<'customised_news1'>) 
     );
 
   const renderRow: ListRenderItem<CategoryPreference> = ({ item, index }) => (
-    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={item.category_name}>
+    <RadioGroup style={styles.row} label={item.category_name}>
       <View style={styles.iconBox}>
         {index < rowIcons.length ? (
           <Image testID="row-icon" source={rowIcons[index]} style={styles.icon} />
@@ -57,7 +58,7 @@ export function CustomiseNews1({ navigation }: ScreenProps<'customised_news1'>) 
           />
         ))}
       </View>
-    </View>
+    </RadioGroup>
   );
 
   return (

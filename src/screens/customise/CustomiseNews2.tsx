@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
+import { spaceTicks } from '@/ui/spaceTicks';
 import { Text } from '@/ui/Text';
 import { COLORS, FONT_SIZE, FONTS, INK, SURFACES, WHITE_ALPHA } from '@/ui/tokens';
 import { marks } from './marks';
@@ -56,6 +57,7 @@ export function CustomiseNews2({ navigation, route }: ScreenProps<'customised_ne
         aria-checked={chosen}
         accessibilityLabel={asText(region.state_name)}
         onPress={() => setSelection((current) => toggleRegion(current, id))}
+        {...spaceTicks(() => setSelection((current) => toggleRegion(current, id)))}
         style={styles.row}
       >
         <Text variant="body" style={styles.name}>

@@ -4,6 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
 import { useLatestWins } from '@/screens/common/latestWins';
+import { RadioGroup } from '@/ui/RadioGroup';
+import { spaceTicks } from '@/ui/spaceTicks';
 import { Text } from '@/ui/Text';
 import { GRADIENTS } from '@/ui/tokens';
 import { Choice } from './Choice';
@@ -72,7 +74,7 @@ export function CustomiseNews4({ navigation }: ScreenProps<'customised_news4'>) 
     <StepFrame action="finish" onAction={finish} onBack={() => navigation.goBack()} busy={busy}>
       <ScrollView style={styles.scroll}>
         <StepTitle>{t('whats_your_preferred_style_of_news')}</StepTitle>
-        <View style={styles.styles}>
+        <RadioGroup label={t('whats_your_preferred_style_of_news')} style={styles.styles}>
           <StyleChoice
             label={t('serious_sober')}
             on={style.anchor === 'Yes'}
@@ -85,10 +87,10 @@ export function CustomiseNews4({ navigation }: ScreenProps<'customised_news4'>) 
             picture={pictureOf('masala', style.masala)}
             onPress={() => choose('style', { anchor: 'No', masala: 'Yes' })}
           />
-        </View>
+        </RadioGroup>
         <GradientLine />
         <StepTitle>{t('set_the_duration_of_your_newslist')}</StepTitle>
-        <View style={styles.durations} accessibilityRole="radiogroup">
+        <RadioGroup label={t('set_the_duration_of_your_newslist')} style={styles.durations}>
           {DURATIONS.map((d) => (
             <Choice
               key={d.value}
@@ -97,7 +99,7 @@ export function CustomiseNews4({ navigation }: ScreenProps<'customised_news4'>) 
               onPress={() => choose('duration', { duration: d.value })}
             />
           ))}
-        </View>
+        </RadioGroup>
         <GradientLine />
       </ScrollView>
     </StepFrame>
@@ -113,6 +115,7 @@ function StyleChoice({ label, on, picture, onPress }: StyleChoiceProps) {
       aria-checked={on}
       accessibilityLabel={label.replace(/\s*\n\s*/g, ' ')}
       onPress={onPress}
+      {...spaceTicks(onPress)}
       style={styles.style}
     >
       <Text variant="button" ink={on ? 'selected' : 'unchosen'} style={styles.styleText}>

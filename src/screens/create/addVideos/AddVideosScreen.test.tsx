@@ -186,6 +186,19 @@ describe('add videos', () => {
     ]);
   });
 
+  it('picks a video with Space as with Enter, once however long Space is held', async () => {
+    await opened();
+    const space = { key: ' ', preventDefault: jest.fn() };
+    fireEvent(screen.getByRole('checkbox', { name: 'Story 101' }), 'keyDown', space);
+    fireEvent(screen.getByRole('checkbox', { name: 'Story 101' }), 'keyDown', {
+      ...space,
+      repeat: true,
+    });
+    await tick();
+    expect(screen.getByRole('checkbox', { name: 'Story 101', checked: true })).toBeTruthy();
+    expect(space.preventDefault).toHaveBeenCalled();
+  });
+
   it('moves the pages on a tab tap without the tab row following; a swipe brings its tab to the start 100 ms after the pages rest', async () => {
     await opened();
     screen.getAllByRole('tab').forEach((t, i) =>

@@ -5,6 +5,7 @@ import { COLORS } from '@/app/theme';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
+import { spaceTicks } from '@/ui/spaceTicks';
 import { Text } from '@/ui/Text';
 import { SPACE, SURFACES, TOUCH_TARGET } from '@/ui/tokens';
 import { CheckCircle, CREATE_ICONS, PlusCircle } from '../marks';
@@ -23,6 +24,7 @@ export const VideoRow = memo(function VideoRow({ video, selected, onToggle }: Pr
       aria-checked={selected}
       accessibilityLabel={name}
       onPress={() => onToggle(video)}
+      {...spaceTicks(() => onToggle(video))}
       style={styles.row}
     >
       <View style={styles.thumb}>
