@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { languageTag } from '@/app/i18n/languageTag';
 import type { LanguageCode } from '@/app/i18n/languages';
 import { Button } from '@/ui/Button';
+import { RadioGroup } from '@/ui/RadioGroup';
+import { spaceTicks } from '@/ui/spaceTicks';
 import { Text } from '@/ui/Text';
 import { COLORS, FONT_SIZE, FONTS, INK, SPACE } from '@/ui/tokens';
 
@@ -11,7 +13,10 @@ export const BLANK_FIELD = 'Blank Field';
 const GREY = INK.placeholder;
 
 type FieldProps = TextInputProps & {
-  /** Shows "Blank Field" under the field. */
+  /**
+   * Shows "Blank Field" under the field, tied to it as what is wrong with it; the field takes the
+   * focus as the mark comes, so a screen reader says so.
+   */
   blank?: boolean;
   /** A label above the field. */
   label?: string;
@@ -22,6 +27,8 @@ type FieldProps = TextInputProps & {
    * only an empty field says so.
    */
   placeholderLanguage?: LanguageCode;
+  /** What else describes the field (a note under it). */
+  'aria-describedby'?: string;
 };
 
 const tagOf = (language?: LanguageCode) => (language ? languageTag(language) : undefined);
@@ -36,18 +43,33 @@ export function AccountField({
   ...input
 }: FieldProps) {
   const name = label ?? input.placeholder?.trim();
+  const field = useRef<TextInput>(null);
+  const errorId = useId();
+  const described = [blank ? errorId : undefined, input['aria-describedby']].filter(Boolean);
+  useEffect(() => {
+    if (blank) field.current?.focus();
+  }, [blank]);
   return (
     <View style={styles.field}>
       {label ? <Label language={labelLanguage}>{label}</Label> : null}
       <TextInput
+        ref={field}
         accessibilityLabel={name}
         placeholderTextColor={GREY}
         style={[styles.input, style]}
         {...tagOf(input.value ? undefined : placeholderLanguage)}
         {...input}
+        aria-invalid={blank || undefined}
+        aria-describedby={described.length > 0 ? described.join(' ') : undefined}
       />
       {blank ? (
-        <Text variant="caption" ink="error" style={styles.blank} {...languageTag('en')}>
+        <Text
+          variant="caption"
+          ink="error"
+          style={styles.blank}
+          nativeID={errorId}
+          {...languageTag('en')}
+        >
           {BLANK_FIELD}
         </Text>
       ) : null}
@@ -127,7 +149,7 @@ export function RadioRow<V extends string>({
   language?: LanguageCode;
 }) {
   return (
-    <View style={styles.radios} accessibilityRole="radiogroup">
+    <RadioGroup style={styles.radios}>
       {choices.map((choice) => {
         const selected = choice.value === value;
         return (
@@ -136,6 +158,7 @@ export function RadioRow<V extends string>({
             accessibilityRole="radio"
             aria-checked={selected}
             onPress={() => onChange(choice.value)}
+            {...spaceTicks(() => onChange(choice.value))}
             style={styles.radio}
             {...tagOf(language)}
           >
@@ -146,7 +169,7 @@ export function RadioRow<V extends string>({
           </Pressable>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 
