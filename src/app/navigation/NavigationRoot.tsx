@@ -4,7 +4,9 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
+import { useTx } from '@/app/i18n';
 import { usePorts } from '@/platform/PortsProvider';
+import { screenTitle } from './screenTitles';
 import type { AppRoutes } from './types';
 
 export const navigationRef = createNavigationContainerRef<AppRoutes>();
@@ -27,6 +29,7 @@ export function NavigationRoot({
   onReady?: () => void;
 }) {
   const { backButton } = usePorts();
+  const t = useTx();
   useEffect(
     () =>
       backButton.addListener(() => {
@@ -42,6 +45,8 @@ export function NavigationRoot({
       theme={theme}
       navigationInChildEnabled
       onUnhandledAction={ignoreUnhandled}
+      // the page's title is the shown screen's name, in the interface language
+      documentTitle={{ formatter: (_options, route) => screenTitle(route, t) }}
       onReady={onReady}
     >
       {children}

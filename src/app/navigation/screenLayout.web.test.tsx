@@ -128,3 +128,13 @@ describe('a screen that shows', () => {
     expect(active()).toBe('home control');
   });
 });
+
+describe("the page's title", () => {
+  it("is the shown screen's name in the interface language, never its route", async () => {
+    page = await start();
+    expect(document.title).toBe('Home');
+    await go('notification');
+    await settle(500);
+    expect(document.title).toBe('Notifications');
+  });
+});
