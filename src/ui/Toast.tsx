@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { languageTag } from '@/app/i18n/languageTag';
+import { writtenIn } from '@/app/i18n/writtenIn';
 import { FONT_SIZE, FONTS, INK, SPACE, SURFACES } from './tokens';
 
 /** How long a toast stays. */
@@ -20,7 +22,9 @@ export function Toast({ message, onHide }: Props) {
   }, [message]);
   return (
     <View pointerEvents="none" style={styles.toast} role="status" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{message}</Text>
+      <Text style={styles.text} {...languageTag(writtenIn(message))}>
+        {message}
+      </Text>
     </View>
   );
 }

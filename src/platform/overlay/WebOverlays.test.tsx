@@ -66,6 +66,17 @@ describe('the web overlays', () => {
     expect(screen.getByText('Two')).toBeTruthy();
   });
 
+  it('mark each text with the language it is written in, whatever the interface speaks', () => {
+    act(() => void i18n.changeLanguage('hi'));
+    render(<WebOverlays />);
+    show({ kind: 'alert', title: 'OTP गलत है', message: 'Invalid OTP. 2 tries left.', buttons: [] });
+    show({ kind: 'toast', message: 'Please enter a valid 10-digit mobile number.' });
+    const spoken = (text: string) => screen.getByText(text).props.accessibilityLanguage;
+    expect(spoken('OTP गलत है')).toBe('hi');
+    expect(spoken('Invalid OTP. 2 tries left.')).toBe('en');
+    expect(spoken('Please enter a valid 10-digit mobile number.')).toBe('en');
+  });
+
   it.each([
     ['en', 'Copy', 'Close', 'OK'],
     ['hi', 'कॉपी करें', 'बंद करें', 'ठीक है'],

@@ -1,6 +1,8 @@
 import { useEffect, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTx } from '@/app/i18n';
+import { languageTag } from '@/app/i18n/languageTag';
+import { writtenIn } from '@/app/i18n/writtenIn';
 import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 import { Toast } from '@/ui/Toast';
 import { COLORS, FONT_SIZE, FONTS, INK, SURFACES } from '@/ui/tokens';
@@ -27,6 +29,10 @@ export function WebOverlays() {
   );
 }
 
+// What the backend or the app says here is marked with the language it is written in, which a
+// screen reader's voice follows: an English message stays English in a Hindi interface.
+const spokenAs = (text: string | undefined) => languageTag(writtenIn(text));
+
 function OverlayView({ overlay }: { overlay: Overlay }) {
   const t = useTx();
   const messageId = useId();
@@ -48,8 +54,12 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
           style={styles.banner}
           onPress={() => (close(), overlay.onPress())}
         >
-          <Text style={styles.bannerTitle}>{overlay.title}</Text>
-          <Text style={styles.bannerText}>{overlay.message}</Text>
+          <Text style={styles.bannerTitle} {...spokenAs(overlay.title)}>
+            {overlay.title}
+          </Text>
+          <Text style={styles.bannerText} {...spokenAs(overlay.message)}>
+            {overlay.message}
+          </Text>
         </Pressable>
       );
     case 'alert': {
@@ -62,9 +72,13 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
           label={overlay.title || overlay.message || ''}
           describedBy={overlay.title && overlay.message ? messageId : undefined}
         >
-          {overlay.title ? <Text style={styles.dialogTitle}>{overlay.title}</Text> : null}
+          {overlay.title ? (
+            <Text style={styles.dialogTitle} {...spokenAs(overlay.title)}>
+              {overlay.title}
+            </Text>
+          ) : null}
           {overlay.message ? (
-            <Text nativeID={messageId} style={styles.dialogText}>
+            <Text nativeID={messageId} style={styles.dialogText} {...spokenAs(overlay.message)}>
               {overlay.message}
             </Text>
           ) : null}

@@ -1,0 +1,15 @@
+import { writtenIn } from './writtenIn';
+
+describe('the language a text is written in', () => {
+  it.each([
+    ['Please enter a valid 10-digit mobile number.', 'en'],
+    ['Invalid OTP. 2 tries left.', 'en'],
+    ['इंटरनेट नहीं मिला', 'hi'],
+    ['OTP गलत है', 'hi'],
+    ['আপনি অফলাইন', 'bn'],
+    ['', 'en'],
+    [undefined, 'en'],
+  ])('"%s" is %s', (text, language) => {
+    expect(writtenIn(text)).toBe(language);
+  });
+});

@@ -1,0 +1,16 @@
+import type { LanguageCode } from './languages';
+
+const DEVANAGARI = /[\u0900-\u097F]/;
+const BENGALI = /[\u0980-\u09FF]/;
+
+/**
+ * The language a text from outside the tables is written in, by its script: a backend's message
+ * or a fixed text of the app's is English unless it is written in Devanagari (Hindi) or the
+ * Bengali script.
+ */
+export function writtenIn(text: string | undefined): LanguageCode {
+  if (!text) return 'en';
+  if (DEVANAGARI.test(text)) return 'hi';
+  if (BENGALI.test(text)) return 'bn';
+  return 'en';
+}
