@@ -15,12 +15,17 @@ export function openDatabase(dbPath: string): Db {
   return db;
 }
 
+// Each step reads the schema's version inside its own write transaction, so servers starting
+// together on one file apply every step once, in turn.
 function migrate(db: Db): void {
-  const current = Number(db.pragma('user_version', { simple: true }));
-  for (let version = current; version < migrations.length; version += 1) {
+  let done = false;
+  while (!done) {
     db.transaction(() => {
+      const version = Number(db.pragma('user_version', { simple: true }));
+      done = version >= migrations.length;
+      if (done) return;
       db.exec(migrations[version]);
       db.pragma(`user_version = ${version + 1}`);
-    })();
+    }).immediate();
   }
 }

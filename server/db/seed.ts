@@ -1,14 +1,18 @@
 import type { SeedContent } from '../seed/types';
 import type { Db } from './open';
 
-/** Loads the seed content once: a database that already holds stories is left as it is. */
+/**
+ * Loads the seed content once: a database that already holds stories is left as it is. The check
+ * and the load are one write transaction, so of several servers starting on one new database the
+ * first loads it and the others, waiting for its lock, find it loaded.
+ */
 export function seedDatabase(db: Db, contents: readonly SeedContent[], nowIso: string): void {
-  const has = db.prepare('SELECT COUNT(*) AS n FROM stories').get() as { n: number };
-  if (has.n > 0) return;
   db.transaction(() => {
+    const has = db.prepare('SELECT COUNT(*) AS n FROM stories').get() as { n: number };
+    if (has.n > 0) return;
     for (const content of contents) seedLanguage(db, content, nowIso);
     db.prepare("INSERT OR IGNORE INTO settings (key, value) VALUES ('live_on', '0')").run();
-  })();
+  }).immediate();
 }
 
 function seedLanguage(db: Db, c: SeedContent, nowIso: string): void {
