@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { limitsFromEnv } from './accounts/limits';
 import { buildServer } from './app';
+import { codeKeyOf } from './codeKey';
 import { appOriginsOf } from './http/cors';
 import { buildWidgetServer } from './routes/widgets';
 
@@ -13,6 +14,7 @@ async function main() {
   const port = Number(process.env.PORT ?? 8080);
   const publicUrl = process.env.PUBLIC_URL ?? `http://${HOST}:${port}`;
   const logger = { level: 'warn' };
+  const otpSecret = codeKeyOf(process.env);
 
   const clientLimits = {
     pushStreams: count('PUSH_STREAM_LIMIT'),
@@ -54,6 +56,7 @@ async function main() {
     }),
     accountLimits: limitsFromEnv(process.env),
     trustedProxies: (process.env.TRUSTED_PROXIES ?? '').split(','),
+    otpSecret,
     logger,
   });
   appOrigins = appOriginsOf(app, publicUrl, extraOrigins);
