@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { installContentTags } from '../http/contentTags';
 import { livePlaylist } from '../live/playlist';
 import type { LiveManifest } from '../live/playlist';
 
@@ -39,6 +40,8 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
       .send(playlist);
   });
 
+  // Validators come from the files' bytes, so every instance tags a file alike.
+  const tags = installContentTags(app);
   await app.register(fastifyStatic, {
     root: path.resolve(ctx.mediaRoot),
     prefix: '/media/',
@@ -48,7 +51,9 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
     dotfiles: 'deny',
     // Only media leaves this folder: not the generator script, notes or manifests.
     allowedPath: (pathName) => path.extname(pathName).toLowerCase() in TYPES,
-    setHeaders: (response, filePath) => {
+    etag: false,
+    setHeaders: (response, filePath, stat) => {
+      tags.remember(response, filePath, stat);
       const type = TYPES[path.extname(filePath).toLowerCase()];
       if (type) response.setHeader('Content-Type', type);
       response.setHeader('Access-Control-Allow-Origin', '*');

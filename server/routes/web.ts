@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { installContentTags } from '../http/contentTags';
 import { EncodedBody, sendEncoded, varyOnEncoding } from '../http/encodedReply';
 import { page } from '../http/html';
 import { STORED_ENDINGS, storedCopyOf } from '../http/storedCopies';
@@ -41,6 +42,8 @@ export async function webRoutes(app: FastifyInstance, webRoot: string) {
     await app.register(async (web) => {
       // The file each reply sends, as the static files found it, for the stored copies below.
       const sentFiles = new WeakMap<object, { filePath: string; stat: fs.Stats }>();
+      // Validators come from the files' bytes, so every instance tags a file alike.
+      const tags = installContentTags(web);
       // A whole file that the export stored compressed goes out as that copy, under the file's
       // own type, validators and caching; any other reply (a part, a 304, a file without a
       // fresh copy, a client that takes neither encoding) goes on as the static files made it.
@@ -76,9 +79,11 @@ export async function webRoutes(app: FastifyInstance, webRoot: string) {
         index: ['index.html'],
         dotfiles: 'deny',
         cacheControl: false,
+        etag: false,
         setHeaders: (response, filePath, stat) => {
           response.setHeader('Cache-Control', cacheControlFor(filePath));
           sentFiles.set(response, { filePath, stat });
+          tags.remember(response, filePath, stat);
         },
       });
     });
