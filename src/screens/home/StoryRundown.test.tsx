@@ -281,6 +281,13 @@ describe('story rundown pauses', () => {
     expect(screen.getByRole('button', { name: 'ख़बरें रोकें' })).toBeTruthy();
   });
 
+  it('puts its pause button before the slides, the first of its controls the keyboard meets', async () => {
+    await show(three());
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(names[0]).toBe('Pause stories');
+    expect(names).toHaveLength(1 + 3 * 2);
+  });
+
   it('under reduced motion stays still until asked to play, and then nothing moves smoothly', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     const motion = createFakeMotion(true);

@@ -196,6 +196,14 @@ export function StoryRundown({
   if (stories.length === 0) return null;
   return (
     <View style={styles.rundown} onLayout={onLayout} testID="rundown">
+      {/* The stop for the moving stories comes before them, as the first thing the keyboard meets. */}
+      <View style={styles.control}>
+        <PauseControl
+          paused={paused}
+          label={t(paused ? 'play_stories' : 'pause_stories')}
+          onPress={() => setChoice(paused ? 'play' : 'pause')}
+        />
+      </View>
       <View
         testID="rundown-slides"
         onTouchStart={() => setTouched(true)}
@@ -221,13 +229,6 @@ export function StoryRundown({
           }}
         />
       </View>
-      <View style={styles.control}>
-        <PauseControl
-          paused={paused}
-          label={t(paused ? 'play_stories' : 'pause_stories')}
-          onPress={() => setChoice(paused ? 'play' : 'pause')}
-        />
-      </View>
       <View style={styles.bars}>
         <ProgressBars
           count={stories.length}
@@ -246,6 +247,6 @@ const styles = StyleSheet.create({
   rundown: { backgroundColor: SURFACES.page, paddingBottom: SPACE.sm },
   // The bar row sits under the slides, one bar per story.
   bars: { paddingHorizontal: SLIDE_PADDING, paddingTop: SPACE.sm },
-  // Over the top right corner of the slide's picture.
-  control: { position: 'absolute', top: SPACE.xs, right: SLIDE_PADDING + SPACE.xs },
+  // Over the top right corner of the slide's picture, above the slides that come after it.
+  control: { position: 'absolute', top: SPACE.xs, right: SLIDE_PADDING + SPACE.xs, zIndex: 1 },
 });
