@@ -200,7 +200,7 @@ describe("the app's dialogs", () => {
     },
   );
 
-  it("the browser's alert stays on Escape and its share sheet goes, each a named dialog with the focus", () => {
+  it("the browser's alert and its share sheet are each a named dialog with the focus, and Escape answers them", () => {
     page = renderInPage(
       <PortsProvider ports={{ ...createFakePorts(), motion: createFakeMotion(true) }}>
         <WebOverlays />
@@ -213,9 +213,28 @@ describe("the app's dialogs", () => {
     const description = dialog()!.getAttribute('aria-describedby')!;
     expect(document.getElementById(description)?.textContent).toBe('Saved');
     expect(document.activeElement?.textContent).toBe('OK');
+    // Escape does what the only button does
     key('Escape');
-    expect(dialog()?.getAttribute('aria-label')).toBe('Notice');
+    expect(dialog()).toBeNull();
+
+    // or the cancel button; with several answers and no cancel among them it waits for one
+    const answers: string[] = [];
+    const answer = (text: string, style?: 'cancel') => ({
+      text,
+      style,
+      onPress: () => answers.push(text),
+    });
+    const ask = (buttons: ReturnType<typeof answer>[]) =>
+      act(() => void overlayBus.show({ kind: 'alert', title: 'Leave?', buttons }));
+    ask([answer('Stay', 'cancel'), answer('Leave')]);
+    key('Escape');
+    expect(answers).toEqual(['Stay']);
+    expect(dialog()).toBeNull();
+    ask([answer('Camera'), answer('Gallery')]);
+    key('Escape');
+    expect(dialog()?.getAttribute('aria-label')).toBe('Leave?');
     act(() => (document.activeElement as HTMLElement).click());
+    expect(answers).toEqual(['Stay', 'Camera']);
     expect(dialog()).toBeNull();
 
     const done = jest.fn();

@@ -6,6 +6,7 @@ import { writtenIn } from '@/app/i18n/writtenIn';
 import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 import { Toast } from '@/ui/Toast';
 import { COLORS, FONT_SIZE, FONTS, INK, SURFACES } from '@/ui/tokens';
+import type { AlertButton } from '../alerts/types';
 import { overlayBus, type Overlay } from './bus';
 
 const BANNER_MS = 8000;
@@ -63,12 +64,18 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
         </Pressable>
       );
     case 'alert': {
-      const buttons = overlay.buttons.length > 0 ? overlay.buttons : [{ text: t('ok') }];
-      // As a phone's alert, it is answered with one of its buttons: Escape leaves it.
+      const buttons: AlertButton[] =
+        overlay.buttons.length > 0 ? overlay.buttons : [{ text: t('ok') }];
+      // Escape answers it as its cancel button, or its only button, does; an alert that asks
+      // for one of several answers, none of them a cancel, stays until one is given.
+      const onEscape =
+        buttons.find((button) => button.style === 'cancel') ??
+        (buttons.length === 1 ? buttons[0] : undefined);
       return (
         <Dialog
           visible
           alert
+          onDismiss={onEscape ? () => (close(), onEscape.onPress?.()) : undefined}
           label={overlay.title || overlay.message || ''}
           describedBy={overlay.title && overlay.message ? messageId : undefined}
         >
