@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setLanguage } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
@@ -145,6 +145,19 @@ describe('Home screen', () => {
     expect(screen.getByRole('button', { name: 'Text' })).toBeTruthy();
   });
 
+  it.each([
+    ['en', 'English'],
+    ['hi', 'हिंदी'],
+    ['bn', 'বাংলা'],
+  ])('names no language until the stored one (%s) is read, then names it', async (code, label) => {
+    open({ stored: { Default_Language: code } });
+    const named = () =>
+      screen.queryAllByText(/^(English|हिंदी|বাংলা)$/).map((n) => n.props.children);
+    expect(named()).toEqual([]);
+    await tick();
+    expect(named()).toEqual([label]);
+  });
+
   it('confirms a language switch, stores it, reports it and restarts 50 ms after Agree', async () => {
     const { ports, storage } = open({ stored: { Default_Language: 'hi' } });
     await tick();
@@ -285,8 +298,11 @@ describe('Home screen', () => {
     expect(screen.getByText("You're offline")).toBeTruthy();
     await act(async () => network.set(true));
     expect(screen.queryByText("You're offline")).toBeNull();
+    // the live region stays for the line's next coming, which a screen reader then hears
+    const region = screen.getByTestId('offline-region');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
     await act(async () => network.set(false));
-    expect(screen.getByText("You're offline")).toBeTruthy();
+    expect(within(region).getByText("You're offline")).toBeTruthy();
   });
 
   it('says "You\'re offline" also while the replies shown are kept copies, the device online', async () => {

@@ -26,7 +26,9 @@ export const LANGUAGE_CHOICES: { code: LanguageCode; label: string }[] = [
   { code: 'bn', label: 'বাংলা' },
 ];
 
+/** The button's name of `code`: nothing while Home has not read the stored language yet. */
 export function languageLabel(code: string) {
+  if (code === '') return '';
   return code === 'en' ? 'English' : code === 'hi' ? 'हिंदी' : 'বাংলা';
 }
 
