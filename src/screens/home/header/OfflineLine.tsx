@@ -29,12 +29,20 @@ export function OfflineLine() {
       stopKept();
     };
   }, [network]);
-  if (!offline && !kept) return null;
+  const shown = offline || kept;
+  // The live region stays while the line comes and goes, so a screen reader hears the line
+  // come: many say nothing of a region that arrives already holding its text.
   return (
-    <View style={styles.line} accessibilityLiveRegion="polite">
-      <Text variant="label" ink="muted" style={styles.text}>
-        {t('you_are_offline')}
-      </Text>
+    <View
+      testID="offline-region"
+      style={shown ? styles.line : undefined}
+      accessibilityLiveRegion="polite"
+    >
+      {shown ? (
+        <Text variant="label" ink="muted" style={styles.text}>
+          {t('you_are_offline')}
+        </Text>
+      ) : null}
     </View>
   );
 }
