@@ -1,5 +1,6 @@
-// The web build's JavaScript: each file's gzip size, and which files the page loads at once
-// (the scripts index.html names) rather than as lazy chunks.
+// The web build's JavaScript: each file's gzip size, and which files the page runs at once
+// (the scripts index.html runs, not the chunks it only names for a later start's hints) rather
+// than as lazy chunks.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,7 +20,7 @@ export function bundleFiles(outDir) {
         path: `/${SCRIPTS}/${f}`,
         raw: bytes.length,
         gzip: gzipSync(bytes, { level: 9 }).length,
-        entry: html.includes(f),
+        entry: html.includes(`src="/${SCRIPTS}/${f}"`),
       };
     })
     .sort((a, b) => Number(b.entry) - Number(a.entry) || b.gzip - a.gzip);

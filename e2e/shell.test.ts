@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { engagementLog, eventually } from './support/backend';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
 
@@ -77,5 +77,64 @@ describe('first start and the app shell', () => {
     );
     assert.deepEqual(errors, []);
     await context.close();
+  });
+
+  it('fetches the scripts a later start runs before Home together, and a first start only its own', async () => {
+    /** The scripts the page fetched so far, and the chunks the page names for a later start. */
+    const scriptsOf = (page: Page) =>
+      page.evaluate(() => ({
+        named: (
+          document.querySelector('meta[name="tavrelo-start-scripts"]')?.getAttribute('content') ??
+          ''
+        )
+          .split(' ')
+          .filter(Boolean),
+        pageScripts: Array.from(document.querySelectorAll('script[src]')).map(
+          (s) => new URL((s as HTMLScriptElement).src).pathname,
+        ),
+        fetched: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => new URL(r.name).pathname.endsWith('.js'))
+          .map((r) => ({
+            path: new URL(r.name).pathname,
+            initiator: r.initiatorType,
+            start: r.startTime,
+            end: r.responseEnd,
+          })),
+      }));
+
+    const first = await phoneContext(browser);
+    const firstPage = await first.newPage();
+    await firstPage.goto(BASE_URL);
+    await firstPage.getByRole('heading', { name: /Choose your/ }).waitFor({ timeout: 20_000 });
+    const firstStart = await scriptsOf(firstPage);
+    assert.ok(firstStart.named.length > 0, 'the page names the chunks a later start runs first');
+    assert.deepEqual(
+      firstStart.fetched.filter((s) => firstStart.named.includes(s.path)),
+      [],
+      'the language choice shows without them',
+    );
+    await first.close();
+
+    const later = await phoneContext(browser);
+    await later.addInitScript(() => localStorage.setItem('Default_Language', 'en'));
+    const page = await later.newPage();
+    await page.goto(BASE_URL);
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: 20_000 });
+    const { named, pageScripts, fetched } = await scriptsOf(page);
+    for (const path of named) {
+      const chunk = fetched.find((s) => s.path === path);
+      assert.equal(chunk?.initiator, 'link', `${path} is fetched from the page's hint`);
+    }
+    // Every script asked for before the start's chunks had all arrived is one the page names:
+    // none waited for another to run first (the players come later, at a quiet moment).
+    const arrived = Math.max(...fetched.filter((s) => named.includes(s.path)).map((s) => s.end));
+    assert.deepEqual(
+      fetched
+        .filter((s) => s.start < arrived)
+        .map((s) => s.path)
+        .filter((path) => !named.includes(path) && !pageScripts.includes(path)),
+      [],
+    );
+    await later.close();
   });
 });

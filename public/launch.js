@@ -1,12 +1,33 @@
 /* global window, localStorage, document, navigator, addEventListener -- runs in the page */
-// Runs before the app's scripts: it marks when the page began, the page takes the language of the last start, and once the page
-// has loaded, the service worker that keeps the app for later starts (also offline) registers.
+// Runs before the app's scripts: it marks when the page began, the page takes the language of the last start, a later start
+// fetches the chunks it runs before Home alongside the entry, and once the page has loaded, the service worker that keeps
+// the app for later starts (also offline) registers.
 (function () {
   // the app's splash counts its second from here, while its own scripts are still on their way
   window.__tavreloPageStart = Date.now();
+
+  // The page names them (written at export). The chunk loader later adds the same classic,
+  // same-origin scripts and takes these copies, so nothing is fetched twice.
+  function hintStartScripts() {
+    var named = document.querySelector('meta[name="tavrelo-start-scripts"]');
+    var paths = named ? (named.getAttribute('content') || '').split(' ') : [];
+    for (var i = 0; i < paths.length; i += 1) {
+      if (!/^\/_expo\/static\/js\/web\/[\w.-]+\.js$/.test(paths[i])) continue;
+      var hint = document.createElement('link');
+      hint.rel = 'preload';
+      hint.as = 'script';
+      hint.href = paths[i];
+      document.head.appendChild(hint);
+    }
+  }
+
   try {
     var code = localStorage.getItem('Default_Language');
-    if (code === 'en' || code === 'hi' || code === 'bn') document.documentElement.lang = code;
+    if (code === 'en' || code === 'hi' || code === 'bn') {
+      document.documentElement.lang = code;
+      // a first start fetches them once a language is tapped, so nothing competes with the choice
+      hintStartScripts();
+    }
   } catch {
     // no store (a private window may refuse it): the page stays in English
   }

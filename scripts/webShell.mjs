@@ -69,6 +69,35 @@ function exportedIcon(outputDir, name) {
   return `/assets/assets/icons/${file}`;
 }
 
+// The lazy chunks every later start runs before Home shows, by their module's name: the
+// navigation tree with the tab container and Home. The page names them, so that they download
+// with the entry rather than once the entry has run and asked for them.
+export const START_CHUNKS = ['AppNavigation'];
+export const START_CHUNKS_META = 'tavrelo-start-scripts';
+const SCRIPTS = '_expo/static/js/web';
+
+/** The addresses of the start's lazy chunks in the export; a chunk not found fails the export. */
+export function startChunks(outputDir) {
+  const files = readdirSync(join(outputDir, SCRIPTS));
+  return START_CHUNKS.map((name) => {
+    const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+    if (!file) throw new Error(`the export has no ${name} chunk`);
+    return `/${SCRIPTS}/${file}`;
+  });
+}
+
+/**
+ * The page naming `chunks` for the start's first script (public/launch.js), which hints them
+ * to the browser on a later start, before the entry has run. A first start leaves them until a
+ * language is tapped, so nothing competes with the language choice.
+ */
+export function withStartChunks(html, chunks) {
+  const meta = `<meta name="${START_CHUNKS_META}" content="${chunks.join(' ')}" />`;
+  const first = html.search(/<script[^>]*\ssrc="\/launch\.js"/);
+  if (first < 0) throw new Error('the page does not run launch.js');
+  return html.slice(0, first) + meta + html.slice(first);
+}
+
 function writePage(outputDir, settings) {
   const path = join(outputDir, 'index.html');
   const filled = readFileSync(path, 'utf8')
@@ -76,7 +105,7 @@ function writePage(outputDir, settings) {
     .replaceAll('%APP_DESCRIPTION%', escapeHtml(DESCRIPTION))
     .replaceAll('%SPLASH_LOGO%', exportedIcon(outputDir, 'splash_logo'))
     .replaceAll('%TAGLINE%', exportedIcon(outputDir, 'tagline'));
-  writeFileSync(path, filled);
+  writeFileSync(path, withStartChunks(filled, startChunks(outputDir)));
 }
 
 /** Bundles the worker, then writes the precache list into it; gives back what it precaches. */
