@@ -53,6 +53,18 @@ describe('the first rundown picture', () => {
     page.unmount();
   });
 
+  it('shows as soon as it has decoded, before any redraw of the screen', async () => {
+    const { page, img } = draw();
+    // no act: nothing React has scheduled runs, only what the decode's own answer does
+    decoding[0].resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(img.style.opacity).toBe('1');
+    await paint();
+    expect(img.style.opacity).toBe('1');
+    page.unmount();
+  });
+
   it('keeps its empty frame when the picture cannot be had, and holds nothing back', async () => {
     const { page, img, onShown } = draw();
     await act(async () => decoding[0].reject(new Error('EncodingError')));

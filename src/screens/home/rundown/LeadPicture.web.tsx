@@ -31,6 +31,7 @@ export function LeadPicture({ uri, style, onShown }: Props) {
       });
     setDecoded(false);
     const img = picture.current;
+    if (img) img.style.opacity = '0';
     if (!uri || !img) {
       tell();
       return () => {
@@ -47,6 +48,8 @@ export function LeadPicture({ uri, style, onShown }: Props) {
     ready.then(
       () => {
         if (!live) return;
+        // On screen in the next frame, without waiting for a redraw; the state says the same.
+        img.style.opacity = '1';
         setDecoded(true);
         tell();
       },
