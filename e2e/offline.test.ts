@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { eventually, storyNames } from './support/backend';
@@ -85,6 +87,62 @@ describe('a later start without network', () => {
     assert.equal(await page.getByText("You're offline", { exact: true }).count(), 0);
     await eventually(async () =>
       assert.deepEqual([...fresh].sort(), ['/api/app-header', '/api/home', '/api/playlist']),
+    );
+    await context.close();
+  });
+
+  it('keeps the shell and scripts at once, and the fonts and pictures only as they are shown', async () => {
+    const worker = readFileSync(join(process.env.WEB_ROOT ?? '', 'sw.js'), 'utf8');
+    const precached = [...worker.matchAll(/"url":"([^"]+)"/g)].map(
+      (m) => new URL(m[1], BASE_URL).pathname,
+    );
+    assert.ok(precached.includes('/index.html'), 'the page is precached');
+    assert.ok(precached.some((url) => /^\/_expo\/static\/js\/web\/AppNavigation-/.test(url)));
+    assert.deepEqual(
+      precached.filter((url) => url.startsWith('/assets/')),
+      [],
+      'no font or picture is fetched before it is shown',
+    );
+
+    const context = await returningWithWorker(browser);
+    // When the worker was registered, against when Home's first picture was told to the page.
+    await context.addInitScript(() => {
+      const seen = window as { firstPicture?: number; registered?: number };
+      addEventListener('tavrelo-first-picture', () => (seen.firstPicture ??= performance.now()));
+      const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+      navigator.serviceWorker.register = (...args) => {
+        seen.registered ??= performance.now();
+        return register(...args);
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(BASE_URL);
+    await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, {
+      timeout: 20_000,
+    });
+    const { firstPicture, registered } = await page.evaluate(() => {
+      const seen = window as { firstPicture?: number; registered?: number };
+      return { firstPicture: seen.firstPicture, registered: seen.registered };
+    });
+    assert.ok(firstPicture !== undefined && registered !== undefined);
+    assert.ok(registered >= firstPicture, 'the worker starts after the first picture');
+
+    // A start through the worker keeps what it showed: English faces, none of another script.
+    await page.reload();
+    await firstStory(page);
+    const kept = await eventually(async () => {
+      const names = await page.evaluate(async () =>
+        (await (await caches.open('tavrelo-assets')).keys()).map((r) => new URL(r.url).pathname),
+      );
+      assert.ok(
+        names.some((name) => /\/Mulish-/.test(name)),
+        'the faces shown are kept',
+      );
+      return names;
+    });
+    assert.deepEqual(
+      kept.filter((name) => /NotoSans(Devanagari|Bengali)/.test(name)),
+      [],
     );
     await context.close();
   });

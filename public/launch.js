@@ -1,7 +1,7 @@
-/* global window, localStorage, document, navigator, addEventListener -- runs in the page */
+/* global window, localStorage, document, navigator, addEventListener, setTimeout -- runs in the page */
 // Runs before the app's scripts: it marks when the page began, the page takes the language of the last start, a later start
-// fetches the chunks it runs before Home alongside the entry, and once the page has loaded, the service worker that keeps
-// the app for later starts (also offline) registers.
+// fetches the chunks it runs before Home alongside the entry, and once Home's first picture shows, the service worker that
+// keeps the app for later starts (also offline) registers.
 (function () {
   // the app's splash counts its second from here, while its own scripts are still on their way
   window.__tavreloPageStart = Date.now();
@@ -32,9 +32,19 @@
     // no store (a private window may refuse it): the page stays in English
   }
   if (!('serviceWorker' in navigator)) return;
-  addEventListener('load', function () {
+  // The worker's downloads wait until Home's first picture is on screen (the rundown tells the
+  // page), so they never compete with Home's own requests; a page that shows no picture
+  // registers it a while after it has loaded.
+  var registered = false;
+  function register() {
+    if (registered) return;
+    registered = true;
     navigator.serviceWorker.register('/sw.js', { updateViaCache: 'none' }).catch(function () {
       // without it the app works as before, online only
     });
+  }
+  addEventListener('tavrelo-first-picture', register, { once: true });
+  addEventListener('load', function () {
+    setTimeout(register, 10000);
   });
 })();

@@ -108,6 +108,15 @@ function writePage(outputDir, settings) {
   writeFileSync(path, withStartChunks(filled, startChunks(outputDir)));
 }
 
+/** What the service worker precaches: the page, its first script, its icons and every chunk. */
+export const PRECACHED = [
+  'index.html',
+  'launch.js',
+  'manifest.webmanifest',
+  'icons/*.png',
+  '_expo/static/**/*.{js,css}',
+];
+
 /** Bundles the worker, then writes the precache list into it; gives back what it precaches. */
 async function writeServiceWorker(outputDir, settings) {
   const bundled = join(outputDir, 'sw.src.js');
@@ -131,14 +140,8 @@ async function writeServiceWorker(outputDir, settings) {
       swSrc: bundled,
       swDest: join(outputDir, 'sw.js'),
       globDirectory: outputDir,
-      globPatterns: [
-        'index.html',
-        'launch.js',
-        'manifest.webmanifest',
-        'icons/*.png',
-        '_expo/static/**/*.{js,css}',
-        'assets/**/*.{png,jpg,woff2}',
-      ],
+      // The shell and the scripts only: the fonts and pictures are kept as they are shown.
+      globPatterns: PRECACHED,
       // content-hashed names never change under their name: no revision needed
       dontCacheBustURLsMatching: /[.-][0-9a-f]{16,64}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -2,6 +2,7 @@ import {
   addressesIn,
   isAppPage,
   isOtherBackendsCache,
+  isOwnAsset,
   keepsPicture,
   keepsReply,
   keptReplyPath,
@@ -113,4 +114,21 @@ describe('what the service worker keeps for an offline start', () => {
       expect(keepsPicture(answer(status, type), named)).toBe(kept);
     },
   );
+});
+
+describe("the app's own fonts and pictures, kept once shown", () => {
+  const ORIGIN = 'http://127.0.0.1:8080';
+  it.each([
+    [`${ORIGIN}/assets/assets/fonts/NotoSansBengali-400Regular-bengali.0123abcd.woff2`, true],
+    [`${ORIGIN}/assets/assets/icons/logo_en.0123abcd.png`, true],
+    // the shell and the scripts are precached; replies, media and other sites are not assets
+    [`${ORIGIN}/_expo/static/js/web/index-0123abcd.js`, false],
+    [`${ORIGIN}/icons/icon-192.png`, false],
+    [`${ORIGIN}/media/clip1/poster.jpg`, false],
+    [`${ORIGIN}/api/home`, false],
+    ['http://127.0.0.1:9090/assets/assets/icons/logo_en.0123abcd.png', false],
+    ['not an address', false],
+  ])('%s → %s', (url, own) => {
+    expect(isOwnAsset(url, ORIGIN)).toBe(own);
+  });
 });

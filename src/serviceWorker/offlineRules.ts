@@ -50,6 +50,25 @@ export function keepsPicture(response: ReplyStatus, named: boolean): boolean {
   return named && (response.ok || response.type === 'opaque');
 }
 
+/** Where the app's own fonts and pictures are kept once shown (content-hashed, every build's). */
+export const ASSETS_CACHE = 'tavrelo-assets';
+/** At most this many of them: a few builds' worth of one language's faces and the icons. */
+export const ASSETS_LIMIT = 200;
+
+/**
+ * Whether `url` is one of the app's own fonts or pictures. They are not precached: a script's
+ * faces and each picture are fetched when that language or picture is first shown, and kept
+ * from then on, so a first visit downloads only what its user sees.
+ */
+export function isOwnAsset(url: string, origin: string): boolean {
+  try {
+    const { origin: own, pathname } = new URL(url);
+    return own === origin && pathname.startsWith('/assets/');
+  } catch {
+    return false;
+  }
+}
+
 /** Whether a page address is one of the app's own (a deep link or a shared link). */
 export function isAppPage(pathname: string): boolean {
   return !SERVER_PAGE_PATHS.some(

@@ -1,9 +1,11 @@
 // The web app's service worker, bundled at export time (scripts/serviceWorker.mjs), which also
 // fills in the list of files to precache and the settings below.
-// - The shell (the page, its scripts, fonts, pictures, icons and manifest) is answered from the
-//   precache, so a start draws without the network; every app page address (a shared link) gets
-//   the same page. A new build's worker takes over as soon as it is installed: the start after
-//   it runs the new build.
+// - The shell (the page, its scripts, icons and manifest) is answered from the precache, so a
+//   start draws without the network; every app page address (a shared link) gets the same page.
+//   A new build's worker takes over as soon as it is installed: the start after it runs the new
+//   build.
+// - The app's own fonts and pictures are kept as they are first shown, never all at once: a
+//   user of one language never downloads the other scripts' faces.
 // - The replies of appHeaders, homeData and playList, and the pictures they name, go to the
 //   network first; the last good ones are kept and answered only when the network fails.
 // - Each answer to one of those replies is told to the pages: whether the backend or the kept
@@ -19,10 +21,13 @@ import {
 } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { NetworkFirst } from 'workbox-strategies';
+import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 import {
+  ASSETS_CACHE,
+  ASSETS_LIMIT,
   addressesIn,
   isAppPage,
+  isOwnAsset,
   isOtherBackendsCache,
   keepsPicture,
   keepsReply,
@@ -150,8 +155,17 @@ registerRoute(
   'POST',
 );
 
+// Content-hashed: a kept copy is always the file its name says.
 registerRoute(
-  // the app's own pictures are precached, and their route comes first
+  ({ url }) => isOwnAsset(url.href, scope.location.origin),
+  new CacheFirst({
+    cacheName: ASSETS_CACHE,
+    plugins: [okOnly, new ExpirationPlugin({ maxEntries: ASSETS_LIMIT, purgeOnQuotaError: true })],
+  }),
+);
+
+registerRoute(
+  // the app's own pictures have their route above, which comes first
   ({ request }) => request.destination === 'image',
   new NetworkFirst({
     cacheName: names.pictures,

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { renderInPage } from '@/test/renderInPage';
-import { LeadPicture } from './LeadPicture';
+import { FIRST_PICTURE_EVENT, LeadPicture } from './LeadPicture.web';
 
 // The first rundown picture as the browser gets it: in the page with its slide, fetched first,
 // and shown only once decoded.
@@ -52,6 +52,26 @@ describe('the first rundown picture', () => {
     expect(onShown).toHaveBeenCalledTimes(1);
     page.unmount();
   });
+
+  it.each([
+    ['decoded', (d: Decoding) => d.resolve()],
+    ['failed', (d: Decoding) => d.reject(new Error('EncodingError'))],
+  ])(
+    'tells the page once its frame was painted (%s), so the offline downloads may start',
+    async (_, end) => {
+      const told = jest.fn();
+      window.addEventListener(FIRST_PICTURE_EVENT, told);
+      const { page } = draw();
+      await paint();
+      expect(told).not.toHaveBeenCalled();
+      await act(async () => end(decoding[0]));
+      expect(told).not.toHaveBeenCalled();
+      await paint();
+      expect(told).toHaveBeenCalledTimes(1);
+      window.removeEventListener(FIRST_PICTURE_EVENT, told);
+      page.unmount();
+    },
+  );
 
   it('shows as soon as it has decoded, before any redraw of the screen', async () => {
     const { page, img } = draw();

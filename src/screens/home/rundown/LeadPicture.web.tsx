@@ -8,6 +8,12 @@ type Props = {
   onShown: () => void;
 };
 
+/**
+ * Told to the page once the first picture's frame has been painted: the page's first script
+ * (public/launch.js) then lets the service worker start its downloads.
+ */
+export const FIRST_PICTURE_EVENT = 'tavrelo-first-picture';
+
 const CLIP = { overflow: 'hidden' } as const;
 const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
 
@@ -27,7 +33,11 @@ export function LeadPicture({ uri, style, onShown }: Props) {
     // Told once the frame with the picture has been painted, so what follows cannot hold it back.
     const tell = () =>
       requestAnimationFrame(() => {
-        setTimeout(() => live && onShownRef.current(), 0);
+        setTimeout(() => {
+          if (!live) return;
+          onShownRef.current();
+          window.dispatchEvent(new Event(FIRST_PICTURE_EVENT));
+        }, 0);
       });
     setDecoded(false);
     const img = picture.current;
