@@ -37,6 +37,9 @@ import type { EngagementLimits } from './standins/engagementLog';
 import { PushHub } from './standins/pushHub';
 import { SigninCodes } from './standins/signinCodes';
 import { SmsOutbox } from './standins/smsOutbox';
+import { MemoryState } from './shared/memoryState';
+import { RedisState } from './shared/redisState';
+import type { SharedState } from './shared/state';
 
 export type ServerOptions = {
   /** A file path, or ":memory:" for a database that lives as long as the server. */
@@ -79,6 +82,13 @@ export type ServerOptions = {
    * client its forwarding header names. None when not given: every request is its socket's.
    */
   trustedProxies?: readonly string[];
+  /**
+   * The Redis that instances answering as one share their short-lived state in (consent codes,
+   * proofs, the stand-ins' outboxes, pushes); this process's memory when not given.
+   */
+  redisUrl?: string;
+  /** What this server's Redis keys begin with; tests keep theirs apart. */
+  redisPrefix?: string;
 };
 
 export const BODY_LIMIT = 64 * 1024;
@@ -120,6 +130,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     proxies.has,
   );
 
+  const state: SharedState = options.redisUrl
+    ? await RedisState.connect(options.redisUrl, options.redisPrefix)
+    : new MemoryState(now);
   const db = openDatabase(options.dbPath);
   const limits: AccountLimits = { ...DEFAULT_LIMITS, ...options.accountLimits };
   setTokenIdleLimits(db, limits);
@@ -127,7 +140,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // The push streams never end by themselves, and a stop waits for every open request: they
   // are ended before the stop begins.
   app.addHook('preClose', async () => ctx.push.closeAll());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    await state.close();
+  });
 
   const ctx: ServerContext = {
     db,
@@ -137,18 +153,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
     nowIso: () => new Date(now()).toISOString(),
     otpSecret: options.otpSecret ?? process.env.OTP_SECRET ?? randomBytes(32).toString('hex'),
-    sms: new SmsOutbox(),
-    engagement: new EngagementLog(options.engagementLimits),
-    push: new PushHub({
-      total: clientLimits.pushStreams,
-      perAddress: clientLimits.pushStreamsPerAddress,
-    }),
-    signin: new SigninCodes(),
-    proofs: new SocialProofs(),
+    sms: new SmsOutbox(state),
+    engagement: new EngagementLog(state, options.engagementLimits),
+    push: new PushHub(
+      { total: clientLimits.pushStreams, perAddress: clientLimits.pushStreamsPerAddress },
+      state,
+    ),
+    signin: new SigninCodes(state),
+    proofs: new SocialProofs(state),
     limits,
     appOrigins: appOriginsOf(app, publicUrl, options.appOrigins),
   };
 
+  await ctx.push.start();
   installErrorHandler(app);
   installBodyDeadlines(app, options.timeouts ?? {}, (url) => url === VIDEO_UPLOAD_PATH);
   installHostCheck(app, ctx.appOrigins);

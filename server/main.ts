@@ -57,6 +57,7 @@ async function main() {
     accountLimits: limitsFromEnv(process.env),
     trustedProxies: (process.env.TRUSTED_PROXIES ?? '').split(','),
     otpSecret,
+    redisUrl: process.env.REDIS_URL?.trim() || undefined,
     logger,
   });
   appOrigins = appOriginsOf(app, publicUrl, extraOrigins);

@@ -1,3 +1,5 @@
+import type { SharedState } from '../shared/state';
+
 export const SOCIAL_PROOF_LIFETIME_MS = 5 * 60 * 1000;
 
 type Proof = { email: string; expires: number };
@@ -5,33 +7,38 @@ type Proof = { email: string; expires: number };
 /**
  * What a consent page vouched for: this token's holder signed in to this provider as this
  * account, with this e-mail address. A proof lasts a few minutes and is used up by the
- * registration or connection it allows.
+ * registration or connection it allows, on whichever instance that comes to.
  */
 export class SocialProofs {
-  private proofs = new Map<string, Proof>();
+  constructor(private state: SharedState) {}
 
-  add(
+  async add(
     tokenHash: string,
     provider: string,
     account: { id: string; email: string },
     nowMs: number,
-  ): void {
-    for (const [key, proof] of this.proofs) if (proof.expires <= nowMs) this.proofs.delete(key);
-    this.proofs.set(keyOf(tokenHash, provider, account.id), {
-      email: account.email,
-      expires: nowMs + SOCIAL_PROOF_LIFETIME_MS,
-    });
+  ): Promise<void> {
+    const proof: Proof = { email: account.email, expires: nowMs + SOCIAL_PROOF_LIFETIME_MS };
+    await this.state.put(
+      keyOf(tokenHash, provider, account.id),
+      JSON.stringify(proof),
+      SOCIAL_PROOF_LIFETIME_MS,
+    );
   }
 
   /** The proof for this token, provider and account, used up; undefined when there is none. */
-  take(tokenHash: string, provider: string, socialId: string, nowMs: number): Proof | undefined {
-    const key = keyOf(tokenHash, provider, socialId);
-    const proof = this.proofs.get(key);
-    if (!proof) return undefined;
-    this.proofs.delete(key);
+  async take(
+    tokenHash: string,
+    provider: string,
+    socialId: string,
+    nowMs: number,
+  ): Promise<Proof | undefined> {
+    const kept = await this.state.take(keyOf(tokenHash, provider, socialId));
+    if (!kept) return undefined;
+    const proof = JSON.parse(kept) as Proof;
     return proof.expires > nowMs ? proof : undefined;
   }
 }
 
 const keyOf = (tokenHash: string, provider: string, socialId: string) =>
-  JSON.stringify([tokenHash, provider, socialId]);
+  `proof:${JSON.stringify([tokenHash, provider, socialId])}`;

@@ -168,7 +168,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       }
       const requestedBy = who.kind === 'anonymous' ? undefined : who.tokenHash;
       const code = issueCode(db, ctx.otpSecret, number, ctx.now(), requestedBy, requester);
-      ctx.sms.send(number, code, ctx.now());
+      await ctx.sms.send(number, code, ctx.now());
       return ok(1);
     },
   });
@@ -323,7 +323,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const account = socialAccount(f);
     if (!account) return refuse('The account details are incomplete.');
     const who = caller(f);
-    if (!takeProof(who, account)) return refuse(SIGN_IN_WITH_PROVIDER);
+    if (!(await takeProof(who, account))) return refuse(SIGN_IN_WITH_PROVIDER);
     const linked = prepared(
       db,
       'SELECT user_id FROM social_accounts WHERE type = ? AND social_id = ?',
@@ -428,7 +428,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (userId === undefined) return refuse(SIGN_IN_AGAIN);
     const account = socialAccount(f);
     if (!account) return refuse('The account details are incomplete.');
-    if (!takeProof(who, account)) return refuse(SIGN_IN_WITH_PROVIDER);
+    if (!(await takeProof(who, account))) return refuse(SIGN_IN_WITH_PROVIDER);
     const linked = prepared(
       db,
       'SELECT user_id FROM social_accounts WHERE type = ? AND social_id = ?',
@@ -500,9 +500,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
    * A social account is taken only with the consent page's proof for this very token, provider
    * and account, and only with the e-mail address the page vouched for.
    */
-  function takeProof(who: Caller, account: SocialInput): boolean {
+  async function takeProof(who: Caller, account: SocialInput): Promise<boolean> {
     if (who.kind === 'anonymous') return false;
-    const proof = ctx.proofs.take(who.tokenHash, account.type, account.socialId, ctx.now());
+    const proof = await ctx.proofs.take(who.tokenHash, account.type, account.socialId, ctx.now());
     return proof !== undefined && proof.email.toLowerCase() === account.email.toLowerCase();
   }
 

@@ -115,7 +115,7 @@ ${choices}
         const account = TEST_ACCOUNTS[provider][Number(text(f, 'account'))];
         if (!account)
           return reply.status(400).send({ _resultflag: 0, message: 'Unknown account.' });
-        target.searchParams.set('code', ctx.signin.issue(provider, account, ctx.now()));
+        target.searchParams.set('code', await ctx.signin.issue(provider, account, ctx.now()));
       }
       target.searchParams.set('state', state);
       return reply.redirect(target.toString(), 303);
@@ -138,13 +138,15 @@ ${choices}
           .send({ _resultflag: 0, message: 'Sign-in needs the app to be registered first.' });
       }
       const account =
-        isProvider(provider) && code ? ctx.signin.redeem(provider, code, ctx.now()) : undefined;
+        isProvider(provider) && code
+          ? await ctx.signin.redeem(provider, code, ctx.now())
+          : undefined;
       if (!account) {
         return reply
           .status(400)
           .send({ _resultflag: 0, message: 'This sign-in code is not valid.' });
       }
-      ctx.proofs.add(who.tokenHash, provider, account, ctx.now());
+      await ctx.proofs.add(who.tokenHash, provider, account, ctx.now());
       return {
         id: account.id,
         name: account.name,

@@ -9,6 +9,7 @@ import { ENGAGEMENT_CALLS } from '../standins/engagementLog';
 import type { EngagementCall, EngagementInput } from '../standins/engagementLog';
 import { PUSH_FIELDS, pushPayload } from '../standins/pushHub';
 import { signinRoutes } from './signin';
+import { streamFailureRoutes } from './streamFailure';
 import { twitterAuthRoutes } from './twitterAuth';
 
 /** How long, in seconds, a refused push stream is asked to wait before it tries again. */
@@ -34,6 +35,7 @@ export function standinRoutes(app: FastifyInstance, ctx: ServerContext) {
   <li><a href="/standin/engagement">Engagement events</a>: what the app reported</li>
   <li><a href="/standin/push">Push sender</a>: send a notification to every open app</li>
   <li><a href="/standin/live">Live switch</a>: put the live stream on or off air</li>
+  <li><a href="/standin/stream-failure">Stream failure switch</a>: make the stories' streams fail</li>
   <li>Sign-in consent pages: ${['google', 'facebook', 'twitter', 'apple']
     .map((p) => `<code>/standin/signin/${p}</code>`)
     .join(', ')} (opened by the app)</li>
@@ -44,10 +46,9 @@ export function standinRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/standin', async (_request, reply) => reply.redirect('/standin/'));
 
   // SMS outbox.
-  app.get('/standin/sms.json', async () => ({ messages: ctx.sms.list() }));
+  app.get('/standin/sms.json', async () => ({ messages: await ctx.sms.list() }));
   app.get('/standin/sms', async (_request, reply) => {
-    const rows = ctx.sms
-      .list()
+    const rows = (await ctx.sms.list())
       .map(
         (m) =>
           `<tr><td>${e(m.number)}</td><td><code>${e(m.code)}</code></td><td>${e(m.at)}</td></tr>`,
@@ -71,17 +72,19 @@ export function standinRoutes(app: FastifyInstance, ctx: ServerContext) {
     async (request, reply) => {
       const input = engagementInput(request.body);
       if (!input) return standinError(reply, 400, 'Unknown engagement call.');
-      ctx.engagement.record(input, ctx.now());
+      await ctx.engagement.record(input, ctx.now());
       return reply.status(204).send();
     },
   );
   app.get('/standin/engagement.json', async (request) => {
     const f = fieldsOf(request);
-    return { entries: ctx.engagement.list({ call: text(f, 'call'), name: text(f, 'name') }) };
+    return {
+      entries: await ctx.engagement.list({ call: text(f, 'call'), name: text(f, 'name') }),
+    };
   });
   app.get('/standin/engagement', async (request, reply) => {
     const f = fieldsOf(request);
-    const entries = ctx.engagement.list({ call: text(f, 'call'), name: text(f, 'name') });
+    const entries = await ctx.engagement.list({ call: text(f, 'call'), name: text(f, 'name') });
     const rows = entries
       .map(
         (x) => `<tr><td>${e(x.at)}</td><td>${e(x.call)}</td><td>${e(x.name ?? '')}</td>
@@ -125,7 +128,7 @@ export function standinRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
   app.post('/standin/push', async (request) => {
     const payload = pushPayload(fieldsOf(request));
-    return { delivered: ctx.push.send(payload) };
+    return { delivered: await ctx.push.send(payload) };
   });
   app.get('/standin/push', async (_request, reply) => html(reply, pushPage(ctx.push.size)));
 
@@ -165,6 +168,7 @@ export function standinRoutes(app: FastifyInstance, ctx: ServerContext) {
     );
   });
 
+  streamFailureRoutes(app, ctx);
   signinRoutes(app, ctx);
   twitterAuthRoutes(app, ctx);
 }

@@ -155,7 +155,7 @@ ${choices}
       return refuse(reply, 'This Twitter login is not valid.');
     forget(token);
     const { account } = entry;
-    ctx.proofs.add(who.tokenHash, 'twitter', account, ctx.now());
+    await ctx.proofs.add(who.tokenHash, 'twitter', account, ctx.now());
     return {
       id: account.id,
       name: account.name,

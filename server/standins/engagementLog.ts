@@ -1,4 +1,5 @@
 import { mask, sha256 } from '../accounts/secrets';
+import type { SharedState } from '../shared/state';
 
 export const ENGAGEMENT_CALLS = [
   'event',
@@ -46,17 +47,22 @@ export type EngagementLimits = {
 
 export const ENGAGEMENT_LIMITS: EngagementLimits = { eventBytes: 8192, logLength: 1000 };
 
-/** What the app told the engagement service, newest first; push tokens only masked and hashed. */
+/**
+ * What the app told the engagement service, newest first, from every instance; push tokens only
+ * masked and hashed.
+ */
 export class EngagementLog {
-  private entries: Stored[] = [];
   readonly limits: EngagementLimits;
 
-  constructor(limits: Partial<EngagementLimits> = {}) {
+  constructor(
+    private state: SharedState,
+    limits: Partial<EngagementLimits> = {},
+  ) {
     this.limits = { ...ENGAGEMENT_LIMITS, ...limits };
   }
 
-  record(input: EngagementInput, nowMs: number): void {
-    this.entries.unshift({
+  async record(input: EngagementInput, nowMs: number): Promise<void> {
+    const entry: Stored = {
       at: new Date(nowMs).toISOString(),
       call: input.call,
       deviceId: input.deviceId ?? null,
@@ -68,12 +74,13 @@ export class EngagementLog {
       profile: input.profile ?? null,
       latitude: input.latitude ?? null,
       longitude: input.longitude ?? null,
-    });
-    this.entries.length = Math.min(this.entries.length, this.limits.logLength);
+    };
+    await this.state.prepend('engagement', JSON.stringify(entry), this.limits.logLength);
   }
 
-  list(filter: { call?: string; name?: string } = {}): EngagementEntry[] {
-    return this.entries
+  async list(filter: { call?: string; name?: string } = {}): Promise<EngagementEntry[]> {
+    return (await this.state.list('engagement'))
+      .map((kept) => JSON.parse(kept) as Stored)
       .filter(
         (e) => (!filter.call || e.call === filter.call) && (!filter.name || e.name === filter.name),
       )

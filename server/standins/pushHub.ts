@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import type { SharedState } from '../shared/state';
 
 export const PUSH_FIELDS = [
   'nt',
@@ -12,13 +14,42 @@ export type PushPayload = Partial<Record<(typeof PUSH_FIELDS)[number], string>>;
 
 export const HEARTBEAT_MS = 15000;
 
-/** The open apps' event streams; a push goes to every one of them. */
+/** How long a push waits for every instance to say how many of its streams it reached. */
+const TALLY_WAIT_MS = 2000;
+const TALLY_KEPT_MS = 60_000;
+
+/**
+ * The open apps' event streams; a push goes to every one of them, on every instance: it is
+ * published through the shared state, and each instance writes it to its own streams and adds
+ * how many to the push's tally.
+ */
 export class PushHub {
   private streams = new Set<ServerResponse>();
   private byAddress = new Map<string, number>();
   private heartbeat: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private limits: { total: number; perAddress: number }) {}
+  constructor(
+    private limits: { total: number; perAddress: number },
+    private state: SharedState,
+  ) {}
+
+  /** Listens for the pushes any instance sends. */
+  async start(): Promise<void> {
+    await this.state.subscribe('push', (message) => {
+      let id: string;
+      let payload: PushPayload;
+      try {
+        ({ id, payload } = JSON.parse(message) as { id: string; payload: PushPayload });
+      } catch {
+        return;
+      }
+      const delivered = this.broadcast(`event: push\ndata: ${JSON.stringify(payload)}\n\n`);
+      void this.state
+        .add(`push:reached:${id}`, delivered, TALLY_KEPT_MS)
+        .then(() => this.state.add(`push:told:${id}`, 1, TALLY_KEPT_MS))
+        .catch(() => undefined);
+    });
+  }
 
   /** Whether a stream from `address` may open: within the limit in all and per address. */
   admits(address: string): boolean {
@@ -51,8 +82,18 @@ export class PushHub {
     }
   }
 
-  send(payload: PushPayload): number {
-    return this.broadcast(`event: push\ndata: ${JSON.stringify(payload)}\n\n`);
+  /** Sends the push to every instance's streams; gives how many it reached. */
+  async send(payload: PushPayload): Promise<number> {
+    const id = randomUUID();
+    const instances = await this.state.publish('push', JSON.stringify({ id, payload }));
+    const deadline = Date.now() + TALLY_WAIT_MS;
+    while (
+      (await this.state.add(`push:told:${id}`, 0, TALLY_KEPT_MS)) < instances &&
+      Date.now() < deadline
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    return this.state.add(`push:reached:${id}`, 0, TALLY_KEPT_MS);
   }
 
   private broadcast(chunk: string): number {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { sha256 } from '../accounts/secrets';
+import type { SharedState } from '../shared/state';
 
 export const SIGNIN_PROVIDERS = ['google', 'facebook', 'twitter', 'apple'] as const;
 export type SigninProvider = (typeof SIGNIN_PROVIDERS)[number];
@@ -70,25 +71,30 @@ export const TEST_ACCOUNTS: Record<SigninProvider, TestAccount[]> = {
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 
-/** One-use consent codes, kept hashed and only for a few minutes. */
-export class SigninCodes {
-  private codes = new Map<
-    string,
-    { provider: SigninProvider; account: TestAccount; expires: number }
-  >();
+type Entry = { provider: SigninProvider; account: TestAccount; expires: number };
 
-  issue(provider: SigninProvider, account: TestAccount, nowMs: number): string {
-    for (const [hash, entry] of this.codes) if (entry.expires <= nowMs) this.codes.delete(hash);
+/**
+ * One-use consent codes, kept hashed and only for a few minutes, in the shared state: a code the
+ * consent page gave on one instance is redeemed on whichever the app reaches next.
+ */
+export class SigninCodes {
+  constructor(private state: SharedState) {}
+
+  async issue(provider: SigninProvider, account: TestAccount, nowMs: number): Promise<string> {
     const code = randomBytes(24).toString('base64url');
-    this.codes.set(sha256(code), { provider, account, expires: nowMs + CODE_LIFETIME_MS });
+    const entry: Entry = { provider, account, expires: nowMs + CODE_LIFETIME_MS };
+    await this.state.put(`signin:${sha256(code)}`, JSON.stringify(entry), CODE_LIFETIME_MS);
     return code;
   }
 
-  redeem(provider: SigninProvider, code: string, nowMs: number): TestAccount | undefined {
-    const hash = sha256(code);
-    const entry = this.codes.get(hash);
-    if (!entry) return undefined;
-    this.codes.delete(hash);
+  async redeem(
+    provider: SigninProvider,
+    code: string,
+    nowMs: number,
+  ): Promise<TestAccount | undefined> {
+    const kept = await this.state.take(`signin:${sha256(code)}`);
+    if (!kept) return undefined;
+    const entry = JSON.parse(kept) as Entry;
     if (entry.provider !== provider || entry.expires <= nowMs) return undefined;
     return entry.account;
   }

@@ -1,20 +1,24 @@
+import type { SharedState } from '../shared/state';
+
 export type SmsMessage = { number: string; code: string; at: string };
 
 /**
- * Where one-time codes "go" instead of a phone: kept in memory only, newest first, so they
- * are never written to the database or the log.
+ * Where one-time codes "go" instead of a phone: kept in the shared state only (memory, or the
+ * instances' Redis), newest first, so they are never written to the database or the log, and
+ * a code any instance sent shows on every instance's outbox.
  */
 export class SmsOutbox {
-  private messages: SmsMessage[] = [];
+  constructor(
+    private state: SharedState,
+    private limit = 200,
+  ) {}
 
-  constructor(private limit = 200) {}
-
-  send(number: string, code: string, nowMs: number): void {
-    this.messages.unshift({ number, code, at: new Date(nowMs).toISOString() });
-    this.messages.length = Math.min(this.messages.length, this.limit);
+  async send(number: string, code: string, nowMs: number): Promise<void> {
+    const message: SmsMessage = { number, code, at: new Date(nowMs).toISOString() };
+    await this.state.prepend('sms', JSON.stringify(message), this.limit);
   }
 
-  list(): SmsMessage[] {
-    return [...this.messages];
+  async list(): Promise<SmsMessage[]> {
+    return (await this.state.list('sms')).map((kept) => JSON.parse(kept) as SmsMessage);
   }
 }

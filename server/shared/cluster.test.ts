@@ -1,0 +1,98 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { testServer } from '../testing/harness';
+import type { TestServer } from '../testing/harness';
+import { jsonHeaders } from '../testing/http';
+import { HAS_REDIS, startRedis } from '../testing/redis';
+import type { TestRedis } from '../testing/redis';
+import { consentFor } from '../testing/signin';
+
+// Two instances on one database and one Redis, as behind a balancer: what one is told, the
+// other knows.
+const maybe = HAS_REDIS ? describe : describe.skip;
+
+maybe('two instances sharing one Redis', () => {
+  let redis: TestRedis;
+  let folder: string;
+  let one: TestServer;
+  let other: TestServer;
+  beforeAll(async () => {
+    redis = await startRedis();
+  });
+  afterAll(() => redis.stop());
+  beforeEach(async () => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrelo-cluster-'));
+    const shared = {
+      dbPath: path.join(folder, 'shared.sqlite'),
+      redisUrl: redis.url,
+      redisPrefix: `${path.basename(folder)}:`,
+    };
+    one = await testServer(shared);
+    other = await testServer(shared);
+  });
+  afterEach(async () => {
+    await Promise.all([one.close(), other.close()]);
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('redeems a consent code and its proof on the other instance', async () => {
+    const token = await one.device();
+    // the consent page on one, the code redeemed on the other, the account registered on the first
+    const fields = await consentFor(other.base, 'google', token).catch(() => undefined);
+    expect(fields).toBeDefined();
+    const registered = await one.form('user/social-register-v2', fields ?? {});
+    expect(registered._resultflag).toBe(1);
+  });
+
+  it("shows one instance's codes and engagement reports on the other", async () => {
+    const token = await one.device();
+    await one.query('user/send-otp', { token, number: '9800000001' });
+    expect(await other.smsCode('9800000001')).toMatch(/^\d{4}$/);
+    await one.call('POST', '/standin/engagement', {
+      headers: jsonHeaders,
+      body: JSON.stringify({ call: 'event', name: 'shared-event' }),
+    });
+    const listed = (await other.call('GET', '/standin/engagement.json?name=shared-event')).json();
+    expect(listed.entries).toHaveLength(1);
+  });
+
+  it("sends a push to every instance's streams", async () => {
+    const heard = await Promise.all([one, other].map(openStream));
+    const sent = await one.call('POST', '/standin/push', {
+      headers: jsonHeaders,
+      body: JSON.stringify({ nt: 'Shared push', nm: 'to both' }),
+    });
+    expect(sent.json()).toEqual({ delivered: 2 });
+    for (const stream of heard) {
+      await expect(stream.next('Shared push')).resolves.toContain('"nm":"to both"');
+      stream.socket.destroy();
+    }
+  });
+});
+
+/** A push stream's socket, and the first event that holds a text. */
+function openStream(
+  s: TestServer,
+): Promise<{ socket: net.Socket; next: (t: string) => Promise<string> }> {
+  const { host, port } = new URL(s.base);
+  return new Promise((resolve) => {
+    let seen = '';
+    const waiting: [string, (text: string) => void][] = [];
+    const socket = net.connect(Number(port), '127.0.0.1', () =>
+      socket.write(`GET /standin/push/stream HTTP/1.1\r\nHost: ${host}\r\n\r\n`),
+    );
+    socket.on('data', (chunk) => {
+      seen += chunk.toString('utf8');
+      for (const [text, done] of waiting) if (seen.includes(text)) done(seen);
+      if (seen.includes(': connected'))
+        resolve({
+          socket,
+          next: (text) =>
+            new Promise((done) => (seen.includes(text) ? done(seen) : waiting.push([text, done]))),
+        });
+    });
+  });
+}
