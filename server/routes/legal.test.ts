@@ -46,7 +46,7 @@ it.each([
     expect(html).toContain(`<h1>${heading}</h1>`);
     expect(html).toContain(`<a href="${other}">${otherTitle}</a>`);
     // set in the app's faces, like the widgets
-    expect(html).toContain("url('/widgets/fonts/NotoSansDevanagari_400Regular.ttf')");
+    expect(html).toContain("url('/widgets/fonts/NotoSansDevanagari-400Regular-devanagari.woff2')");
     for (const code of ['en', 'hi', 'bn'].filter((c) => c !== lang))
       expect(html).toContain(`href="${path.split('?')[0]}?lang=${code}"`);
   },

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { testServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
@@ -40,9 +42,9 @@ it('names widget pages on their own origin, which the app itself does not serve'
 });
 
 it.each([
-  ['sports', 'bn', 'স্কোর', 'NotoSansBengali_700Bold.ttf'],
-  ['weather', 'hi', 'मौसम', 'NotoSansDevanagari_700Bold.ttf'],
-  ['markets', 'en', 'Markets', 'Mulish_700Bold.ttf'],
+  ['sports', 'bn', 'স্কোর', 'NotoSansBengali-700Bold-bengali.woff2'],
+  ['weather', 'hi', 'मौसम', 'NotoSansDevanagari-700Bold-devanagari.woff2'],
+  ['markets', 'en', 'Markets', 'Mulish-700Bold-latin.woff2'],
 ])('sets the %s page in %s in a face that has its letters', async (kind, lang, heading, face) => {
   const html = (await call(widgetBase, 'GET', `/widgets/${kind}?lang=${lang}`)).text();
   expect(html).toContain(`<h1>${heading}</h1>`);
@@ -53,12 +55,33 @@ it.each([
     const reply = await call(widgetBase, 'GET', font);
     expect(reply.status).toBe(200);
     expect(reply.headers).toMatchObject({
-      'content-type': 'font/ttf',
+      'content-type': 'font/woff2',
+      'cache-control': 'public, max-age=86400',
       // the page's frame has an opaque origin, and fonts are fetched with CORS
       'access-control-allow-origin': '*',
     });
-    expect(reply.body.subarray(0, 4)).toEqual(Buffer.from([0, 1, 0, 0]));
+    expect(reply.body.subarray(0, 4).toString('latin1')).toBe('wOF2');
   }
+});
+
+it("uses the app's own WOFF2 cuts, each only for its letters, and answers a kept copy's check with 304", async () => {
+  const html = (await call(widgetBase, 'GET', '/widgets/markets?lang=en')).text();
+  const faces = [
+    ...html.matchAll(/src: url\('([^']+)'\) format\('(\w+)'\); unicode-range: ([^;]+);/g),
+  ];
+  expect(faces.length).toBe(8);
+  const table = readFileSync(join(__dirname, '../../src/app/webFonts/faces.ts'), 'utf8');
+  for (const [, url, format, range] of faces) {
+    expect(format).toBe('woff2');
+    expect(table).toContain(`'${range}'`);
+    expect(table).toContain(`assets/fonts/${url.split('/').pop()}`);
+  }
+  const first = await call(widgetBase, 'GET', faces[0][1]);
+  const again = await call(widgetBase, 'GET', faces[0][1], {
+    headers: { 'if-none-match': String(first.headers.etag) },
+  });
+  expect(again.status).toBe(304);
+  expect(again.body.length).toBe(0);
 });
 
 it.each(['/widgets/scores', '/widgets/fonts/..%2Fpackage.json', '/widgets/fonts/x.ttf'])(

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import path from 'node:path';
 import Fastify from 'fastify';
 import { CLIENT_LIMITS, limitConnectionsPerAddress } from '../http/clientLimits';
 import { installFramedPagePolicy } from '../http/contentPolicy';
@@ -36,35 +38,45 @@ const HEADINGS = {
   markets: { en: 'Markets', hi: 'बाज़ार', bn: 'বাজার' },
 } as const;
 
-// The faces the app itself ships, so a widget's Hindi and Bengali look the same on every
-// machine. Each script's face is fetched only when a page has letters in its range.
+// The WOFF2 cuts the web app itself ships (assets/fonts, made by scripts/fonts.mjs), so a
+// widget's Hindi and Bengali look the same on every machine. Each cut is fetched only when a
+// page has letters in its range: an English widget never fetches a Devanagari or Bengali face.
+// The ranges are those of src/app/webFonts/faces.ts.
+const LATIN =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+const LATIN_EXT =
+  'U+0100-02BA, U+02BD-02C5, U+02C7-02CC, U+02CE-02D7, U+02DD-02FF, U+0300-0303, U+0309, U+0323, U+1D00-1DBF, U+1E00-1EFF, U+2020, U+20A0-20AB, U+20AD-20C0, U+2113, U+2C60-2C7F, U+A720-A7FF';
+const DEVANAGARI =
+  'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20A8, U+20B9, U+20F0, U+25CC, U+A830-A839, U+A8E0-A8FF';
+const BENGALI =
+  'U+0951-0952, U+0964-0965, U+0980-09FE, U+1CD0, U+1CD2, U+1CD5-1CD6, U+1CD8, U+1CE1, U+1CEA, U+1CED, U+1CF2, U+1CF5-1CF7, U+200C-200D, U+20B9, U+25CC, U+A8F1';
+
 const FACES = [
-  { family: 'Mulish', pkg: 'mulish', name: 'Mulish', range: '' },
+  { family: 'Mulish', name: 'Mulish', cuts: { latin: LATIN, 'latin-ext': LATIN_EXT } },
   {
     family: 'Noto Sans Devanagari',
-    pkg: 'noto-sans-devanagari',
     name: 'NotoSansDevanagari',
-    range: 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+20B9, U+25CC, U+A830-A839, U+A8E0-A8FF',
+    cuts: { devanagari: DEVANAGARI },
   },
-  {
-    family: 'Noto Sans Bengali',
-    pkg: 'noto-sans-bengali',
-    name: 'NotoSansBengali',
-    range: 'U+0951-0952, U+0964-0965, U+0980-09FE, U+1CD0-1CF9, U+200C-200D, U+20B9, U+25CC',
-  },
+  { family: 'Noto Sans Bengali', name: 'NotoSansBengali', cuts: { bengali: BENGALI } },
 ];
 const WEIGHTS = [
   { weight: 400, style: '400Regular' },
   { weight: 700, style: '700Bold' },
 ];
+const FONT_DIR = path.join(__dirname, '..', '..', 'assets', 'fonts');
 
+/** Every cut by its file name: its face, and its bytes with their tag, read once at start. */
 const FONT_FILES = new Map(
   FACES.flatMap((face) =>
-    WEIGHTS.map(({ weight, style }) => {
-      const file = `${face.name}_${style}.ttf`;
-      const source = require.resolve(`@expo-google-fonts/${face.pkg}/${style}/${file}`);
-      return [file, { ...face, weight, source }] as const;
-    }),
+    WEIGHTS.flatMap(({ weight, style }) =>
+      Object.entries(face.cuts).map(([cut, range]) => {
+        const file = `${face.name}-${style}-${cut}.woff2`;
+        const bytes = fs.readFileSync(path.join(FONT_DIR, file));
+        const etag = `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 22)}"`;
+        return [file, { family: face.family, weight, range, bytes, etag }] as const;
+      }),
+    ),
   ),
 );
 
@@ -76,7 +88,7 @@ ${[...FONT_FILES]
   .map(
     ([file, f]) =>
       `  @font-face { font-family: '${f.family}'; font-weight: ${f.weight}; font-display: swap; ` +
-      `src: url('/widgets/fonts/${file}') format('truetype');${f.range ? ` unicode-range: ${f.range};` : ''} }`,
+      `src: url('/widgets/fonts/${file}') format('woff2'); unicode-range: ${f.range}; }`,
   )
   .join('\n')}
   body { font-family: ${WIDGET_FONT_STACK}; }
@@ -121,14 +133,15 @@ export function widgetRoutes(app: FastifyInstance) {
   app.get<{ Params: { file: string } }>('/widgets/fonts/:file', async (request, reply) => {
     const font = FONT_FILES.get(request.params.file);
     if (!font) return reply.status(404).send({ _resultflag: 0, message: 'No such font.' });
-    return (
-      reply
-        .type('font/ttf')
-        .header('Cache-Control', 'public, max-age=86400')
-        // The widget frame has an opaque origin, and fonts are always fetched with CORS.
-        .header('Access-Control-Allow-Origin', '*')
-        .send(fs.createReadStream(font.source))
-    );
+    // WOFF2 is compressed already; a day in the cache, then a check by its tag.
+    reply
+      .type('font/woff2')
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('ETag', font.etag)
+      // The widget frame has an opaque origin, and fonts are always fetched with CORS.
+      .header('Access-Control-Allow-Origin', '*');
+    if (request.headers['if-none-match'] === font.etag) return reply.status(304).send();
+    return reply.send(font.bytes);
   });
 }
 
