@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { installContentTags } from '../http/contentTags';
 import { livePlaylist } from '../live/playlist';
 import type { LiveManifest } from '../live/playlist';
+import { installStreamFailure } from './streamFailure';
 
 const TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
@@ -17,6 +18,7 @@ const TYPES: Record<string, string> = {
 
 /** The media files (streams, sound, pictures) and the live playlist made up per request. */
 export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
+  installStreamFailure(app, ctx);
   let manifest: LiveManifest | undefined;
   const readManifest = (): LiveManifest => {
     manifest ??= JSON.parse(
