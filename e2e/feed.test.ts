@@ -131,10 +131,10 @@ describe('the Home feed against the local backend', () => {
       await screenshot(page, 'home-pulled');
     });
 
-    // the feed empties and loads again while the spinner turns
+    // the feed loads again while the spinner turns, keeping what it showed until the new rows come
     await eventually(async () => assert.deepEqual(counts, { home: 2, playlist: 2 }));
     await spinner.waitFor();
-    assert.equal(await cards.count(), 0);
+    assert.ok((await cards.count()) > 0, 'the shown feed stays while it refreshes');
     answerRefresh();
     await cards.first().waitFor();
     await spinner.waitFor({ state: 'detached' });
