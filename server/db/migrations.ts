@@ -243,4 +243,28 @@ export const migrations: readonly string[] = [
     SELECT 1 FROM social_accounts a WHERE a.user_id = users.id AND a.email = users.email COLLATE NOCASE
   );
   `,
+  // Search: the stories' headlines and descriptions in a full-text index of their trigrams, so
+  // that a text found anywhere inside them (as a LIKE '%text%' finds it, in any case) is looked
+  // up rather than scanned for through every story. Triggers keep it in step with the stories.
+  // (On PostgreSQL the same is a pg_trgm GIN index on each column, used by ILIKE '%text%'.)
+  `
+  CREATE VIRTUAL TABLE stories_text USING fts5(
+    headline, description, content = 'stories', content_rowid = 'id', tokenize = 'trigram'
+  );
+  INSERT INTO stories_text (stories_text) VALUES ('rebuild');
+  CREATE TRIGGER stories_text_insert AFTER INSERT ON stories BEGIN
+    INSERT INTO stories_text (rowid, headline, description)
+      VALUES (new.id, new.headline, new.description);
+  END;
+  CREATE TRIGGER stories_text_delete AFTER DELETE ON stories BEGIN
+    INSERT INTO stories_text (stories_text, rowid, headline, description)
+      VALUES ('delete', old.id, old.headline, old.description);
+  END;
+  CREATE TRIGGER stories_text_update AFTER UPDATE OF id, headline, description ON stories BEGIN
+    INSERT INTO stories_text (stories_text, rowid, headline, description)
+      VALUES ('delete', old.id, old.headline, old.description);
+    INSERT INTO stories_text (rowid, headline, description)
+      VALUES (new.id, new.headline, new.description);
+  END;
+  `,
 ];

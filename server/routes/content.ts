@@ -14,6 +14,7 @@ import { partnerPick } from '../content/partners';
 import { STORY_COLUMNS, StoryRecords, parseIds, pictureUrl, wireDate } from '../content/records';
 import { replyCacheOf } from '../content/replyCache';
 import { findShared, shareLink, storeShared, storyIdOfLink } from '../content/shares';
+import { storySearch } from '../content/storySearch';
 import { sendJson } from '../http/encodedReply';
 import { ok, refuse } from '../http/envelope';
 import { fieldsOf, filled, isLang, langOf, text, whole } from '../http/fields';
@@ -212,19 +213,8 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
   // A search page is built from content alone too: kept per language, text, page size and page
   // (among the recently asked) until the content changes, and compressed once per encoding.
   const search = (lang: LangCode, key: string, size: number, page: number) => {
-    const pattern = `%${key.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    const videos = key
-      ? stories().list(
-          `SELECT ${STORY_COLUMNS} FROM stories WHERE lang = ?
-             AND (headline LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\')
-           ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`,
-          lang,
-          pattern,
-          pattern,
-          size,
-          (page - 1) * size,
-        )
-      : [];
+    const { sql, params } = storySearch(lang, key, size, page);
+    const videos = key ? stories().list(sql, ...params) : [];
     return { statusCode: 200, message: 'success', response: { videos, pageNumber: page } };
   };
 
