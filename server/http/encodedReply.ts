@@ -1,6 +1,7 @@
 import negotiate from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 /** Bodies smaller than this go out as they are: compressing them saves next to nothing. */
 export const COMPRESS_THRESHOLD = 1024;
@@ -9,29 +10,38 @@ export const COMPRESS_THRESHOLD = 1024;
 export const ENCODINGS = ['br', 'gzip'] as const;
 export type Encoding = (typeof ENCODINGS)[number];
 
-/** A reply body kept as text, compressed once per encoding the first time a client asks. */
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * A reply body kept as text, compressed once per encoding the first time a client asks. The
+ * compression runs on libuv's thread pool, never on the event loop: a reply compressed for the
+ * first time (an uncached search) holds up no other request while it is made.
+ */
 export class EncodedBody {
-  private encoded = new Map<Encoding, Buffer>();
+  private encoded = new Map<Encoding, Promise<Buffer>>();
   readonly size: number;
 
   constructor(readonly text: string) {
     this.size = Buffer.byteLength(text, 'utf8');
   }
 
-  as(encoding: Encoding): Buffer {
+  as(encoding: Encoding): Promise<Buffer> {
     let body = this.encoded.get(encoding);
     if (!body) {
       const raw = Buffer.from(this.text, 'utf8');
       body =
         encoding === 'br'
-          ? brotliCompressSync(raw, {
+          ? brotli(raw, {
               params: {
                 [constants.BROTLI_PARAM_QUALITY]: 6,
                 [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
                 [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
               },
             })
-          : gzipSync(raw);
+          : gzipped(raw);
+      // one that failed is made again by the next asker
+      body.catch(() => this.encoded.delete(encoding));
       this.encoded.set(encoding, body);
     }
     return body;
@@ -62,7 +72,7 @@ export function varyOnEncoding(reply: FastifyReply) {
 }
 
 /** Sends a text body in the encoding the client accepts, compressing it at most once. */
-export function sendEncoded(
+export async function sendEncoded(
   request: FastifyRequest,
   reply: FastifyReply,
   body: EncodedBody,
@@ -73,7 +83,7 @@ export function sendEncoded(
   varyOnEncoding(reply);
   const encoding = acceptedEncoding(request.headers['accept-encoding']);
   if (!encoding) return reply.send(body.text);
-  return reply.header('Content-Encoding', encoding).send(body.as(encoding));
+  return reply.header('Content-Encoding', encoding).send(await body.as(encoding));
 }
 
 /** Sends a JSON body that was serialised before, in the encoding the client accepts. */
