@@ -39,6 +39,7 @@ import { SigninCodes } from './standins/signinCodes';
 import { SmsOutbox } from './standins/smsOutbox';
 import { MemoryState } from './shared/memoryState';
 import { RedisState } from './shared/redisState';
+import { Counters, eventsKept } from './accounts/counters';
 import type { SharedState } from './shared/state';
 
 export type ServerOptions = {
@@ -162,6 +163,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     signin: new SigninCodes(state),
     proofs: new SocialProofs(state),
     limits,
+    counters: new Counters(state, eventsKept(limits)),
+    state,
     appOrigins: appOriginsOf(app, publicUrl, options.appOrigins),
   };
 

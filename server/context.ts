@@ -1,9 +1,11 @@
+import type { Counters } from './accounts/counters';
 import type { AccountLimits } from './accounts/limits';
 import type { SocialProofs } from './accounts/socialProofs';
 import type { Db } from './db/open';
 import type { EngagementLog } from './standins/engagementLog';
 import type { PushHub } from './standins/pushHub';
 import type { SmsOutbox } from './standins/smsOutbox';
+import type { SharedState } from './shared/state';
 import type { SigninCodes } from './standins/signinCodes';
 
 /** What every route shares: the database, the clock, and the stand-ins' in-memory state. */
@@ -26,6 +28,10 @@ export type ServerContext = {
   proofs: SocialProofs;
   /** What the account operations take from one client, number or address (settings). */
   limits: AccountLimits;
+  /** The timed counts those limits are checked against, in the shared state. */
+  counters: Counters;
+  /** The short-lived state every instance sees alike. */
+  state: SharedState;
   /** The origins the web app is served from: the public address and this server's own. */
   appOrigins: () => ReadonlySet<string>;
 };

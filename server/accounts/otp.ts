@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/open';
 import { prepared } from '../db/statements';
-import { countEvent, countSince, lastAt } from './counters';
+import type { Counters } from './counters';
 import { DAY_MS, HOUR_MS } from './limits';
 import type { AccountLimits } from './limits';
 import { keyedHash, sameHex } from './secrets';
@@ -61,28 +61,32 @@ export function rememberNumberDevice(db: Db, number: string, deviceId: number): 
  * number also shares the number's daily budget of codes and wrong codes with every other such
  * requester from its address.
  */
-export function maySend(
+export async function maySend(
   db: Db,
+  counters: Counters,
   limits: AccountLimits,
   number: string,
   requester: Requester,
   nowMs: number,
-): SendCheck {
+): Promise<SendCheck> {
+  const countSince = (subject: string, sinceMs: number) => counters.countSince(subject, sinceMs);
   const pair = pairOf(number, requester.key);
-  const last = lastAt(db, `sent:${pair}`);
+  const last = await counters.lastAt(`sent:${pair}`);
   if (last !== undefined && nowMs - last < limits.codeGapMs) return 'too-soon';
-  if (countSince(db, `sent:${requester.key}`, nowMs - HOUR_MS) >= limits.codesPerHour) {
+  if ((await countSince(`sent:${requester.key}`, nowMs - HOUR_MS)) >= limits.codesPerHour) {
     return 'hourly';
   }
-  if (countSince(db, `wrong:${pair}`, nowMs - HOUR_MS) >= limits.wrongCodesPerHour) {
+  if ((await countSince(`wrong:${pair}`, nowMs - HOUR_MS)) >= limits.wrongCodesPerHour) {
     return 'blocked';
   }
   if (!isNumberDevice(db, number, requester.deviceId)) {
     const strangers = strangersOf(number, requester.address);
-    if (countSince(db, `sent:${strangers}`, nowMs - DAY_MS) >= limits.strangerCodesPerDay) {
+    if ((await countSince(`sent:${strangers}`, nowMs - DAY_MS)) >= limits.strangerCodesPerDay) {
       return 'today';
     }
-    if (countSince(db, `wrong:${strangers}`, nowMs - DAY_MS) >= limits.strangerWrongCodesPerDay) {
+    if (
+      (await countSince(`wrong:${strangers}`, nowMs - DAY_MS)) >= limits.strangerWrongCodesPerDay
+    ) {
       return 'today';
     }
   }
@@ -93,14 +97,15 @@ export function maySend(
  * A new 4-digit code for the number and requester; it replaces that requester's earlier ones,
  * which no longer count. Another requester's code stays as it was.
  */
-export function issueCode(
+export async function issueCode(
   db: Db,
+  counters: Counters,
   secret: string,
   number: string,
   nowMs: number,
   requestedBy: string | undefined,
   requester: Requester,
-): string {
+): Promise<string> {
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   const stranger = !isNumberDevice(db, number, requester.deviceId);
   db.transaction(() => {
@@ -120,10 +125,10 @@ export function issueCode(
       requester.key,
       stranger ? 1 : 0,
     );
-    const counted = [`sent:${pairOf(number, requester.key)}`, `sent:${requester.key}`];
-    if (stranger) counted.push(`sent:${strangersOf(number, requester.address)}`);
-    countEvent(db, counted, nowMs);
   })();
+  const counted = [`sent:${pairOf(number, requester.key)}`, `sent:${requester.key}`];
+  if (stranger) counted.push(`sent:${strangersOf(number, requester.address)}`);
+  await counters.countEvent(counted, nowMs);
   return code;
 }
 
@@ -144,19 +149,26 @@ type CodeRow = {
  * requester's hour for the number, against the guessing address's hour and, for a stranger, its
  * address's day for the number. A right code uses up the number's codes.
  */
-export function checkCode(
+export async function checkCode(
   db: Db,
+  counters: Counters,
   limits: AccountLimits,
   secret: string,
   number: string,
   code: string,
   nowMs: number,
   requester: Requester,
-): { result: OtpCheck; requestedBy?: string; wrongLeft?: number } {
+): Promise<{ result: OtpCheck; requestedBy?: string; wrongLeft?: number }> {
   const fromAddress = `wrong:address:${requester.address}`;
-  if (countSince(db, fromAddress, nowMs - HOUR_MS) >= limits.wrongCodesPerAddressPerHour) {
-    return { result: 'address' };
-  }
+  const pair = `wrong:${pairOf(number, requester.key)}`;
+  const strangers = `wrong:${strangersOf(number, requester.address)}`;
+  // The counts are read first: from the code's row to its update nothing else runs here.
+  const [fromHere, ofPair, ofStrangers] = await Promise.all([
+    counters.countSince(fromAddress, nowMs - HOUR_MS),
+    counters.countSince(pair, nowMs - HOUR_MS),
+    counters.countSince(strangers, nowMs - DAY_MS),
+  ]);
+  if (fromHere >= limits.wrongCodesPerAddressPerHour) return { result: 'address' };
   const newest = prepared(
     db,
     `SELECT id, code_hash, expires_at, wrong_attempts, requested_by, requester, stranger
@@ -164,13 +176,9 @@ export function checkCode(
   ).get(number, requester.key) as CodeRow | undefined;
   if (!newest) return { result: 'none' };
   if (newest.expires_at <= nowMs) return { result: 'expired' };
-  const pair = `wrong:${pairOf(number, requester.key)}`;
-  const strangers = `wrong:${strangersOf(number, requester.address)}`;
-  const hourLeft = limits.wrongCodesPerHour - countSince(db, pair, nowMs - HOUR_MS);
+  const hourLeft = limits.wrongCodesPerHour - ofPair;
   if (hourLeft <= 0) return { result: 'blocked' };
-  const dayLeft = newest.stranger
-    ? limits.strangerWrongCodesPerDay - countSince(db, strangers, nowMs - DAY_MS)
-    : Infinity;
+  const dayLeft = newest.stranger ? limits.strangerWrongCodesPerDay - ofStrangers : Infinity;
   if (dayLeft <= 0) return { result: 'blocked-today' };
   if (newest.wrong_attempts >= OTP_MAX_WRONG) return { result: 'locked' };
   const given = /^\d{4}$/.test(code) ? keyedHash(secret, `${number}:${code}`) : '';
@@ -178,12 +186,13 @@ export function checkCode(
     prepared(db, 'DELETE FROM otp_codes WHERE number = ?').run(number);
     return { result: 'right', requestedBy: newest.requested_by ?? undefined };
   }
-  db.transaction(() => {
-    prepared(db, 'UPDATE otp_codes SET wrong_attempts = wrong_attempts + 1 WHERE id = ?').run(
-      newest.id,
-    );
-    countEvent(db, newest.stranger ? [pair, fromAddress, strangers] : [pair, fromAddress], nowMs);
-  })();
+  prepared(db, 'UPDATE otp_codes SET wrong_attempts = wrong_attempts + 1 WHERE id = ?').run(
+    newest.id,
+  );
+  await counters.countEvent(
+    newest.stranger ? [pair, fromAddress, strangers] : [pair, fromAddress],
+    nowMs,
+  );
   const wrongLeft = Math.min(OTP_MAX_WRONG - newest.wrong_attempts - 1, hourLeft - 1, dayLeft - 1);
   return { result: 'wrong', wrongLeft };
 }

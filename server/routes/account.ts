@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply, HTTPMethods } from 'fastify';
-import { countEvent, countSince, forgetEvents, lastAt } from '../accounts/counters';
 import { COUNTED_FOR_MS, HOUR_MS } from '../accounts/limits';
 import { checkCode, issueCode, maySend, requesterOf } from '../accounts/otp';
 import { hashPassword, mask, sha256, verifyPassword } from '../accounts/secrets';
@@ -73,23 +72,24 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const accountToken = (userId: number, from: Caller) =>
     issueAccountToken(db, userId, from, ctx.now());
   const userFor = (who: Caller) => userOf(db, who, ctx.now());
-  const { limits } = ctx;
+  const { limits, counters } = ctx;
 
   /** How long a password try must still wait: 0 while fewer than `free` were wrong. */
-  const passwordWait = (subject: string, free: number) => {
-    const wrong = countSince(db, subject, ctx.now() - COUNTED_FOR_MS);
+  const passwordWait = async (subject: string, free: number) => {
+    const wrong = await counters.countSince(subject, ctx.now() - COUNTED_FOR_MS);
     if (wrong < free) return 0;
     const wait = Math.min(
       limits.passwordWaitMs * 2 ** (wrong - free),
       limits.passwordLongestWaitMs,
     );
-    return Math.max(0, (lastAt(db, subject) ?? 0) + wait - ctx.now());
+    return Math.max(0, ((await counters.lastAt(subject)) ?? 0) + wait - ctx.now());
   };
 
   app.post('/user/register', async (request) => {
     const f = fieldsOf(request);
     const fromAddress = `register:${addressGroup(request.ip)}`;
-    if (countSince(db, fromAddress, ctx.now() - HOUR_MS) >= limits.registrationsPerAddressPerHour) {
+    const registered = await counters.countSince(fromAddress, ctx.now() - HOUR_MS);
+    if (registered >= limits.registrationsPerAddressPerHour) {
       return refuse('Too many devices were registered from here. Please try again later.');
     }
     const push = filled(f, 'device');
@@ -136,7 +136,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       );
       deviceId = Number(device.lastInsertRowid);
     }
-    countEvent(db, [fromAddress], ctx.now());
+    await counters.countEvent([fromAddress], ctx.now());
     return ok({ accessToken: issueToken(db, 'device', { deviceId }, ctx.now()) });
   });
 
@@ -151,7 +151,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       // Codes are limited per number and requester: the token's device, else the token, and a
       // caller without a known token by its address.
       const requester = requesterOf(who, addressGroup(request.ip));
-      switch (maySend(db, limits, number, requester, ctx.now())) {
+      switch (await maySend(db, counters, limits, number, requester, ctx.now())) {
         case 'too-soon':
           return refuse(
             `Please wait ${waitText(limits.codeGapMs)} before asking for a new code.`,
@@ -167,7 +167,15 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
           break;
       }
       const requestedBy = who.kind === 'anonymous' ? undefined : who.tokenHash;
-      const code = issueCode(db, ctx.otpSecret, number, ctx.now(), requestedBy, requester);
+      const code = await issueCode(
+        db,
+        counters,
+        ctx.otpSecret,
+        number,
+        ctx.now(),
+        requestedBy,
+        requester,
+      );
       await ctx.sms.send(number, code, ctx.now());
       return ok(1);
     },
@@ -185,7 +193,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       // token that asked (as send-otp takes it), so a code answers only the device it went to.
       const who = resolveToken(db, text(f, 'token'), ctx.now());
       const requester = requesterOf(who, addressGroup(request.ip));
-      const check = checkCode(db, limits, ctx.otpSecret, number, code, ctx.now(), requester);
+      const check = await checkCode(
+        db,
+        counters,
+        limits,
+        ctx.otpSecret,
+        number,
+        code,
+        ctx.now(),
+        requester,
+      );
       switch (check.result) {
         case 'none':
         case 'expired':
@@ -280,10 +297,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const forAccount = account ? `password:${account}` : undefined;
     const fromAddress = `password-address:${address}`;
     const pair = account ? `password-pair:${account}|${address}` : undefined;
-    const guessedHere = pair !== undefined && countSince(db, pair, ctx.now() - COUNTED_FOR_MS) > 0;
+    const guessedHere =
+      pair !== undefined && (await counters.countSince(pair, ctx.now() - COUNTED_FOR_MS)) > 0;
     const wait = Math.max(
-      forAccount && guessedHere ? passwordWait(forAccount, limits.passwordTriesPerAccount) : 0,
-      passwordWait(fromAddress, limits.passwordTriesPerAddress),
+      forAccount && guessedHere
+        ? await passwordWait(forAccount, limits.passwordTriesPerAccount)
+        : 0,
+      await passwordWait(fromAddress, limits.passwordTriesPerAddress),
     );
     if (wait > 0) {
       return refuseWithText(`Too many wrong passwords. Please try again in ${waitText(wait)}.`);
@@ -291,15 +311,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const user = email ? userByEmail(db, email) : undefined;
     const right = await verifyPassword(password.slice(0, 1024), user?.password_hash ?? null);
     if (!user || !right) {
-      countEvent(
-        db,
+      await counters.countEvent(
         forAccount && pair ? [forAccount, fromAddress, pair] : [fromAddress],
         ctx.now(),
       );
       return refuseWithText('The e-mail address or password is wrong.');
     }
-    if (forAccount) forgetEvents(db, forAccount);
-    if (pair) forgetEvents(db, pair);
+    if (forAccount) await counters.forgetEvents(forAccount);
+    if (pair) await counters.forgetEvents(pair);
     const token = accountToken(user.id, caller(f));
     return ok({
       accessToken: token,

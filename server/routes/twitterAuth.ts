@@ -35,29 +35,52 @@ type Pending = {
   verifier?: string;
 };
 
+/** A kept login, or undefined when what is kept is not one. */
+function parsePending(kept: string): Pending | undefined {
+  try {
+    const entry = JSON.parse(kept) as Partial<Pending> | null;
+    return typeof entry?.callback === 'string' &&
+      typeof entry.expires === 'number' &&
+      typeof entry.startedBy === 'string'
+      ? (entry as Pending)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const refuse = (reply: FastifyReply, message: string) =>
   reply.status(400).send({ _resultflag: 0, message });
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
 
 export function twitterAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
-  // Entries all live equally long, so the map's order (the order they were made in) is the
-  // order they end in: the ended ones are taken off its front, never looked for through it all.
-  const pending = new Map<string, Pending>();
-  const perAddress = new Map<string, number>();
-  const forget = (token: string) => {
-    const entry = pending.get(token);
-    if (!entry) return;
-    pending.delete(token);
-    const left = (perAddress.get(entry.address) ?? 1) - 1;
-    if (left > 0) perAddress.set(entry.address, left);
-    else perAddress.delete(entry.address);
+  // A login under way lives in the shared state for its five minutes, so each step may come to
+  // any instance. Each address keeps the names of its newest logins, of which those still under
+  // way count; the logins of all addresses are counted per five minutes, this and the last.
+  const { state } = ctx;
+  const loginKey = (token: string) => `twitter:login:${token}`;
+  const startsKey = (address: string) => `twitter:starts:${address}`;
+  const windowKey = (window: number) => `twitter:started:${window}`;
+  const live = async (token: string | undefined): Promise<Pending | undefined> => {
+    const kept = token ? await state.get(loginKey(token)) : undefined;
+    const entry = kept ? parsePending(kept) : undefined;
+    return entry && entry.expires > ctx.now() ? entry : undefined;
   };
-  const live = (token: string | undefined) => {
-    for (const [key, entry] of pending) {
-      if (entry.expires > ctx.now()) break;
-      forget(key);
-    }
-    return token ? pending.get(token) : undefined;
+  const underWayFrom = async (address: string) => {
+    const since = ctx.now() - LIFETIME_MS;
+    const starts = (await state.list(startsKey(address)))
+      .map((kept) => kept.split(' '))
+      .filter(([at]) => Number(at) > since);
+    const found = await Promise.all(starts.map(([, token]) => live(token)));
+    return found.filter(Boolean).length;
+  };
+  const startedInAll = async () => {
+    const window = Math.floor(ctx.now() / LIFETIME_MS);
+    const [now, before] = await Promise.all([
+      state.add(windowKey(window), 0, 2 * LIFETIME_MS),
+      state.add(windowKey(window - 1), 0, 2 * LIFETIME_MS),
+    ]);
+    return now + before;
   };
 
   app.post('/standin/twitter/request-token', async (request, reply) => {
@@ -71,9 +94,9 @@ export function twitterAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
     const who = resolveToken(ctx.db, text(f, 'accessToken'), ctx.now());
     if (who.kind === 'anonymous')
       return refuse(reply, 'Sign-in needs the app to be registered first.');
-    live(undefined);
     const address = addressGroup(request.ip);
-    if (pending.size >= PENDING_LIMIT || (perAddress.get(address) ?? 0) >= PENDING_PER_ADDRESS) {
+    const [inAll, fromHere] = await Promise.all([startedInAll(), underWayFrom(address)]);
+    if (inAll >= PENDING_LIMIT || fromHere >= PENDING_PER_ADDRESS) {
       return reply
         .status(429)
         .header('retry-after', String(LIFETIME_MS / 1000))
@@ -83,13 +106,17 @@ export function twitterAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
         });
     }
     const token = randomBytes(18).toString('base64url');
-    pending.set(token, {
+    const entry: Pending = {
       callback,
       expires: ctx.now() + LIFETIME_MS,
       address,
       startedBy: who.tokenHash,
-    });
-    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
+    };
+    await state.put(loginKey(token), JSON.stringify(entry), LIFETIME_MS);
+    await Promise.all([
+      state.prepend(startsKey(address), `${ctx.now()} ${token}`, PENDING_PER_ADDRESS, LIFETIME_MS),
+      state.add(windowKey(Math.floor(ctx.now() / LIFETIME_MS)), 1, 2 * LIFETIME_MS),
+    ]);
     return {
       oauth_token: token,
       authorize_url: `${origin(request)}/standin/twitter/authorize?oauth_token=${token}`,
@@ -98,7 +125,7 @@ export function twitterAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/standin/twitter/authorize', async (request, reply) => {
     const token = text(fieldsOf(request), 'oauth_token');
-    if (!live(token)) return refuse(reply, 'This login has expired.');
+    if (!(await live(token))) return refuse(reply, 'This login has expired.');
     const hidden = `<input type="hidden" name="oauth_token" value="${e(token ?? '')}">`;
     const choices = TEST_ACCOUNTS.twitter
       .map(
@@ -120,11 +147,11 @@ ${choices}
   app.post('/standin/twitter/authorize', async (request, reply) => {
     const f = fieldsOf(request);
     const token = text(f, 'oauth_token');
-    const entry = live(token);
+    const entry = await live(token);
     if (!token || !entry || entry.verifier) return refuse(reply, 'This login has expired.');
     const target = new URL(entry.callback);
     if (text(f, 'cancel') === '1') {
-      forget(token);
+      await state.take(loginKey(token));
       target.searchParams.set('denied', token);
       return reply.redirect(target.toString(), 303);
     }
@@ -132,6 +159,7 @@ ${choices}
     if (!account) return refuse(reply, 'Unknown account.');
     entry.account = account;
     entry.verifier = randomBytes(18).toString('base64url');
+    await state.put(loginKey(token), JSON.stringify(entry), entry.expires - ctx.now());
     target.searchParams.set('oauth_token', token);
     target.searchParams.set('oauth_verifier', entry.verifier);
     return reply.redirect(target.toString(), 303);
@@ -144,16 +172,17 @@ ${choices}
     if (who.kind === 'anonymous')
       return refuse(reply, 'Sign-in needs the app to be registered first.');
     const token = text(f, 'oauth_token');
-    const entry = live(token);
+    const entry = await live(token);
     if (
       !token ||
       !entry?.account ||
       !entry.verifier ||
       entry.verifier !== text(f, 'oauth_verifier') ||
-      entry.startedBy !== who.tokenHash
+      entry.startedBy !== who.tokenHash ||
+      // of two redemptions at once, on one instance or two, only one takes the login
+      !(await state.take(loginKey(token)))
     )
       return refuse(reply, 'This Twitter login is not valid.');
-    forget(token);
     const { account } = entry;
     await ctx.proofs.add(who.tokenHash, 'twitter', account, ctx.now());
     return {

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { testServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
-import { jsonHeaders } from '../testing/http';
+import { formHeaders, jsonHeaders } from '../testing/http';
 import { HAS_REDIS, startRedis } from '../testing/redis';
 import type { TestRedis } from '../testing/redis';
 import { consentFor } from '../testing/signin';
@@ -57,6 +57,35 @@ maybe('two instances sharing one Redis', () => {
     });
     const listed = (await other.call('GET', '/standin/engagement.json?name=shared-event')).json();
     expect(listed.entries).toHaveLength(1);
+  });
+
+  it('carries a Twitter login from step to step across instances, within one budget', async () => {
+    const app = await one.device();
+    const start = (s: TestServer) =>
+      s.call('POST', '/standin/twitter/request-token', {
+        headers: jsonHeaders,
+        body: JSON.stringify({
+          consumer_key: 'DevelopmentConsumerKey000',
+          oauth_callback: 'tavrelo://signin/twitter',
+          accessToken: app,
+        }),
+      });
+    const token = (await start(one)).json().oauth_token as string;
+    const chosen = await other.call('POST', '/standin/twitter/authorize', {
+      headers: formHeaders,
+      body: new URLSearchParams({ oauth_token: token, account: '0' }).toString(),
+    });
+    expect(chosen.status).toBe(303);
+    const verifier = new URL(chosen.headers.location as string).searchParams.get('oauth_verifier');
+    const redeemed = await one.call('POST', '/standin/twitter/access-token', {
+      headers: jsonHeaders,
+      body: JSON.stringify({ oauth_token: token, oauth_verifier: verifier, accessToken: app }),
+    });
+    expect(redeemed.status).toBe(200);
+    // ten logins under way from one address, wherever they were started
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i += 1) statuses.push((await start(i % 2 ? one : other)).status);
+    expect(statuses).toEqual([...Array<number>(10).fill(200), 429]);
   });
 
   it("sends a push to every instance's streams", async () => {

@@ -1,6 +1,9 @@
 import Redis from 'ioredis';
 import type { SharedState } from './state';
 
+/** A lifetime as Redis takes it: whole milliseconds, at least one. */
+const ms = (ttlMs: number) => Math.max(1, Math.ceil(ttlMs));
+
 /** The shared state in Redis, which every instance given the same `REDIS_URL` sees. */
 export class RedisState implements SharedState {
   readonly shared = true;
@@ -21,19 +24,30 @@ export class RedisState implements SharedState {
   }
 
   async put(key: string, value: string, ttlMs: number): Promise<void> {
-    await this.client.set(this.prefix + key, value, 'PX', Math.max(1, Math.ceil(ttlMs)));
+    await this.client.set(this.prefix + key, value, 'PX', ms(ttlMs));
+  }
+
+  async claim(key: string, value: string, ttlMs: number): Promise<boolean> {
+    const set = await this.client.set(this.prefix + key, value, 'PX', ms(ttlMs), 'NX');
+    return set === 'OK';
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    return (await this.client.get(this.prefix + key)) ?? undefined;
   }
 
   async take(key: string): Promise<string | undefined> {
     return (await this.client.getdel(this.prefix + key)) ?? undefined;
   }
 
-  async prepend(key: string, value: string, keep: number): Promise<void> {
-    await this.client
+  async prepend(key: string, value: string, keep: number, ttlMs = Infinity): Promise<void> {
+    const name = this.prefix + key;
+    const steps = this.client
       .multi()
-      .lpush(this.prefix + key, value)
-      .ltrim(this.prefix + key, 0, Math.max(0, keep - 1))
-      .exec();
+      .lpush(name, value)
+      .ltrim(name, 0, Math.max(0, keep - 1));
+    if (ttlMs !== Infinity) steps.pexpire(name, ms(ttlMs));
+    await steps.exec();
   }
 
   async list(key: string): Promise<string[]> {
@@ -42,12 +56,17 @@ export class RedisState implements SharedState {
 
   async add(key: string, by: number, ttlMs: number): Promise<number> {
     const name = this.prefix + key;
+    if (ttlMs === Infinity) return this.client.incrby(name, by);
     const [[, n]] = (await this.client
       .multi()
       .incrby(name, by)
-      .pexpire(name, Math.max(1, Math.ceil(ttlMs)), 'NX')
+      .pexpire(name, ms(ttlMs), 'NX')
       .exec()) as [[Error | null, number]];
     return Number(n);
+  }
+
+  async forget(key: string): Promise<void> {
+    await this.client.del(this.prefix + key);
   }
 
   async publish(channel: string, message: string): Promise<number> {

@@ -56,6 +56,21 @@ describe.each(engines)('shared state in %s', (_engine, open) => {
     expect(await other.take('brief')).toBeUndefined();
   });
 
+  it('claims a key for one instance only, reads it in place and forgets it', async () => {
+    const [one, other] = await open();
+    const claims = await Promise.all([
+      one.claim('k', 'one', 60_000),
+      other.claim('k', 'o', 60_000),
+    ]);
+    expect(claims.filter(Boolean)).toHaveLength(1);
+    expect(await other.get('k')).toBe(claims[0] ? 'one' : 'o');
+    expect(await one.get('k')).toBe(await other.get('k'));
+    await other.forget('k');
+    expect(await one.get('k')).toBeUndefined();
+    expect(await one.add('held', 5, Infinity)).toBe(5);
+    expect(await other.add('held', -2, Infinity)).toBe(3);
+  });
+
   it('keeps a list newest first, to its length', async () => {
     const [one, other] = await open();
     for (const n of ['1', '2', '3']) await one.prepend('log', n, 2);
