@@ -66,6 +66,8 @@ export type ServerOptions = {
   appOrigins?: readonly string[];
   /** Connection time limits; tests shorten them. */
   timeouts?: Partial<Timeouts>;
+  /** The folder every instance keeps the video comments in; beside the database when not given. */
+  uploadFolder?: string;
   /** Bytes of video comments the upload folder may hold in all; 500 MB when not given. */
   uploadFolderLimit?: number;
   /** Bytes of video comments one sender may keep there; 100 MB when not given. */
@@ -201,6 +203,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   standinRoutes(app, ctx);
   await uploadRoutes(app, ctx, {
     dbPath: options.dbPath,
+    folder: options.uploadFolder,
     folderLimit: options.uploadFolderLimit,
     senderLimit: options.uploadSenderLimit,
     addressLimit: options.uploadAddressLimit,

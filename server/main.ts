@@ -46,6 +46,7 @@ async function main() {
     publicUrl,
     widgetUrl,
     appOrigins: extraOrigins,
+    uploadFolder: process.env.UPLOAD_DIR?.trim() || undefined,
     uploadFolderLimit: megabytes('UPLOAD_FOLDER_LIMIT_MB'),
     uploadSenderLimit: megabytes('UPLOAD_SENDER_LIMIT_MB'),
     uploadAddressLimit: megabytes('UPLOAD_ADDRESS_LIMIT_MB'),

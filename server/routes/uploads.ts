@@ -8,6 +8,8 @@ import { preferenceOwner, resolveToken } from '../accounts/tokens';
 import type { ServerContext } from '../context';
 import { addressGroup } from '../http/addressGroup';
 import { ok, refuse } from '../http/envelope';
+import { UploadRoom } from './uploadRoom';
+import type { Sender } from './uploadRoom';
 
 /**
  * Where the app sends a recorded video comment: the body is the file, typed `video/…`, and the
@@ -28,14 +30,21 @@ export const UPLOAD_ADDRESS_LIMIT = 100 * 1024 * 1024;
 
 const VIDEO_TYPE = /^video\/([a-z0-9][a-z0-9.+-]{0,31})\s*(;|$)/i;
 const STORED_NAME = /^\d{13}-[0-9a-f]{16}\.[a-z0-9]{1,16}$/;
-// A body on its way in is written under this prefix and renamed once whole; the list never
-// shows such a file, and one left by a server that stopped mid-body is removed at the next start.
+// A body on its way in is written under this prefix and the name of the process writing it (its
+// machine and process id), and renamed once whole; the list never shows such a file. Instances
+// share the folder, so a starting one removes only what nothing can still be writing: a body of
+// a process of this machine that is no longer running, or one that has gone this long without a
+// byte (an upload is cut off long before), whichever machine wrote it.
 const INCOMING = '.incoming-';
+const ABANDONED_AFTER_MS = 2 * 60 * 1000;
+const WRITER = `${Buffer.from(os.hostname()).toString('hex')}-${process.pid}`;
 
 export type ReceivedVideo = { name: string; size: number; type: string; owner: string };
 
 export type UploadOptions = {
   dbPath: string;
+  /** The folder every instance keeps the videos in; beside the database when not given. */
+  folder?: string;
   /** Bytes of video the folder may hold in all; a video that would take it past is refused. */
   folderLimit?: number;
   /** Bytes of video one sender (the token's user, number or device) may keep there. */
@@ -77,7 +86,8 @@ const readOwner = (folder: string, name: string) => readNote(folder, name).owner
  * The received videos live beside the database, in its folder's `uploads`; a database in memory
  * gets a folder of its own for as long as the server runs.
  */
-function uploadFolder(dbPath: string): { folder: string; temporary: boolean } {
+function uploadFolder(dbPath: string, given?: string): { folder: string; temporary: boolean } {
+  if (given) return { folder: path.resolve(given), temporary: false };
   if (dbPath === ':memory:')
     return { folder: fs.mkdtempSync(path.join(os.tmpdir(), 'tavrelo-uploads-')), temporary: true };
   return { folder: path.join(path.dirname(path.resolve(dbPath)), 'uploads'), temporary: false };
@@ -103,17 +113,16 @@ export async function uploadRoutes(
   ctx: ServerContext,
   {
     dbPath,
+    folder: givenFolder,
     folderLimit = UPLOAD_FOLDER_LIMIT,
     senderLimit = UPLOAD_SENDER_LIMIT,
     addressLimit = UPLOAD_ADDRESS_LIMIT,
   }: UploadOptions,
 ) {
-  const { folder, temporary } = uploadFolder(dbPath);
+  const { folder, temporary } = uploadFolder(dbPath, givenFolder);
   fs.mkdirSync(folder, { recursive: true });
   if (temporary) app.addHook('onClose', async () => fs.rmSync(folder, { recursive: true }));
-  for (const name of fs.readdirSync(folder)) {
-    if (name.startsWith(INCOMING)) fs.rmSync(path.join(folder, name), { force: true });
-  }
+  removeAbandoned(folder, Date.now());
 
   const videos = () =>
     fs
@@ -129,13 +138,18 @@ export async function uploadRoutes(
       owner: readOwner(folder, name),
     }));
   // The bytes the folder's videos take, those of earlier runs included, in all, per sender and
-  // per address. Bytes are counted as they arrive, before they are written, so two uploads at
-  // once cannot both take the last room.
-  const room = new Room(folderLimit, senderLimit, addressLimit);
-  for (const name of videos()) {
-    const note = readNote(folder, name);
-    room.take({ sender: note.owner, address: note.address }, sizeOf(name));
-  }
+  // per address, counted as they arrive, before they are written.
+  const room = new UploadRoom(ctx.state, {
+    folder: folderLimit,
+    sender: senderLimit,
+    address: addressLimit,
+  });
+  await room.countOnce(async () =>
+    videos().map((name): [Sender, number] => {
+      const note = readNote(folder, name);
+      return [{ sender: note.owner, address: note.address }, sizeOf(name)];
+    }),
+  );
 
   const owners = new WeakMap<FastifyRequest, string>();
   await app.register(async (scope) => {
@@ -156,30 +170,28 @@ export async function uploadRoutes(
       const from = { sender: owner, address: addressGroup(request.ip) };
       const declared = Number(request.headers['content-length'] ?? Number.NaN);
       if (declared > VIDEO_UPLOAD_LIMIT) return refuseBody(request, reply, 413);
-      const full = Number.isFinite(declared) ? room.refusal(from, declared) : undefined;
+      const full = Number.isFinite(declared) ? await room.refusal(from, declared) : undefined;
       if (full) return refuseBody(request, reply, full);
 
       const ext = extensionOf(type[1] ?? '');
       const name = `${ctx.now()}-${randomBytes(8).toString('hex')}.${ext}`;
-      const incoming = path.join(folder, `${INCOMING}${name}`);
+      const incoming = path.join(folder, `${INCOMING}${WRITER}-${name}`);
       const taken = { bytes: 0 };
       let outcome: Outcome;
       try {
-        outcome = await receive(request.body, incoming, (bytes) => {
+        outcome = await receive(request.body, incoming, async (bytes) => {
           if (taken.bytes + bytes > VIDEO_UPLOAD_LIMIT) return 413;
-          const refusal = room.refusal(from, bytes);
-          if (refusal) return refusal;
-          room.take(from, bytes);
-          taken.bytes += bytes;
-          return undefined;
+          const refusal = await room.take(from, bytes);
+          if (!refusal) taken.bytes += bytes;
+          return refusal;
         });
       } catch (error) {
-        room.give(from, taken.bytes);
+        await room.give(from, taken.bytes);
         await fs.promises.rm(incoming, { force: true });
         throw error;
       }
       if (outcome !== 'whole' || taken.bytes === 0) {
-        room.give(from, taken.bytes);
+        await room.give(from, taken.bytes);
         await fs.promises.rm(incoming, { force: true });
         if (outcome === 'whole') return reply.status(400).send(refuse('The video is empty.'));
         return refuseBody(request, reply, outcome);
@@ -209,39 +221,30 @@ const REFUSALS: Record<Refusal, [number, string]> = {
   508: [507, 'Your room for videos is used up.'],
 };
 
-type Sender = { sender: string; address: string };
-
-/** The folder's room for videos, in all, per sender and per address. */
-class Room {
-  private held = 0;
-  private bySender = new Map<string, number>();
-  private byAddress = new Map<string, number>();
-
-  constructor(
-    private folderLimit: number,
-    private senderLimit: number,
-    private addressLimit: number,
-  ) {}
-
-  /** Why `bytes` more of this sender's cannot be kept, or nothing when they can. */
-  refusal({ sender, address }: Sender, bytes: number): Refusal | undefined {
-    if (this.held + bytes > this.folderLimit) return 507;
-    if ((this.bySender.get(sender) ?? 0) + bytes > this.senderLimit) return 508;
-    if ((this.byAddress.get(address) ?? 0) + bytes > this.addressLimit) return 508;
-    return undefined;
+/** Whether the process of this machine with this id has ended. */
+function hasEnded(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return false;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'ESRCH';
   }
+}
 
-  take({ sender, address }: Sender, bytes: number): void {
-    this.held += bytes;
-    this.bySender.set(sender, (this.bySender.get(sender) ?? 0) + bytes);
-    this.byAddress.set(address, (this.byAddress.get(address) ?? 0) + bytes);
-  }
-
-  give({ sender, address }: Sender, bytes: number): void {
-    if (bytes === 0) return;
-    this.held -= bytes;
-    this.bySender.set(sender, (this.bySender.get(sender) ?? 0) - bytes);
-    this.byAddress.set(address, (this.byAddress.get(address) ?? 0) - bytes);
+/** Removes the bodies on their way in that nothing can still be writing. */
+function removeAbandoned(folder: string, nowMs: number): void {
+  const here = `${INCOMING}${Buffer.from(os.hostname()).toString('hex')}-`;
+  for (const name of fs.readdirSync(folder)) {
+    if (!name.startsWith(INCOMING)) continue;
+    const file = path.join(folder, name);
+    const pid = name.startsWith(here) ? Number(name.slice(here.length).split('-')[0]) : NaN;
+    try {
+      const ended = Number.isInteger(pid) && pid > 0 && pid !== process.pid && hasEnded(pid);
+      if (ended || nowMs - fs.statSync(file).mtimeMs > ABANDONED_AFTER_MS)
+        fs.rmSync(file, { force: true });
+    } catch {
+      // another instance finished or removed it meanwhile
+    }
   }
 }
 
@@ -257,31 +260,35 @@ function isStream(body: unknown): body is Readable {
 async function receive(
   body: Readable,
   target: string,
-  admit: (bytes: number) => Refusal | undefined,
+  admit: (bytes: number) => Promise<Refusal | undefined>,
 ): Promise<Outcome> {
   const file = await fs.promises.open(target, 'wx');
   try {
     const outcome = await new Promise<Outcome>((resolve, reject) => {
       let writing = Promise.resolve();
       let stopped = false;
+      // a chunk refused once the body has ended still makes the refusal the outcome
+      let refused: Refusal | undefined;
       const stop = (result: Outcome | Error) => {
-        if (stopped) return;
-        stopped = true;
-        body.off('data', onData).off('end', onEnd).off('close', onClose).off('error', onError);
-        void writing.then(
-          () => (result instanceof Error ? reject(result) : resolve(result)),
-          reject,
-        );
+        if (!stopped) {
+          stopped = true;
+          body.off('data', onData).off('end', onEnd).off('close', onClose).off('error', onError);
+        }
+        void writing.then(() => {
+          if (refused) resolve(refused);
+          else if (result instanceof Error) reject(result);
+          else resolve(result);
+        }, reject);
       };
       const onData = (chunk: Buffer) => {
-        const refusal = admit(chunk.length);
-        if (refusal) return stop(refusal);
         body.pause();
-        writing = writing
-          .then(() => file.write(chunk))
-          .then(() => {
-            body.resume();
-          });
+        writing = writing.then(async () => {
+          if (refused) return;
+          refused = await admit(chunk.length);
+          if (refused) return stop(refused);
+          await file.write(chunk);
+          body.resume();
+        });
         writing.catch((error: Error) => stop(error));
       };
       const onEnd = () => stop('whole');

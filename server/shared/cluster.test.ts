@@ -1,8 +1,10 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { eventually } from '../testing/eventually';
 import { testServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 import { formHeaders, jsonHeaders } from '../testing/http';
@@ -30,8 +32,8 @@ maybe('two instances sharing one Redis', () => {
       redisUrl: redis.url,
       redisPrefix: `${path.basename(folder)}:`,
     };
-    one = await testServer(shared);
-    other = await testServer(shared);
+    one = await testServer({ ...shared, uploadSenderLimit: 100 });
+    other = await testServer({ ...shared, uploadSenderLimit: 100 });
   });
   afterEach(async () => {
     await Promise.all([one.close(), other.close()]);
@@ -86,6 +88,49 @@ maybe('two instances sharing one Redis', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 11; i += 1) statuses.push((await start(i % 2 ? one : other)).status);
     expect(statuses).toEqual([...Array<number>(10).fill(200), 429]);
+  });
+
+  it('lists an upload on both instances and takes its room from one share', async () => {
+    const token = await one.device();
+    const send = (s: TestServer, bytes: number) =>
+      s.call('POST', '/api/upload/video-comment', {
+        headers: { 'content-type': 'video/mp4', authorization: `Bearer ${token}` },
+        body: Buffer.alloc(bytes, 1),
+      });
+    expect((await send(one, 60)).status).toBe(200);
+    expect((await send(other, 60)).status).toBe(507);
+    const listed = (await other.call('GET', '/standin/uploads.json')).json().uploads;
+    expect(listed).toEqual([expect.objectContaining({ size: 60, owner: expect.any(String) })]);
+  });
+
+  it("never removes another instance's upload on its way in when it starts", async () => {
+    const token = await one.device();
+    const { host, port } = new URL(one.base);
+    const request = http.request({
+      host: '127.0.0.1',
+      port: Number(port),
+      path: '/api/upload/video-comment',
+      method: 'POST',
+      headers: { host, 'content-type': 'video/mp4', authorization: `Bearer ${token}` },
+    });
+    const replied = new Promise<number>((resolve, reject) => {
+      request.on('response', (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      request.on('error', reject);
+    });
+    request.write(Buffer.alloc(40, 1));
+    const uploads = path.join(folder, 'uploads');
+    await eventually(async () =>
+      expect(fs.readdirSync(uploads).some((name) => name.startsWith('.incoming-'))).toBe(true),
+    );
+    const third = await testServer({ dbPath: path.join(folder, 'shared.sqlite') });
+    await third.close();
+    request.end(Buffer.alloc(10, 1));
+    expect(await replied).toBe(200);
+    const listed = (await other.call('GET', '/standin/uploads.json')).json().uploads;
+    expect(listed).toEqual([expect.objectContaining({ size: 50 })]);
   });
 
   it("sends a push to every instance's streams", async () => {

@@ -24,11 +24,16 @@ export class RedisState implements SharedState {
   }
 
   async put(key: string, value: string, ttlMs: number): Promise<void> {
-    await this.client.set(this.prefix + key, value, 'PX', ms(ttlMs));
+    if (ttlMs === Infinity) await this.client.set(this.prefix + key, value);
+    else await this.client.set(this.prefix + key, value, 'PX', ms(ttlMs));
   }
 
   async claim(key: string, value: string, ttlMs: number): Promise<boolean> {
-    const set = await this.client.set(this.prefix + key, value, 'PX', ms(ttlMs), 'NX');
+    const name = this.prefix + key;
+    const set =
+      ttlMs === Infinity
+        ? await this.client.set(name, value, 'NX')
+        : await this.client.set(name, value, 'PX', ms(ttlMs), 'NX');
     return set === 'OK';
   }
 
