@@ -23,9 +23,10 @@ const plan = (key: string) => {
 };
 
 describe('the stories search', () => {
-  it('looks a text up in the index instead of reading every story of the language', () => {
+  it('looks a text up in the index and reads only the stories it names', () => {
     expect(plan('metro')).toMatch(/stories_text VIRTUAL TABLE INDEX/);
-    expect(plan('metro')).not.toMatch(/^SCAN stories\b/m);
+    expect(plan('metro')).toMatch(/SEARCH stories USING INTEGER PRIMARY KEY/);
+    expect(plan('metro')).not.toMatch(/^(SCAN stories|SEARCH stories USING (COVERING )?INDEX)\b/m);
   });
 
   it.each([
