@@ -2,13 +2,16 @@
 // search for "the" (the app's JSON POST; its reply is the largest the app asks for), sent as the
 // app sends them (form POSTs with a registered device's token) against the local backend with a
 // fresh database. autocannon runs in several worker threads, so the load generator is not what
-// limits the figures. Run from the repository root: node bench/api-load.mjs [port] [runs]
+// limits the figures. Then searches no reply kept can answer, as the content grows to 10 and 100
+// times the shipped stories: texts picked from the headlines, and a text no story holds.
+// Run from the repository root: node bench/api-load.mjs [port] [runs]
 import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 import { startServer } from '../scripts/run.mjs';
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -57,12 +60,76 @@ function targets(accessToken) {
   ];
 }
 
+// How many times the shipped stories the uncached searches run over.
+export const CONTENT_SIZES = [1, 10, 100];
+const SEARCH_REQUEST = fileURLToPath(new URL('./searchRequest.cjs', import.meta.url));
+
+// The copies' ids: copy k of a story is `k × COPY_BASE + its id`, above every shipped one.
+const COPY_BASE = 10_000_000;
+
+/**
+ * Grows the stories in the backend's database file to `factor` times the shipped ones (copies
+ * under new ids, through a connection of its own, as another process's writes would come), and
+ * writes the pieces of English headlines the uncached searches pick from; gives that file.
+ */
+export function growContent(dbPath, factor, dir) {
+  const db = new Database(dbPath);
+  try {
+    db.pragma('busy_timeout = 5000');
+    const shipped = `id < ${COPY_BASE}`;
+    const count = (where) => db.prepare(`SELECT count(*) AS n FROM stories ${where}`).get().n;
+    const copies = Math.round(count('') / count(`WHERE ${shipped}`));
+    const columns =
+      'lang, headline, description, body_html, published_at, duration, category, source, partner, clip, picture';
+    db.transaction(() => {
+      for (let copy = copies; copy < factor; copy += 1)
+        db.prepare(
+          `INSERT INTO stories (id, ${columns})
+           SELECT id + ${copy * COPY_BASE}, ${columns} FROM stories WHERE ${shipped}`,
+        ).run();
+    })();
+    const words = db
+      .prepare(`SELECT headline FROM stories WHERE lang = 'en' AND ${shipped}`)
+      .pluck()
+      .all()
+      .flatMap((headline) => headline.toLowerCase().match(/[a-z]{4,}/g) ?? []);
+    const keys = [...new Set(words.flatMap((w) => [w, w.slice(0, 4), w.slice(-4)]))];
+    const file = join(dir, 'search-keys.json');
+    writeFileSync(file, JSON.stringify(keys));
+    return file;
+  } finally {
+    db.close();
+  }
+}
+
+function contentTargets(factor) {
+  const size = `${factor}× content`;
+  return [
+    {
+      path: '/api/desktop/search',
+      label: `/api/desktop/search uncached, ${size}`,
+      type: JSON_TYPE,
+      body: JSON.stringify({ key: 'the', lang: 'en', sort: 'relevance', limit: 20 }),
+      setupRequest: SEARCH_REQUEST,
+    },
+    {
+      path: '/api/desktop/search',
+      label: `/api/desktop/search a missed text, ${size}`,
+      type: JSON_TYPE,
+      body: JSON.stringify({ key: 'zq [<id>]', lang: 'en', sort: 'relevance', limit: 20 }),
+      idReplacement: true,
+    },
+  ];
+}
+
 async function load(base, target, connections, duration) {
   const result = await autocannon({
     url: `${base}${target.path}`,
     method: 'POST',
     headers: { 'content-type': target.type ?? FORM, 'accept-encoding': ACCEPT_ENCODING },
     body: target.body,
+    idReplacement: target.idReplacement ?? false,
+    requests: target.setupRequest ? [{ setupRequest: target.setupRequest }] : undefined,
     connections,
     duration,
     workers: WORKERS,
@@ -87,12 +154,13 @@ async function load(base, target, connections, duration) {
 export async function apiLoad({ port, connections = 50, duration = 10 }) {
   const dir = mkdtempSync(join(tmpdir(), 'tavrelo-api-load-'));
   const base = `http://127.0.0.1:${port}`;
+  const dbPath = join(dir, 'bench.sqlite');
   const server = await startServer(
     {
       ...process.env,
       PORT: String(port),
       PUBLIC_URL: base,
-      DB_PATH: join(dir, 'bench.sqlite'),
+      DB_PATH: dbPath,
       WEB_ROOT: dir,
     },
     { quiet: true },
@@ -105,6 +173,13 @@ export async function apiLoad({ port, connections = 50, duration = 10 }) {
       // A short warm-up, so the first second of the run doesn't measure start-up.
       await load(base, target, count, 1);
       rows.push(await load(base, target, count, duration));
+    }
+    for (const factor of CONTENT_SIZES) {
+      process.env.BENCH_SEARCH_KEYS = growContent(dbPath, factor, dir);
+      for (const target of contentTargets(factor)) {
+        await load(base, target, connections, 1);
+        rows.push(await load(base, target, connections, duration));
+      }
     }
     return rows;
   } finally {

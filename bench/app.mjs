@@ -16,7 +16,7 @@ export const RETURNING = { language: 'en' };
 /**
  * A new context (empty cache and storage) with the page probe installed, and a page with a
  * DevTools session. `language` makes it a returning user's; `network` throttles the page;
- * `beforeLoad(cdp)` runs before the navigation starts. The caller closes `context`.
+ * `beforeLoad(cdp, context)` runs before the navigation starts. The caller closes `context`.
  */
 export async function openApp(browser, baseUrl, { language, network, beforeLoad } = {}) {
   const context = await phoneContext(browser, { language });
@@ -26,7 +26,7 @@ export async function openApp(browser, baseUrl, { language, network, beforeLoad 
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', network);
   }
-  await beforeLoad?.(cdp);
+  await beforeLoad?.(cdp, context);
   await page.goto(baseUrl, { waitUntil: 'commit' });
   return { context, page, cdp };
 }

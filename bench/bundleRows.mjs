@@ -1,3 +1,4 @@
+/* global window -- the page start is read in the page */
 // The web build's JavaScript: what the page had fetched when the splash timer started and when
 // the Home tab showed, chunk by chunk, and on a slow phone network whether everything Home needs
 // arrives within the splash.
@@ -141,11 +142,17 @@ export async function slowLaterStart({ browser, baseUrl }) {
         (e) => NEEDED_BY_HOME.test(e.path) && e.responseEnd <= marks.home,
       );
       const lastByte = Math.max(...needed.map((e) => e.responseEnd));
+      // When the entry arrives less than 200 ms before the splash's second is over, the splash
+      // sets no timer the probe knows; its count then began where the page's first script
+      // marked the page's start.
+      const splashStart =
+        marks.splashStart ??
+        (await page.evaluate(() => (window.__tavreloPageStart ?? NaN) - performance.timeOrigin));
       return {
-        lastByte: lastByte - marks.splashStart,
+        lastByte: lastByte - splashStart,
         bytes: needed.reduce((sum, e) => sum + e.transferSize, 0),
-        splashStart: marks.splashStart,
-        home: marks.home - marks.splashStart,
+        splashStart,
+        home: marks.home - splashStart,
         picture: marks.picture,
       };
     },

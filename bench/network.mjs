@@ -66,3 +66,41 @@ export async function recordNetwork(cdp) {
     },
   };
 }
+
+/**
+ * Starts recording what every request of `context` received: the pages', their frames' (another
+ * origin's widget pages too) and the service worker's, each counted once (a page's request the
+ * worker answered is left to the worker's own). `bytes()` gives the encoded bytes (headers and
+ * body) by who asked and by kind.
+ */
+export function recordContext(context) {
+  const byWho = { page: 0, frames: 0, worker: 0 };
+  const byKind = {};
+  const pending = new Set();
+  context.on('requestfinished', (request) => {
+    const counted = (async () => {
+      const response = await request.response();
+      if (!response || response.fromServiceWorker()) return;
+      const sizes = await request.sizes();
+      const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+      const who = request.serviceWorker()
+        ? 'worker'
+        : request.frame().parentFrame()
+          ? 'frames'
+          : 'page';
+      byWho[who] += bytes;
+      const kind = kindOf(request.url());
+      byKind[kind] = (byKind[kind] ?? 0) + bytes;
+    })()
+      .catch(() => undefined)
+      .finally(() => pending.delete(counted));
+    pending.add(counted);
+  });
+  return {
+    async bytes() {
+      await Promise.all(pending);
+      const total = Object.values(byWho).reduce((sum, n) => sum + n, 0);
+      return { total, byWho: { ...byWho }, byKind: { ...byKind } };
+    },
+  };
+}

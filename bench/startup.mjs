@@ -11,6 +11,9 @@ const FEED_START_MS = 100;
 const BETWEEN_REQUESTS_MS = 50;
 const AFTER_LANGUAGE_MS = 50;
 const LATER_START_SLACK_MS = 150;
+// A phone four times slower than the machine: the same start, more room over the floor.
+const SLOW_CPU_RATE = 4;
+const SLOW_CPU_SLACK_MS = 300;
 const FIRST_START_BUDGET_MS = 400;
 const SLOW_CHOICE_BUDGET_MS = 2500;
 const SLOW_HOME_BUDGET_MS = 3500;
@@ -69,7 +72,7 @@ export async function measureLaterStart(page) {
   };
 }
 
-function laterStartRow(name, measure, results, runs) {
+function laterStartRow(name, measure, results, runs, slack = LATER_START_SLACK_MS) {
   const value = median(results.map((r) => r.value));
   const floor = median(results.map((r) => r.floor));
   const excess = median(results.map((r) => r.value - r.floor));
@@ -84,9 +87,9 @@ function laterStartRow(name, measure, results, runs) {
       show: ms,
       limit: floor,
       limitKind: 'floor',
-      within: excess <= LATER_START_SLACK_MS,
+      within: excess <= slack,
       runs,
-      note: `excess ${ms(excess)} (budget floor + ${LATER_START_SLACK_MS} ms = ${ms(floor + LATER_START_SLACK_MS)}); floor holds app-header ${ms(categories)}${fade >= 1 ? `; fully opaque ${ms(fade)} later` : ''}`,
+      note: `excess ${ms(excess)} (budget floor + ${slack} ms = ${ms(floor + slack)}); floor holds app-header ${ms(categories)}${fade >= 1 ? `; fully opaque ${ms(fade)} later` : ''}`,
     }),
     ratio: ratio.toFixed(2),
   };
@@ -110,6 +113,16 @@ export async function laterStart({ browser, baseUrl }) {
     await again.goto(baseUrl, { waitUntil: 'commit' });
     return measureLaterStart(again);
   });
+  const slowCpu = await eachRun(
+    runs,
+    browser,
+    baseUrl,
+    {
+      ...RETURNING,
+      beforeLoad: (cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU_RATE }),
+    },
+    ({ page }) => measureLaterStart(page),
+  );
   const commit = median(cold.map((r) => r.commit));
   return [
     laterStartRow('later-start', 'later start, empty cache → first rundown picture', cold, runs),
@@ -118,6 +131,13 @@ export async function laterStart({ browser, baseUrl }) {
       'later start, warm (second visit) → first rundown picture',
       warm,
       runs,
+    ),
+    laterStartRow(
+      'later-start',
+      `later start, empty cache, ${SLOW_CPU_RATE}× slower CPU → first rundown picture`,
+      slowCpu,
+      runs,
+      SLOW_CPU_SLACK_MS,
     ),
     row({
       name: 'feed-commit',
