@@ -180,7 +180,7 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
           timeout: 15_000,
         });
         await check(page, 'notifications');
-        await page.getByRole('button', { name: new RegExp(`^${t('notification')}`) }).click();
+        await page.getByRole('button', { name: t('back'), exact: true }).click();
 
         // Search
         await page.getByRole('tab', { name: t('search'), exact: true }).click();
@@ -243,7 +243,7 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
           .getByRole('tab', { name: t('profile_tab.login'), exact: true, selected: true })
           .waitFor();
         await check(page, 'e-mail sign-in');
-        await page.getByRole('button', { name: t('account'), exact: true }).click();
+        await page.getByRole('button', { name: t('back'), exact: true }).click();
         const mobile = freshNumber();
         await number.fill(mobile);
         await page.getByRole('button', { name: t('profile_tab.submit'), exact: true }).click();
@@ -260,9 +260,7 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
         });
         await page.getByRole('radio').first().waitFor({ timeout: 15_000 });
         await check(page, 'details');
-        await page
-          .getByRole('button', { name: t('profile_tab.edit_profile'), exact: true })
-          .click();
+        await page.getByRole('button', { name: t('back'), exact: true }).click();
 
         // the four customise steps
         await page

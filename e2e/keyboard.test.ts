@@ -241,7 +241,7 @@ describe('the app by keyboard alone, in Hindi', () => {
     walk.end();
 
     walk.begin('back');
-    await walk.tabTo({ role: 'button', name: ['वापस', 'आपकी न्यूज़लिस्ट'] });
+    await walk.tabTo({ role: 'button', name: 'वापस' });
     await walk.press('Enter');
     await page.getByTestId('player-surface').waitFor({ state: 'detached', timeout: 15_000 });
     const returned = await walk.arrived(page.getByTestId('rundown-list'), 'back to Home');
@@ -266,7 +266,7 @@ describe('the app by keyboard alone, in Hindi', () => {
     await walk.tabTo({ role: 'button', within: 'search-results' });
     await walk.press('Enter');
     await walk.arrived(page.getByTestId('player-surface'), 'a result opened');
-    await walk.tabTo({ role: 'button', name: ['वापस', 'आपकी न्यूज़लिस्ट'] });
+    await walk.tabTo({ role: 'button', name: 'वापस' });
     await walk.press('Enter');
     await page.getByTestId('player-surface').waitFor({ state: 'detached', timeout: 15_000 });
     await walk.arrived(page.getByTestId('search-results'), 'back to Search');

@@ -16,6 +16,7 @@ import {
   pressControl,
   recordOrientationLocks,
   rowTitle,
+  screenHeading,
   seekNearEnd,
   seekWithSlider,
   sliderThumb,
@@ -136,13 +137,13 @@ describe('the players against the local backend', () => {
 
     await pressControl(page, 'Exit full screen');
     await eventually(async () => assert.equal(await fullScreenElement(page), null));
-    await page.getByRole('button', { name: 'Your newslist', exact: true }).waitFor();
+    await screenHeading(page, 'Your newslist').waitFor();
 
     await pressControl(page, 'Full screen');
     await eventually(async () => assert.equal(await fullScreenElement(page), 'player-surface'));
     await page.goBack();
     await eventually(async () => assert.equal(await fullScreenElement(page), null));
-    await page.getByRole('button', { name: 'Your newslist', exact: true }).waitFor();
+    await screenHeading(page, 'Your newslist').waitFor();
 
     // On a page wider than the app, the Audio picture covers the player, not the window.
     await chooseMode(page, 'Video', 'Audio');

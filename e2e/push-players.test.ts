@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openReturning, postJson } from './support/app';
 import { eventually, postForm } from './support/backend';
 import { launchBrowser, screenshot } from './support/browser';
-import { currentStory, waitPlayer, waitPlaying } from './support/player';
+import { currentStory, screenHeading, waitPlayer, waitPlaying } from './support/player';
 
 type Story = { video_name: string; video_m3u8: string };
 
@@ -64,7 +64,7 @@ describe('pushes tapped while a player plays', () => {
     await waitPlayer(page, 'Breaking alert', breaking.video_name);
     await screenshot(page, 'second-push-player');
     assert.equal(
-      await page.getByRole('button', { name: 'Story alert', exact: true }).count(),
+      await screenHeading(page, 'Story alert').count(),
       0,
       'the first push no longer heads the player',
     );

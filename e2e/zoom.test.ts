@@ -14,7 +14,15 @@ const WINDOWS = [
   { name: '320px', viewport: { width: 320, height: 568 }, deviceScaleFactor: 1 },
 ] as const;
 
-type Window = (typeof WINDOWS)[number];
+type Window = {
+  name: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+};
+
+// The text spacing a reader may set (WCAG 1.4.12): lines, letters, words and paragraphs wider.
+const WIDE_SPACING = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important;
+  word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }`;
 
 const homeChip = (page: Page) => page.getByTestId('category-row').getByRole('button').first();
 
@@ -80,7 +88,7 @@ describe('screens at 200 % zoom and in a 320-px window', () => {
         const video = page.getByTestId('type-pages').getByRole('checkbox').first();
         await video.waitFor({ timeout: 15_000 });
         faults.push(...(await faultsOf(page, video, shot('add-videos'))));
-        await page.getByRole('button', name('create_new.add')).click();
+        await page.getByRole('button', name('back')).click();
 
         await page.getByRole('tab', name('profile')).click();
         // the login block is named by its title and this hint together
@@ -102,6 +110,49 @@ describe('screens at 200 % zoom and in a 320-px window', () => {
         await page.context().close();
       }
       assert.deepEqual(faults, []);
+    });
+
+    it(`a player's title shows whole with wide text spacing in every language at ${window.name}`, async () => {
+      const cut: string[] = [];
+      for (const code of ['en', 'hi', 'bn'] as const) {
+        const page = await openHome(browser, window, code);
+        await page.getByTestId('rundown-list').getByRole('button').first().click();
+        await page.getByTestId('player-surface').waitFor({ timeout: 15_000 });
+        await page.addStyleTag({ content: WIDE_SPACING });
+        // the player's own title, not Home's row of the same name under it
+        const title = page
+          .getByText(tx(code, 'your_newslist'), { exact: true })
+          .and(page.locator(':not([inert] *)'));
+        await restInView(title);
+        await screenshot(page, `zoom-${window.name}-player-title-${code}`);
+        // the title and every box round it that clips show all of its letters
+        const hidden = await title.evaluate((el) => {
+          const clipped: string[] = [];
+          for (
+            let box: Element | null = el;
+            box && box.tagName !== 'BODY';
+            box = box.parentElement
+          ) {
+            const style = getComputedStyle(box);
+            if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+            const r = box.getBoundingClientRect();
+            const t = el.getBoundingClientRect();
+            if (
+              box === el
+                ? el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1
+                : t.left < r.left - 1 ||
+                  t.right > r.right + 1 ||
+                  t.top < r.top - 1 ||
+                  t.bottom > r.bottom + 1
+            )
+              clipped.push(`${box.tagName} ${Math.round(r.width)}×${Math.round(r.height)}`);
+          }
+          return clipped;
+        });
+        if (hidden.length) cut.push(`${code}: cut by ${hidden.join(', ')}`);
+        await page.context().close();
+      }
+      assert.deepEqual(cut, []);
     });
   }
 });

@@ -72,9 +72,20 @@ export const currentStory = (page: EnginePage) => firstLine(page, 'current-story
 export const rowTitle = (page: EnginePage, index: number) =>
   firstLine(page, `now-playing-row-${index}`);
 
-/** Waits for a player titled `title` to show, playing `story`. */
+/** The heading of the screen in front, the title its header shows; null where it has none. */
+export const screenHeading = (page: EnginePage) =>
+  page.evaluate((marker) => {
+    const front = Array.from(document.querySelectorAll(`[data-testid="${marker}"]`)).filter(
+      (el) =>
+        !el.closest('[inert]') &&
+        (/^H\d$/.test(el.tagName) || el.getAttribute('role') === 'heading'),
+    );
+    return front.length === 1 ? (front[0].textContent ?? '').replace(/\s+/g, ' ').trim() : null;
+  }, 'screen-title');
+
+/** Waits for a player headed `title` to show, playing `story`. */
 export async function waitPlayer(page: EnginePage, title: string, story?: string) {
-  await page.waitFor({ role: 'button', name: title, exact: true }, { timeout: 15_000 });
+  await eventually(async () => assert.equal(await screenHeading(page), title), 15_000);
   if (story !== undefined)
     await eventually(async () => assert.equal(await currentStory(page), story), 15_000);
   await waitPlaying(page);

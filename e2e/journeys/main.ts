@@ -13,6 +13,7 @@ import {
   openReturning,
   pressControl,
   rowTitle,
+  screenHeading,
   stored,
   waitPlayer,
   waitPlaying,
@@ -274,10 +275,7 @@ const makePlaylist: Step[] = [
     'the editor lists the picks in order',
     async ({ page, kept }) => {
       await page.click({ role: 'button', name: "I'M DONE", exact: true });
-      await page.waitFor(
-        { role: 'button', name: 'playlist (2)', exact: true },
-        { timeout: 10_000 },
-      );
+      await eventually(async () => assert.equal(await screenHeading(page), 'playlist (2)'), 10_000);
       const rows = await firstLines(page, 'editor-row');
       assert.deepEqual(
         rows.map((text) => text.slice(0, 40)),

@@ -47,9 +47,16 @@ export async function rowTitle(page: Page, index: number): Promise<string> {
   return text.split('\n')[0].trim();
 }
 
-/** Waits for a player titled `title` to show, playing `story`. */
+/** The heading a screen's header shows as its title, on the screen in front. */
+export const screenHeading = (page: Page, title: string) =>
+  page
+    .getByRole('heading', { name: title, exact: true })
+    .and(page.getByTestId('screen-title'))
+    .and(page.locator(':not([inert] *)'));
+
+/** Waits for a player headed `title` to show, playing `story`. */
 export async function waitPlayer(page: Page, title: string, story?: string) {
-  await page.getByRole('button', { name: title, exact: true }).waitFor({ timeout: 15_000 });
+  await screenHeading(page, title).waitFor({ timeout: 15_000 });
   if (story !== undefined)
     await eventually(async () => assert.equal(await currentStory(page), story), 15_000);
   await waitPlaying(page);

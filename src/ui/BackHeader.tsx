@@ -6,9 +6,10 @@ import {
   Text,
   View,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import type { LanguageCode } from '@/app/i18n';
+import { useTx, type LanguageCode } from '@/app/i18n';
 import { languageTag } from '@/app/i18n/languageTag';
 import { FOCUS_RING_STYLE, useFocusRing } from './focusRing';
 import { COLORS, FONT_SIZE, FONTS, SPACE, TOUCH_TARGET } from './tokens';
@@ -22,33 +23,50 @@ const MARKS = {
 export const HEADER_HEIGHT = 56;
 
 type BackProps = {
-  title: string;
+  /** The screen's name, shown beside the mark as its heading; without it the mark says "Back". */
+  title?: string;
   onBack: () => void;
-  label?: string;
   /** The language of the title, where it may differ from the interface's. */
   lang?: LanguageCode;
   /** The left-pointing chevron, or a cross where going back leaves something unmade. */
   mark?: keyof typeof MARKS;
 };
 
-/** The mark and its text, both going back; named by its text or `label`. */
-export function BackControl({ title, onBack, label, lang, mark = 'back' }: BackProps) {
+/**
+ * The mark that goes back, named "Back" in the interface language, and the screen's name as its
+ * heading, which goes back when tapped too. The heading comes first in reading order, so a screen
+ * that takes the focus at its heading says its name, and Tab from there meets the back control;
+ * the row lays them out the other way round, the mark at the left.
+ */
+export function BackControl({ title, onBack, lang, mark = 'back' }: BackProps) {
+  const t = useTx();
   const focus = useFocusRing();
+  const named = title?.trim();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label ?? title}
-      {...(lang ? languageTag(lang) : undefined)}
-      onPress={onBack}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.back, focus.ring && FOCUS_RING_STYLE]}
-    >
-      <Image source={MARKS[mark]} style={MARK_STYLES[mark]} resizeMode="contain" />
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-        {title}
-      </Text>
-    </Pressable>
+    <View style={styles.back}>
+      {named ? (
+        <Text
+          accessibilityRole="header"
+          {...(lang ? languageTag(lang) : undefined)}
+          onPress={onBack}
+          style={styles.title}
+          testID="screen-title"
+        >
+          {named}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        onPress={onBack}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.mark, focus.ring && FOCUS_RING_STYLE]}
+      >
+        <Image source={MARKS[mark]} style={MARK_STYLES[mark]} resizeMode="contain" />
+        {named ? null : <Text style={styles.title}>{t('back')}</Text>}
+      </Pressable>
+    </View>
   );
 }
 
@@ -56,14 +74,19 @@ type HeaderProps = BackProps & {
   /** Controls at the header's right end (a mode button, a preview button). */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  onLayout?: ViewProps['onLayout'];
 };
 
-/** The header of a screen under another: the back control, and what the screen adds right. */
-export function BackHeader({ children, style, ...back }: HeaderProps) {
+/**
+ * The header of a screen under another: the back control, and what the screen adds right. The
+ * title is never cut: in a narrow window or with wide text spacing it wraps, and what the screen
+ * adds moves to a line of its own, still at the right.
+ */
+export function BackHeader({ children, style, onLayout, ...back }: HeaderProps) {
   return (
-    <View style={[styles.bar, style]}>
+    <View style={[styles.bar, style]} onLayout={onLayout}>
       <BackControl {...back} />
-      {children}
+      {children ? <View style={styles.end}>{children}</View> : null}
     </View>
   );
 }
@@ -72,11 +95,26 @@ const styles = StyleSheet.create({
   bar: {
     minHeight: HEADER_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: SPACE.sm,
     backgroundColor: COLORS.black,
   },
-  back: { flex: 1, minHeight: TOUCH_TARGET, flexDirection: 'row', alignItems: 'center' },
+  back: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    flexDirection: 'row-reverse',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  end: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+  mark: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   title: {
     flexShrink: 1,
     color: COLORS.white,

@@ -15,7 +15,7 @@ export function ScreenError({ onRetry, onBack }: Props) {
   const t = useTx();
   return (
     <View style={styles.page}>
-      {onBack ? <BackHeader title={t('back')} onBack={onBack} /> : null}
+      {onBack ? <BackHeader onBack={onBack} /> : null}
       <View style={styles.body} accessibilityRole="alert">
         <Text style={styles.message}>{t('screen_error.cannot_open')}</Text>
         <Button title={t('try_again')} onPress={onRetry} style={styles.button} />

@@ -294,7 +294,7 @@ describe('a tapped notification', () => {
 
   it('goes back from the header', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await tick();
     expect(top().name).toBe('below');
   });

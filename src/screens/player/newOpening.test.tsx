@@ -133,8 +133,8 @@ describe('a player handed new parameters', () => {
       expect(screen.queryByText('Story 1')).toBeNull();
       expect(player.sources().at(-1)).toBe('https://media.test/7/index.m3u8');
       if (c.header) {
-        expect(screen.getByRole('button', { name: c.header('Alert two') })).toBeTruthy();
-        expect(screen.queryByRole('button', { name: c.header('Alert one') })).toBeNull();
+        expect(screen.getByRole('header', { name: c.header('Alert two') })).toBeTruthy();
+        expect(screen.queryByRole('header', { name: c.header('Alert one') })).toBeNull();
       }
       expect(player.newEvents().map(([name]) => name)).toEqual(eventsAtFirst);
       expect(player.topRoute()).toBe(c.route);

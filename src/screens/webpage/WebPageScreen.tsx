@@ -22,7 +22,7 @@ export function WebPageScreen({ route, navigation }: ScreenProps<'web_page_detai
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.page}>
-      <BackHeader title={t('back')} onBack={() => navigation.goBack()} />
+      <BackHeader onBack={() => navigation.goBack()} />
       {isWebAddress(address) ? (
         <View style={styles.body}>
           <WebView url={address} onLoadEnd={() => setLoading(false)} testID="web-page" />

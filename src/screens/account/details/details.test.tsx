@@ -61,7 +61,7 @@ describe('signup_with_mobile', () => {
       await open('signup_with_mobile', { login_data: newUser });
       await press('Submit');
       const languages = [
-        screen.getByRole('button', { name: 'edit profile' }),
+        screen.getByRole('header', { name: 'edit profile' }),
         screen.getByText('Blank Field'),
       ].map((element) => element.props.accessibilityLanguage);
       expect(languages).toEqual(['en', 'en']);

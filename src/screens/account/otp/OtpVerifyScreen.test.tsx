@@ -49,7 +49,7 @@ describe('the code screen', () => {
     setLanguage('bn');
     await open();
     const languages = [
-      screen.getByRole('button', { name: 'Verify otp' }),
+      screen.getByRole('header', { name: 'Verify otp' }),
       screen.getByText(/^Please enter the 4 digit login code/),
       screen.getByText(/^Resend OTP in/),
     ].map((element) => element.props.accessibilityLanguage);

@@ -323,7 +323,7 @@ describe('add videos', () => {
     await opened({ types: 'error' });
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await tick(500);
     expect(navigationRef.getCurrentRoute()?.name).toBe('before');
   });

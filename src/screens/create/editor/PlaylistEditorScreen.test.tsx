@@ -78,7 +78,7 @@ describe('playlist editor', () => {
 
   it('heads the list with its count and shows the videos in picking order', async () => {
     await show();
-    expect(screen.getByRole('button', { name: 'playlist (3)' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'playlist (3)' })).toBeTruthy();
     expect(screen.getAllByText(/^Story \d+$/).map((n) => n.props.children)).toEqual([
       'Story 30',
       'Story 7',
@@ -141,7 +141,7 @@ describe('playlist editor', () => {
 
   it.each([
     ['Add', 'create'],
-    ['playlist (3)', 'create'],
+    ['Back', 'create'],
     ['Record', 'record'],
   ])('%s leads to %s', async (button, shown) => {
     await show();

@@ -58,11 +58,11 @@ describe('category player', () => {
     const list = [story(1), story(2), story(3), story(2, { video_name: 'Story 2 again' })];
     const player = await open(list, list[3], hindi);
     expect(currentTitle()).toBe('Story 2');
-    expect(screen.getByRole('button', { name: 'Source 2' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Source 2' })).toBeTruthy();
     expect(player.events()).toEqualInOrder([viewedOf(2)]);
     expect(player.ports.orientation.log.argsOf('lockPortrait')).toHaveLength(1);
     await pressControl('next');
-    expect(screen.getByRole('button', { name: 'Source 3' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Source 3' })).toBeTruthy();
   });
 
   it('reports each story that becomes current by a control or an end, and nothing for a pick', async () => {

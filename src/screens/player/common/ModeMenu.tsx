@@ -14,13 +14,16 @@ type Props = {
   onClose(): void;
   /** The preview's menu: text-only rows 40 points high over 40% of the width. */
   compact?: boolean;
+  /** The height of the header it opens under. */
+  below?: number;
 };
 
 /** The news modes under the mode button; the current one is darkened. */
-export function ModeMenu({ mode, onChoose, onClose, compact = false }: Props) {
+export function ModeMenu({ mode, onChoose, onClose, compact = false, below }: Props) {
   const t = useTx();
+  const top = below === undefined ? undefined : { top: below - 6 };
   return (
-    <Menu style={[styles.menu, compact && styles.compactMenu]} onClose={onClose}>
+    <Menu style={[styles.menu, top, compact && styles.compactMenu]} onClose={onClose}>
       <View style={styles.caret} />
       <View style={styles.rows}>
         {MODE_ROWS.map((row) => (

@@ -13,15 +13,21 @@ type Props = {
   mode: NewsMode;
   onBack(): void;
   onModeButton(): void;
+  /** The header's drawn height, which grows where its title wraps. */
+  onHeight?(height: number): void;
 };
 
 export { HEADER_HEIGHT };
 
-/** The back control, named by the player's title, and the button of the news mode. */
-export function PlayerHeader({ title, mode, onBack, onModeButton }: Props) {
+/** The back control, the player's title and the button of the news mode. */
+export function PlayerHeader({ title, mode, onBack, onModeButton, onHeight }: Props) {
   const t = useTx();
   return (
-    <BackHeader title={title} label={title || t('back')} onBack={onBack} style={styles.bar}>
+    <BackHeader
+      title={title}
+      onBack={onBack}
+      onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}
+    >
       <Button look="plain" onPress={onModeButton} style={styles.mode} testID="mode-button">
         <Text variant="label" style={styles.modeText}>
           {t(modeLabel(mode))}
@@ -33,7 +39,6 @@ export function PlayerHeader({ title, mode, onBack, onModeButton }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: HEADER_HEIGHT },
   mode: { flexDirection: 'row', paddingHorizontal: 8 },
   modeText: { lineHeight: 22 },
   chevron: { width: 14, height: 14, marginLeft: 4, tintColor: INK.text },

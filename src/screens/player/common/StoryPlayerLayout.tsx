@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { COLORS } from '@/app/theme';
 import { PlayerSurface } from '@/screens/player/surface/PlayerSurface';
@@ -39,6 +39,8 @@ export function StoryPlayerLayout(props: Props) {
   const { player, surface } = props;
   const full = surface.state.fullScreen;
   const text = player.mode === 'Text';
+  // The mode menu opens under the header, which is taller where its title wraps.
+  const [headerHeight, setHeaderHeight] = useState<number | undefined>(undefined);
   return (
     <View style={styles.screen}>
       {full ? null : (
@@ -47,6 +49,7 @@ export function StoryPlayerLayout(props: Props) {
           mode={player.mode}
           onBack={props.onBack}
           onModeButton={player.toggleMenu}
+          onHeight={setHeaderHeight}
         />
       )}
       {text ? null : (
@@ -87,6 +90,7 @@ export function StoryPlayerLayout(props: Props) {
           onChoose={player.chooseMode}
           onClose={player.closeMenu}
           compact={props.compactMenu}
+          below={headerHeight}
         />
       )}
       {props.loading ? <Busy look="light box" /> : null}

@@ -128,7 +128,7 @@ describe('linked player fetches by from', () => {
       const list = stories(3).map((s) => ({ ...s, m3u8: s.video_m3u8 }));
       const player = await open(PARAMS[from], listReply(list));
       expect(player.backend.calls.map((c) => [c.op, c.args])).toEqual([[OPERATION[from], args]]);
-      expect(screen.getByRole('button', { name: PARAMS[from].title })).toBeTruthy();
+      expect(screen.getByRole('header', { name: PARAMS[from].title })).toBeTruthy();
       expect(currentTitle()).toBe(`Story ${start + 1}`);
       expect(player.sources()).toEqual([`https://media.test/${start + 1}/index.m3u8`]);
       expect(player.events()).toEqualInOrder(events);
@@ -313,7 +313,7 @@ describe('linked player events after opening', () => {
   it('locks portrait when it opens and leaves it alone when it closes', async () => {
     const player = await open(PARAMS[3], listReply(stories(2)));
     expect(player.ports.orientation.log.argsOf('lockPortrait')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Test alert' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await tick(1000);
     expect(player.topRoute()).toBe('below');
     expect(player.ports.orientation.log.argsOf('lockPortrait')).toHaveLength(1);

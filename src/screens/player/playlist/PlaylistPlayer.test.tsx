@@ -53,7 +53,7 @@ describe('playlist player stories', () => {
     // it has its stories already: nothing is loading
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(player.sources()).toEqual(['https://media.test/3/index.m3u8']);
-    expect(screen.getByRole('button', { name: 'Your newslist' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Your newslist' })).toBeTruthy();
     expect(player.events()).toEqualInOrder([
       ['View_Playlist', { platform: 'android', playlist_name: 'Your newslist' }],
       ['Headline_video_viewed', viewOf(3)],
@@ -343,7 +343,7 @@ describe('playlist player controls and sharing', () => {
       ['Share_CTA_Clicked', shared],
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Your newslist' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await tick(1000);
     expect(player.topRoute()).toBe('below');
     expect(player.ports.orientation.log.argsOf('lockPortrait').length).toBeGreaterThan(0);

@@ -135,9 +135,9 @@ describe('preview stories', () => {
     const player = await open(stories(2));
     await pressControl('full_screen');
     await report(() => void player.ports.backButton.press());
-    expect(screen.getByRole('button', { name: 'Preview' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Preview' })).toBeTruthy();
     const locks = player.ports.orientation.log.argsOf('lockPortrait').length;
-    fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await tick(1000);
     expect(player.topRoute()).toBe('below');
     expect(player.ports.orientation.log.argsOf('lockPortrait')).toHaveLength(locks);
