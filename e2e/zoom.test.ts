@@ -20,6 +20,13 @@ type Window = {
   deviceScaleFactor: number;
 };
 
+// A 1280 × 1024 screen at 400 % zoom lays the page out 320 CSS pixels wide and 256 high.
+const ZOOM_400: Window = {
+  name: '400%',
+  viewport: { width: 320, height: 256 },
+  deviceScaleFactor: 4,
+};
+
 // The text spacing a reader may set (WCAG 1.4.12): lines, letters, words and paragraphs wider.
 const WIDE_SPACING = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important;
   word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }`;
@@ -155,4 +162,41 @@ describe('screens at 200 % zoom and in a 320-px window', () => {
       assert.deepEqual(cut, []);
     });
   }
+
+  it('the playlist editor leaves its list room beside its bar and the tab bar at 400 %', async () => {
+    const rooms: Record<string, number> = {};
+    for (const code of ['en', 'hi', 'bn'] as const) {
+      const name = (key: string) => ({ name: tx(code, key), exact: true });
+      const page = await openHome(browser, ZOOM_400, code);
+      await page.getByRole('tab', name('share')).click();
+      await page.getByRole('button', name('create_new.add_videos_to_create_your_playlist')).click();
+      const videos = page.getByTestId('type-pages').getByRole('checkbox');
+      await videos.first().waitFor({ timeout: 15_000 });
+      await videos.nth(0).click();
+      await videos.nth(1).click();
+      await page.getByRole('button', name('imdone')).click();
+      const list = page.getByTestId('editor-list');
+      await restInView(page.getByTestId('editor-row').first());
+      await screenshot(page, `zoom-400%-editor-${code}`);
+      // the height of the list a person sees, down its middle, with nothing drawn over it
+      rooms[code] = await list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        let seen = 0;
+        for (let y = Math.max(0, box.top); y < Math.min(box.bottom, window.innerHeight); y += 1) {
+          const top = document.elementFromPoint(x, y);
+          if (top && el.contains(top)) seen += 1;
+        }
+        return seen;
+      });
+      await page.context().close();
+    }
+    // a third of the window at least: a whole row of the list and more
+    const least = ZOOM_400.viewport.height / 3;
+    assert.deepEqual(
+      Object.entries(rooms).filter(([, seen]) => seen < least),
+      [],
+      `the list's height in view: ${JSON.stringify(rooms)}`,
+    );
+  });
 });

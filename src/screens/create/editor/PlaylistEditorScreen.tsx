@@ -1,7 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { FlatList, Image as Icon, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Image as Icon,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTx } from '@/app/i18n';
 import type { ShareStackParamList } from '@/app/navigation/types';
@@ -26,6 +33,9 @@ type Props = StackScreenProps<ShareStackParamList, 'playlist'>;
 
 const BAR_BOTTOM = 40;
 const BAR_HEIGHT = 56;
+// Below this window height (a phone on its side, a page zoomed to 400 %) a bar floating over
+// the list would leave it hardly a row: the bar then ends the list and scrolls with it.
+const FLOATING_MIN_HEIGHT = 480;
 
 const rowKey = storyRowKey;
 
@@ -36,6 +46,7 @@ const rowKey = storyRowKey;
 export function PlaylistEditorScreen({ route, navigation }: Props) {
   const t = useTx();
   const insets = useSafeAreaInsets();
+  const floating = useWindowDimensions().height >= FLOATING_MIN_HEIGHT;
   const ports = usePorts();
   const backend = useBackend();
   const analytics = useAnalytics();
@@ -63,6 +74,28 @@ export function PlaylistEditorScreen({ route, navigation }: Props) {
     [],
   );
   const title = `${t('playlist')} (${playlist.length})`;
+  const bar = (
+    <View
+      style={[
+        styles.bar,
+        floating ? [styles.floating, { bottom: BAR_BOTTOM + insets.bottom }] : styles.ending,
+      ]}
+    >
+      <BarButton icon={<PlusCircle size={20} />} label={t('create_new.add')} onPress={back} />
+      <View style={styles.divider} />
+      <BarButton
+        icon={<Icon source={CREATE_ICONS.video} style={styles.barIcon} />}
+        label={t('create_new.record')}
+        onPress={openRecorder}
+      />
+      <View style={styles.divider} />
+      <BarButton
+        icon={<Icon source={CREATE_ICONS.share} style={styles.barIcon} />}
+        label={t('create_new.share')}
+        onPress={share}
+      />
+    </View>
+  );
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -78,24 +111,13 @@ export function PlaylistEditorScreen({ route, navigation }: Props) {
         data={playlist}
         keyExtractor={rowKey}
         renderItem={renderItem}
-        contentContainerStyle={{ paddingBottom: BAR_BOTTOM + BAR_HEIGHT + 24 + insets.bottom }}
+        contentContainerStyle={
+          floating ? { paddingBottom: BAR_BOTTOM + BAR_HEIGHT + 24 + insets.bottom } : undefined
+        }
+        ListFooterComponent={floating ? null : bar}
         indicatorStyle="white"
       />
-      <View style={[styles.bar, { bottom: BAR_BOTTOM + insets.bottom }]}>
-        <BarButton icon={<PlusCircle size={20} />} label={t('create_new.add')} onPress={back} />
-        <View style={styles.divider} />
-        <BarButton
-          icon={<Icon source={CREATE_ICONS.video} style={styles.barIcon} />}
-          label={t('create_new.record')}
-          onPress={openRecorder}
-        />
-        <View style={styles.divider} />
-        <BarButton
-          icon={<Icon source={CREATE_ICONS.share} style={styles.barIcon} />}
-          label={t('create_new.share')}
-          onPress={share}
-        />
-      </View>
+      {floating ? bar : null}
     </View>
   );
 }
@@ -168,7 +190,6 @@ const styles = StyleSheet.create({
   name: { lineHeight: 19 },
   date: { marginTop: 4 },
   bar: {
-    position: 'absolute',
     alignSelf: 'center',
     width: '90%',
     height: BAR_HEIGHT,
@@ -177,6 +198,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: COLORS.primary_blue,
   },
+  floating: { position: 'absolute' },
+  ending: { marginVertical: 12 },
   barButton: {
     flex: 1,
     height: '100%',
