@@ -16,6 +16,11 @@ type Props = {
   visible: boolean;
   /** What a screen reader calls the dialog: its title, or its message where it has none. */
   label: string;
+  /**
+   * The `nativeID` of the text that names the dialog, in place of `label`: its name is then
+   * spoken in that text's own language.
+   */
+  labelledBy?: string;
   /** The `nativeID` of the text that says what the dialog asks, read after its name. */
   describedBy?: string;
   /**
@@ -39,6 +44,7 @@ const stay = () => undefined;
 export function Dialog({
   visible,
   label,
+  labelledBy,
   describedBy,
   onDismiss,
   alert = false,
@@ -53,7 +59,8 @@ export function Dialog({
       animationType={reduced ? 'none' : 'fade'}
       onRequestClose={onDismiss ?? stay}
       onDismiss={returnFocus}
-      aria-label={label}
+      aria-label={labelledBy ? undefined : label}
+      aria-labelledby={labelledBy}
       aria-describedby={describedBy}
     >
       <View style={styles.scrim}>

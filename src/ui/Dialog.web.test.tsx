@@ -209,7 +209,11 @@ describe("the app's dialogs", () => {
     act(
       () => void overlayBus.show({ kind: 'alert', title: 'Notice', message: 'Saved', buttons: [] }),
     );
-    expect(dialog()?.getAttribute('aria-label')).toBe('Notice');
+    // named by its title's own text, which says the language it is written in
+    const naming = document.getElementById(dialog()!.getAttribute('aria-labelledby')!);
+    expect(naming?.textContent).toBe('Notice');
+    expect(naming?.getAttribute('lang')).toBe('en');
+    expect(dialog()?.hasAttribute('aria-label')).toBe(false);
     const description = dialog()!.getAttribute('aria-describedby')!;
     expect(document.getElementById(description)?.textContent).toBe('Saved');
     expect(document.activeElement?.textContent).toBe('OK');
@@ -232,7 +236,8 @@ describe("the app's dialogs", () => {
     expect(dialog()).toBeNull();
     ask([answer('Camera'), answer('Gallery')]);
     key('Escape');
-    expect(dialog()?.getAttribute('aria-label')).toBe('Leave?');
+    const asking = document.getElementById(dialog()!.getAttribute('aria-labelledby')!);
+    expect(asking?.textContent).toBe('Leave?');
     act(() => (document.activeElement as HTMLElement).click());
     expect(answers).toEqual(['Stay', 'Camera']);
     expect(dialog()).toBeNull();

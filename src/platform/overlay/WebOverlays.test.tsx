@@ -1,5 +1,6 @@
 import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { Modal } from 'react-native';
 import { i18n } from '@/app/i18n';
 import { createFakePorts } from '../fakes';
 import { createFakeMotion } from '../motion/fake';
@@ -31,15 +32,15 @@ afterEach(() => {
 describe('the web overlays', () => {
   it('lay nothing over the app while none shows, and a toast covers only itself', () => {
     render(<WebOverlays />);
-    expect(screen.toJSON()).toBeNull();
+    // the toasts' live region is there before any toast, empty, so a screen reader hears the
+    // text each toast puts into it; the one thing drawn is the toast's own box, not a layer the
+    // size of the app
+    const region = { props: { role: 'status', accessibilityLiveRegion: 'polite' } };
+    expect(screen.toJSON()).toMatchObject({ ...region, children: null });
     show({ kind: 'toast', message: 'Saved' });
-    // the one thing drawn is the toast's own box, not a layer the size of the app, and a screen
-    // reader says it once it has finished what it was saying
-    expect(screen.toJSON()).toMatchObject({
-      props: { role: 'status', accessibilityLiveRegion: 'polite' },
-    });
+    expect(screen.toJSON()).toMatchObject({ ...region, children: [{ children: ['Saved'] }] });
     act(() => jest.advanceTimersByTime(2500));
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.toJSON()).toMatchObject({ ...region, children: null });
   });
 
   it('show one toast at a time: a newer one replaces the older, longer one for its full time', () => {
@@ -72,6 +73,10 @@ describe('the web overlays', () => {
     show({ kind: 'alert', title: 'OTP गलत है', message: 'Invalid OTP. 2 tries left.', buttons: [] });
     show({ kind: 'toast', message: 'Please enter a valid 10-digit mobile number.' });
     const spoken = (text: string) => screen.getByText(text).props.accessibilityLanguage;
+    // the alert is named by its title's own text, which carries that text's language
+    const named = screen.UNSAFE_getByType(Modal);
+    expect(named.props['aria-labelledby']).toBe(screen.getByText('OTP गलत है').props.nativeID);
+    expect(named.props['aria-label']).toBeUndefined();
     expect(spoken('OTP गलत है')).toBe('hi');
     expect(spoken('Invalid OTP. 2 tries left.')).toBe('en');
     expect(spoken('Please enter a valid 10-digit mobile number.')).toBe('en');

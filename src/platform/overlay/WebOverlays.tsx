@@ -19,13 +19,20 @@ const BANNER_MS = 8000;
 export function WebOverlays() {
   const [overlays, setOverlays] = useState(overlayBus.current);
   useEffect(() => overlayBus.subscribe(setOverlays), []);
+  const toast = overlays.find((overlay) => overlay.kind === 'toast');
   // No layer of its own over the app: each overlay places itself over the app's column, so
-  // nothing covers the page while none shows and a toast or banner covers only itself.
+  // nothing covers the page while none shows and a toast or banner covers only itself. The
+  // toasts' live region is always there, empty while none shows.
   return (
     <>
-      {overlays.map((overlay) => (
-        <OverlayView key={overlay.id} overlay={overlay} />
-      ))}
+      <Toast
+        message={toast?.message}
+        id={toast?.id}
+        onHide={() => toast && overlayBus.dismiss(toast.id)}
+      />
+      {overlays.map((overlay) =>
+        overlay.kind === 'toast' ? null : <OverlayView key={overlay.id} overlay={overlay} />,
+      )}
     </>
   );
 }
@@ -37,6 +44,7 @@ const spokenAs = (text: string | undefined) => languageTag(writtenIn(text));
 function OverlayView({ overlay }: { overlay: Overlay }) {
   const t = useTx();
   const messageId = useId();
+  const titleId = useId();
   const close = () => overlayBus.dismiss(overlay.id);
   useEffect(() => {
     if (overlay.kind !== 'banner') return undefined;
@@ -46,7 +54,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
 
   switch (overlay.kind) {
     case 'toast':
-      return <Toast message={overlay.message} onHide={close} />;
+      return null;
     case 'banner':
       return (
         <Pressable
@@ -77,10 +85,12 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
           alert
           onDismiss={onEscape ? () => (close(), onEscape.onPress?.()) : undefined}
           label={overlay.title || overlay.message || ''}
+          // named by its own text, so the name is spoken in the language that text is written in
+          labelledBy={overlay.title ? titleId : overlay.message ? messageId : undefined}
           describedBy={overlay.title && overlay.message ? messageId : undefined}
         >
           {overlay.title ? (
-            <Text style={styles.dialogTitle} {...spokenAs(overlay.title)}>
+            <Text nativeID={titleId} style={styles.dialogTitle} {...spokenAs(overlay.title)}>
               {overlay.title}
             </Text>
           ) : null}
