@@ -54,7 +54,7 @@ it('on a first start shows the language choice without fetching the tree, and fe
   expect(backend.calls.map((c) => c.op)).toContain('setLanguage');
 }, 30_000);
 
-it('draws the launch screen without the navigation tree, then the tabs once the second is over; Home asks for nothing before', async () => {
+it('draws the launch screen with the navigation tree hidden under it, then the tabs once the second is over; Home asks for nothing before', async () => {
   markScriptStart(Date.now() - 300);
   const { backend } = start({ Default_Language: 'en', accessToken: 'T1' });
   await tick();
@@ -63,6 +63,10 @@ it('draws the launch screen without the navigation tree, then the tabs once the 
   // the tree's code is there, but the launch screen still shows and Home has sent nothing
   expect(navigationRef.isReady()).toBe(false);
   expect(backend.calls.map((c) => c.op)).toEqual([]);
+  // the tabs and Home are drawn already, hidden under the splash, so its end only shows them
+  for (const label of ['Home', 'Search', 'Share', 'Profile'])
+    expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('splash')).toBeTruthy();
   await tick(1);
   await tick();
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['home']);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Activity, useEffect, useMemo, useState } from 'react';
 import { usePorts } from '@/platform/PortsProvider';
 import { LaunchScreen, type LaunchNavigation } from '@/screens/launch/LaunchScreen';
 import {
@@ -51,18 +51,24 @@ export function useNavigationTree(wanted: boolean): NavigationTree | undefined {
  * as soon as its code is there; until then the launch screen's look stays. A later start fetches
  * the tree at once (the start does); a first start fetches it when a language is tapped, so the
  * language choice shows without it.
+ *
+ * Once its code is there, the tree is drawn hidden under the launch screen, at a lower priority
+ * and with none of its effects run: Home sends nothing and counts nothing until it shows, and
+ * the launch screen's end only has to show what is drawn already.
  */
 export function LaunchThenNavigation() {
   const [left, setLeft] = useState(false);
   const tree = useNavigationTree(left);
   const navigation = useMemo<LaunchNavigation>(() => ({ replace: () => setLeft(true) }), []);
+  const shown = left && tree !== undefined;
   return (
     <>
-      {left && tree ? (
-        <tree.AppNavigation initialRouteName="home" />
-      ) : (
-        <LaunchScreen navigation={navigation} onChoosing={preloadNavigationTree} />
-      )}
+      {tree ? (
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          <tree.AppNavigation initialRouteName="home" />
+        </Activity>
+      ) : null}
+      {shown ? null : <LaunchScreen navigation={navigation} onChoosing={preloadNavigationTree} />}
       {tree ? <tree.PlatformOverlays /> : null}
     </>
   );
