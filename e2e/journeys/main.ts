@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { postJson } from '../support/app';
 import { codeSentTo, eventually } from '../support/backend';
 import { BASE_URL } from '../support/browser';
-import type { EngineName, Target } from '../support/engines';
+import type { EngineName, EnginePage, Target } from '../support/engines';
 import {
   chooseMode,
   currentStory,
@@ -13,7 +14,6 @@ import {
   openReturning,
   pressControl,
   rowTitle,
-  screenHeading,
   stored,
   waitPlayer,
   waitPlaying,
@@ -275,7 +275,10 @@ const makePlaylist: Step[] = [
     'the editor lists the picks in order',
     async ({ page, kept }) => {
       await page.click({ role: 'button', name: "I'M DONE", exact: true });
-      await eventually(async () => assert.equal(await screenHeading(page), 'playlist (2)'), 10_000);
+      await page.waitFor(
+        { role: 'button', name: 'playlist (2)', exact: true },
+        { timeout: 10_000 },
+      );
       const rows = await firstLines(page, 'editor-row');
       assert.deepEqual(
         rows.map((text) => text.slice(0, 40)),
@@ -289,6 +292,44 @@ const makePlaylist: Step[] = [
     async ({ page, kept }) => {
       await page.click({ role: 'button', name: 'Preview', exact: true });
       await waitPlayer(page, 'Preview', kept.first);
+    },
+  ],
+];
+
+const UNPLAYABLE = "This video can't be played right now.";
+
+/** How many of the element's own boxes and those around it are still see-through (a fade). */
+const fadingOver = (page: EnginePage, testId: string) =>
+  page.evaluate((id) => {
+    let box = document.querySelector(`[data-testid="${id}"]`);
+    let fading = 0;
+    for (; box; box = box.parentElement) if (getComputedStyle(box).opacity !== '1') fading += 1;
+    return fading;
+  }, testId);
+
+const failingStream: Step[] = [
+  [
+    'a story whose stream fails says it cannot be played, and Try again plays it once it is back',
+    async ({ page }) => {
+      const surface: Target = { testId: 'player-surface' };
+      const notice: Target = { text: UNPLAYABLE, exact: true, within: surface };
+      const retry: Target = { role: 'button', name: 'Try again', exact: true, within: surface };
+      await page.waitFor(slide, { timeout: 20_000 });
+      await postJson('standin/stream-failure', { on: true });
+      try {
+        await page.click(slide);
+        await page.waitFor({ role: 'button', name: 'Your newslist', exact: true });
+        await page.waitFor(notice, { timeout: 20_000 });
+        await page.waitFor(retry);
+        // the notice can come while the player still fades in over Home: the picture waits for it
+        await eventually(async () => assert.equal(await fadingOver(page, 'player-surface'), 0));
+        await page.screenshot('player-stream-failed');
+      } finally {
+        await postJson('standin/stream-failure', { on: false });
+      }
+      await page.click(retry);
+      await waitPlaying(page);
+      await page.waitFor(notice, { gone: true });
     },
   ],
 ];
@@ -315,6 +356,7 @@ export function mainJourneys(engine: EngineName) {
     ['first start', openFirstStart, firstStart],
     ['Home and the players', openReturning, [...home, ...players]],
     ['an early tap', openReturning, earlyTap],
+    ['a stream that fails', openReturning, failingStream],
     ['touch', openReturning, touch],
     ['Search', openReturning, search],
     ['mobile sign-in', openReturning, signIn(engine)],
