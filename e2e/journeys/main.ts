@@ -14,6 +14,7 @@ import {
   openReturning,
   pressControl,
   rowTitle,
+  screenHeading,
   stored,
   waitPlayer,
   waitPlaying,
@@ -275,10 +276,7 @@ const makePlaylist: Step[] = [
     'the editor lists the picks in order',
     async ({ page, kept }) => {
       await page.click({ role: 'button', name: "I'M DONE", exact: true });
-      await page.waitFor(
-        { role: 'button', name: 'playlist (2)', exact: true },
-        { timeout: 10_000 },
-      );
+      await eventually(async () => assert.equal(await screenHeading(page), 'playlist (2)'), 10_000);
       const rows = await firstLines(page, 'editor-row');
       assert.deepEqual(
         rows.map((text) => text.slice(0, 40)),
@@ -318,7 +316,7 @@ const failingStream: Step[] = [
       await postJson('standin/stream-failure', { on: true });
       try {
         await page.click(slide);
-        await page.waitFor({ role: 'button', name: 'Your newslist', exact: true });
+        await eventually(async () => assert.equal(await screenHeading(page), 'Your newslist'));
         await page.waitFor(notice, { timeout: 20_000 });
         await page.waitFor(retry);
         // the notice can come while the player still fades in over Home: the picture waits for it
