@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { openReturning } from './support/app';
 import { engagementLog, eventually, storyNames } from './support/backend';
 import { launchBrowser, screenshot } from './support/browser';
-import { mediaTime, rowTitle, waitPlayer } from './support/player';
+import { mediaTime, rowTitle, screenHeading, waitPlayer } from './support/player';
 import { scrollUntil } from './support/scroll';
 
 /** Waits until a type's page has come to rest in view, its left edge at the window's. */
@@ -77,9 +77,7 @@ describe('making a playlist against the local backend', () => {
     await eventually(async () => assert.ok((await trending.getByRole('checkbox').count()) > 10));
 
     await page.getByRole('button', { name: "I'M DONE", exact: true }).click();
-    await page
-      .getByRole('button', { name: 'playlist (3)', exact: true })
-      .waitFor({ timeout: 10_000 });
+    await screenHeading(page, 'playlist (3)').waitFor({ timeout: 10_000 });
     const rows = await page.getByTestId('editor-row').allInnerTexts();
     assert.deepEqual(
       rows.map((text) => text.split('\n')[0].slice(0, 60)),
@@ -102,7 +100,11 @@ describe('making a playlist against the local backend', () => {
     assert.equal(await page.getByRole('button', { name: 'Pause', exact: true }).count(), 0);
     await screenshot(page, 'create-preview');
 
-    await page.getByRole('button', { name: 'Preview', exact: true }).click();
+    // back from the preview to the editor
+    await page
+      .getByRole('button', { name: 'Back', exact: true })
+      .and(page.locator(':not([inert] *)'))
+      .click();
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     const sheet = page.getByRole('dialog').filter({ hasText: 'Watch 3 stories on tavrelo' });
     await sheet.waitFor({ timeout: 10_000 });

@@ -96,7 +96,7 @@ describe('the notification list and the web page view against the local backend'
       );
       assert.ok((await mySwipes()).length > 1, 'scrolling changed the rows in view');
 
-      await page.getByRole('button', { name: new RegExp(`^${bell}`) }).click();
+      await page.getByRole('button', { name: back, exact: true }).click();
       await page.getByTestId('rundown-list').waitFor({ timeout: 15_000 });
       assert.equal(await badge.count(), 0, 'no badge on return');
       assert.equal(await page.getByRole('button', { name: back, exact: true }).count(), 0);
