@@ -92,7 +92,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       const size = whole(f, 'offset', 10, 1, 50);
       const page = whole(f, 'pageNumber', 1, 1, 100000);
       if (!slug) return refuse('Please name a partner channel.');
-      const pick = partnerPick(db, slug, text(f, 'lang'));
+      const pick = await partnerPick(ctx.data, slug, text(f, 'lang'));
       if (!pick) return refuse('No such partner channel.', { data: { newslist: [] } });
       const partner = partnerOf(db, pick.lang ?? 'en', pick.slug);
       // Newest first; a bare slug with no language names the channel in every language.
@@ -190,7 +190,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       const kept = entries.filter((e) => knownIds.has(e.video_id));
       if (kept.length === 0) return refuse('Please choose at least one video.');
       const playlistId = parseIds(text(f, 'playlist_id'), 1)[0];
-      const seedPlaylist = playlistId ? playlistById(db, playlistId) : undefined;
+      const seedPlaylist = playlistId ? await playlistById(ctx.data, playlistId) : undefined;
       const title = seedPlaylist?.playlist_title ?? sharedTitle(lang);
       const id = await storeShared(ctx.data, lang, title, kept, ctx.nowIso());
       const link = shareLink(ctx.publicUrl, id);
