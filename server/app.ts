@@ -10,6 +10,7 @@ import { SocialProofs } from './accounts/socialProofs';
 import { setTokenIdleLimits } from './accounts/tokens';
 import type { ServerContext } from './context';
 import { loadDefaultSeed } from './db/defaultSeed';
+import { dataOnFile } from './db/engine';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { CLIENT_LIMITS, limitConnectionsPerAddress } from './http/clientLimits';
@@ -137,6 +138,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ? await RedisState.connect(options.redisUrl, options.redisPrefix)
     : new MemoryState(now);
   const db = openDatabase(options.dbPath);
+  const data = dataOnFile(db);
   const limits: AccountLimits = { ...DEFAULT_LIMITS, ...options.accountLimits };
   setTokenIdleLimits(db, limits);
   seedDatabase(db, options.seed ?? loadDefaultSeed(), new Date(now()).toISOString());
@@ -144,12 +146,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // are ended before the stop begins.
   app.addHook('preClose', async () => ctx.push.closeAll());
   app.addHook('onClose', async () => {
-    db.close();
+    await data.close();
     await state.close();
   });
 
   const ctx: ServerContext = {
     db,
+    data,
     publicUrl,
     widgetUrl: (options.widgetUrl ?? defaultWidgetUrl(publicUrl)).replace(/\/+$/, ''),
     mediaRoot: options.mediaRoot ?? DEFAULT_MEDIA,

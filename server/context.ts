@@ -1,6 +1,7 @@
 import type { Counters } from './accounts/counters';
 import type { AccountLimits } from './accounts/limits';
 import type { SocialProofs } from './accounts/socialProofs';
+import type { Data } from './db/engine';
 import type { Db } from './db/open';
 import type { EngagementLog } from './standins/engagementLog';
 import type { PushHub } from './standins/pushHub';
@@ -11,6 +12,8 @@ import type { SigninCodes } from './standins/signinCodes';
 /** What every route shares: the database, the clock, and the stand-ins' in-memory state. */
 export type ServerContext = {
   db: Db;
+  /** The same database behind the data layer's asynchronous statements. */
+  data: Data;
   /** Absolute base for media and share links, without a trailing "/". */
   publicUrl: string;
   /** Base of the widget pages' addresses: an origin of their own, without a trailing "/". */

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { limitsFromEnv } from './accounts/limits';
 import { buildServer } from './app';
 import { codeKeyOf } from './codeKey';
+import { databasePathOf } from './databaseSetting';
 import { appOriginsOf } from './http/cors';
 import { buildWidgetServer } from './routes/widgets';
 
@@ -15,6 +16,7 @@ async function main() {
   const publicUrl = process.env.PUBLIC_URL ?? `http://${HOST}:${port}`;
   const logger = { level: 'warn' };
   const otpSecret = codeKeyOf(process.env);
+  const dbPath = databasePathOf(process.env);
 
   const clientLimits = {
     pushStreams: count('PUSH_STREAM_LIMIT'),
@@ -41,7 +43,7 @@ async function main() {
   const widgetUrl = process.env.WIDGET_URL ?? `http://${HOST}:${portOf(widgets, 0)}`;
 
   const app = await buildServer({
-    dbPath: process.env.DB_PATH ?? path.join('data', 'tavrelo.sqlite'),
+    dbPath,
     webRoot: path.resolve(process.env.WEB_ROOT ?? 'dist'),
     publicUrl,
     widgetUrl,

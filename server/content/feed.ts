@@ -1,3 +1,4 @@
+import type { Data } from '../db/engine';
 import type { Db } from '../db/open';
 import { prepared } from '../db/statements';
 import type { LangCode } from '../http/fields';
@@ -62,8 +63,8 @@ export function playlistByKey(db: Db, stories: StoryRecords, lang: string, key: 
   return row ? playlistRecord(db, stories, row) : undefined;
 }
 
-export function playlistById(db: Db, id: number) {
-  return prepared(db, 'SELECT * FROM playlists WHERE id = ?').get(id) as PlaylistRow | undefined;
+export function playlistById(data: Data, id: number): Promise<PlaylistRow | undefined> {
+  return data.db.selectFrom('playlists').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 /** The personal playlist: the language's six newest stories, and whether the live stream is on. */

@@ -1,5 +1,4 @@
-import type { Db } from '../db/open';
-import { prepared } from '../db/statements';
+import type { Data } from '../db/engine';
 import { isLang } from '../http/fields';
 import type { LangCode } from '../http/fields';
 
@@ -18,17 +17,20 @@ export type PartnerPick = { slug: string; lang?: LangCode };
  * The channel a key names: a listed key gives the channel's stories of its language; a bare
  * slug, as earlier replies gave it, the channel's stories of every language (or of `lang`).
  */
-export function partnerPick(db: Db, key: string, lang?: string): PartnerPick | undefined {
+export async function partnerPick(
+  data: Data,
+  key: string,
+  lang?: string,
+): Promise<PartnerPick | undefined> {
   const listed = /^(en|hi|bn)-(.+)$/.exec(key);
-  if (listed && isLang(listed[1]) && partnerExists(db, listed[2], listed[1]))
+  if (listed && isLang(listed[1]) && (await partnerExists(data, listed[2], listed[1])))
     return { slug: listed[2], lang: listed[1] };
-  if (!partnerExists(db, key)) return undefined;
+  if (!(await partnerExists(data, key))) return undefined;
   return { slug: key, lang: isLang(lang) ? lang : undefined };
 }
 
-function partnerExists(db: Db, slug: string, lang?: string): boolean {
-  const row = lang
-    ? prepared(db, 'SELECT 1 FROM partners WHERE lang = ? AND slug = ?').get(lang, slug)
-    : prepared(db, 'SELECT 1 FROM partners WHERE slug = ?').get(slug);
-  return row !== undefined;
+async function partnerExists(data: Data, slug: string, lang?: string): Promise<boolean> {
+  let query = data.db.selectFrom('partners').select('slug').where('slug', '=', slug);
+  if (lang) query = query.where('lang', '=', lang);
+  return (await query.executeTakeFirst()) !== undefined;
 }

@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db/open';
-import { prepared } from '../db/statements';
+import type { Data } from '../db/engine';
 
 type SharedRow = { id: string; lang: string; title: string; story_ids: string };
 
@@ -26,30 +25,41 @@ export function storyIdOfLink(link: string | undefined): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
-export function storeShared(
-  db: Db,
+export async function storeShared(
+  data: Data,
   lang: string,
   title: string,
   entries: readonly { video_id: number; isComment: number; video_type: string }[],
   nowIso: string,
-): string {
+): Promise<string> {
   const id = newShareId();
-  prepared(
-    db,
-    `INSERT INTO shared_playlists (id, lang, title, story_ids, entries_json, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(id, lang, title, entries.map((e) => e.video_id).join(','), JSON.stringify(entries), nowIso);
+  await data.db
+    .insertInto('shared_playlists')
+    .values({
+      id,
+      lang,
+      title,
+      story_ids: entries.map((e) => e.video_id).join(','),
+      entries_json: JSON.stringify(entries),
+      created_at: nowIso,
+    })
+    .execute();
   return id;
 }
 
 /** A shared playlist named by its whole link, by a link's last part, or by its bare id. */
-export function findShared(db: Db, link: string | undefined): SharedRow | undefined {
+export async function findShared(
+  data: Data,
+  link: string | undefined,
+): Promise<SharedRow | undefined> {
   if (!link) return undefined;
   const trimmed = link.trim();
   const match = /\/shared\/([A-Za-z0-9_-]{1,64})\/?(?:[?#].*)?$/.exec(trimmed);
   const id = match ? match[1] : /^[A-Za-z0-9_-]{1,64}$/.test(trimmed) ? trimmed : undefined;
   if (!id) return undefined;
-  return prepared(db, 'SELECT id, lang, title, story_ids FROM shared_playlists WHERE id = ?').get(
-    id,
-  ) as SharedRow | undefined;
+  return data.db
+    .selectFrom('shared_playlists')
+    .select(['id', 'lang', 'title', 'story_ids'])
+    .where('id', '=', id)
+    .executeTakeFirst();
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance, HTTPMethods } from 'fastify';
 import { resolveToken } from '../accounts/tokens';
 import type { ServerContext } from '../context';
+import { saveLanguage } from '../db/languageData';
+import { isTextOnlyBreaking, notificationPage } from '../db/notificationData';
 import { prepared } from '../db/statements';
 import {
   discoverGroups,
@@ -52,9 +54,9 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (!isLang(code)) return refuse('Please choose English, Hindi or Bengali.');
       const caller = resolveToken(db, text(f, 'accessToken'), ctx.now());
       if (caller.kind === 'device') {
-        prepared(db, 'UPDATE devices SET language = ? WHERE id = ?').run(code, caller.deviceId);
+        await saveLanguage(ctx.data, { deviceId: caller.deviceId }, code);
       } else if (caller.kind === 'account') {
-        prepared(db, 'UPDATE users SET language = ? WHERE id = ?').run(code, caller.userId);
+        await saveLanguage(ctx.data, { userId: caller.userId }, code);
       }
       return ok({ language_code: code });
     },
@@ -73,7 +75,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
     url: '/video-list',
     handler: async (request) => {
       const f = fieldsOf(request);
-      const shared = findShared(db, filled(f, 'share_id'));
+      const shared = await findShared(ctx.data, filled(f, 'share_id'));
       const ids = shared ? parseIds(shared.story_ids) : parseIds(text(f, 'videoids_csv'));
       const newslist = stories().byIds(ids);
       if (newslist.length === 0) return refuse('No videos found.', { data: { newslist: [] } });
@@ -90,7 +92,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       const size = whole(f, 'offset', 10, 1, 50);
       const page = whole(f, 'pageNumber', 1, 1, 100000);
       if (!slug) return refuse('Please name a partner channel.');
-      const pick = partnerPick(db, slug, text(f, 'lang'));
+      const pick = await partnerPick(ctx.data, slug, text(f, 'lang'));
       if (!pick) return refuse('No such partner channel.', { data: { newslist: [] } });
       const partner = partnerOf(db, pick.lang ?? 'en', pick.slug);
       // Newest first; a bare slug with no language names the channel in every language.
@@ -120,11 +122,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       const lang = langOf(f, 'lang_code', 'lang');
       const size = whole(f, 'record', 20, 1, 50);
       const page = whole(f, 'page_number', 1, 1, 100000);
-      const rows = prepared(
-        db,
-        `SELECT id, kind, header_title, text, story_id, playlist_key, picture, created_at
-           FROM notifications WHERE lang = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      ).all(lang, size, (page - 1) * size) as NotificationRow[];
+      const rows: NotificationRow[] = await notificationPage(ctx.data, lang, size, page);
       return {
         _resultflag: 1,
         message: 'success',
@@ -140,10 +138,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       const id = parseIds(text(fieldsOf(request), 'video_id'), 1)[0];
       const story = id === undefined ? undefined : stories().byId(id);
       if (!story) return refuse('No such story.', { data: { newslist: [] } });
-      const noStream = prepared(
-        db,
-        "SELECT 1 FROM notifications WHERE story_id = ? AND kind = 'breaking' AND no_stream = 1",
-      ).get(story.video_id);
+      const noStream = await isTextOnlyBreaking(ctx.data, story.video_id);
       // A breaking story may be text only; the player reads "null" as no stream.
       const m3u8 = noStream ? 'null' : story.video_m3u8;
       return ok({ data: { newslist: [{ ...story, m3u8 }] } });
@@ -155,7 +150,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
     url: '/get-shared-newslist-android-v2',
     handler: async (request) => {
       const link = text(fieldsOf(request), 'share_url');
-      const shared = findShared(db, link);
+      const shared = await findShared(ctx.data, link);
       if (shared) {
         const newslist = stories().byIds(parseIds(shared.story_ids));
         return ok({ data: { newslist, title: shared.title, share_id: shared.id } });
@@ -195,9 +190,9 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext) {
       const kept = entries.filter((e) => knownIds.has(e.video_id));
       if (kept.length === 0) return refuse('Please choose at least one video.');
       const playlistId = parseIds(text(f, 'playlist_id'), 1)[0];
-      const seedPlaylist = playlistId ? playlistById(db, playlistId) : undefined;
+      const seedPlaylist = playlistId ? await playlistById(ctx.data, playlistId) : undefined;
       const title = seedPlaylist?.playlist_title ?? sharedTitle(lang);
-      const id = storeShared(db, lang, title, kept, ctx.nowIso());
+      const id = await storeShared(ctx.data, lang, title, kept, ctx.nowIso());
       const link = shareLink(ctx.publicUrl, id);
       const count = kept.length === 1 ? '1 story' : `${kept.length} stories`;
       return ok({

@@ -2,7 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { FastifyReply } from 'fastify';
 import { isRefusedToken, preferenceOwner, resolveToken } from '../accounts/tokens';
 import type { ServerContext } from '../context';
-import { prepared } from '../db/statements';
+import {
+  personalisationOf,
+  preferencesOf,
+  saveCategoryPriorities,
+  saveStates,
+  saveStyle,
+} from '../db/preferenceData';
 import { pictureUrl } from '../content/records';
 import { ok, refuse } from '../http/envelope';
 import { fieldsOf, langOf, text } from '../http/fields';
@@ -13,7 +19,7 @@ const DEFAULT_STYLE = { duration: '10', masala: 'No', anchor: 'Yes' };
 const NEED_TOKEN = 'Please restart the app to register this device.';
 
 export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const { db } = ctx;
+  const { db, data } = ctx;
   const ownerOf = (f: Fields) =>
     preferenceOwner(db, resolveToken(db, text(f, 'accessToken'), ctx.now()), ctx.now());
   // A token that no longer works (an idle device's) is answered 401, so the app registers again.
@@ -23,10 +29,9 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     return refuse(NEED_TOKEN);
   };
 
-  const choices = (lang: string): SeedPersonalisation | undefined => {
-    const row = prepared(db, 'SELECT data_json FROM personalisation WHERE lang = ?').get(lang) as
-      { data_json: string } | undefined;
-    return row ? (JSON.parse(row.data_json) as SeedPersonalisation) : undefined;
+  const choices = async (lang: string): Promise<SeedPersonalisation | undefined> => {
+    const json = await personalisationOf(data, lang);
+    return json ? (JSON.parse(json) as SeedPersonalisation) : undefined;
   };
 
   app.post('/user/preferences', async (request) => {
@@ -34,25 +39,9 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     const lang = langOf(f, 'lang');
     // A device without a token still sees the choices, with nothing chosen yet.
     const owner = ownerOf(f) ?? '';
-    const c = choices(lang);
-    const priorities = new Map(
-      (
-        prepared(
-          db,
-          'SELECT category_id, priority FROM pref_categories WHERE owner = ? AND lang = ?',
-        ).all(owner, lang) as { category_id: string; priority: string }[]
-      ).map((r) => [r.category_id, r.priority]),
-    );
-    const states = prepared(
-      db,
-      'SELECT state_ids FROM pref_states WHERE owner = ? AND lang = ?',
-    ).get(owner, lang) as { state_ids: string } | undefined;
-    const chosen = new Set((states?.state_ids ?? '').split(',').filter(Boolean));
-    const style = prepared(
-      db,
-      'SELECT duration, masala, anchor FROM pref_style WHERE owner = ?',
-    ).get(owner) as
-      { duration: string | null; masala: string | null; anchor: string | null } | undefined;
+    const c = await choices(lang);
+    const { priorities, stateIds, style } = await preferencesOf(data, owner, lang);
+    const chosen = new Set(stateIds.split(',').filter(Boolean));
     return ok({
       locations: (c?.regions ?? []).map((r) => ({
         state_id: r.stateId,
@@ -83,25 +72,15 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     const owner = ownerOf(f);
     if (!owner) return needToken(reply, f);
     const lang = langOf(f, 'lang');
-    const c = choices(lang);
+    const c = await choices(lang);
     const known = new Set(
       [...(c?.broadCategories ?? []), ...(c?.topics ?? [])].map((k) => String(k.id)),
     );
     const entries = categoryEntries(text(f, 'json_data'));
     if (!entries) return refuse('The categories could not be read.');
-    const save = prepared(
-      db,
-      `INSERT INTO pref_categories (owner, lang, category_id, priority) VALUES (?, ?, ?, ?)
-       ON CONFLICT (owner, lang, category_id) DO UPDATE SET priority = excluded.priority`,
-    );
-    let saved = 0;
-    db.transaction(() => {
-      for (const e of entries) {
-        if (!known.has(e.id)) continue;
-        save.run(owner, lang, e.id, e.priority);
-        saved += 1;
-      }
-    })();
+    const wanted = entries.filter((e) => known.has(e.id));
+    await saveCategoryPriorities(data, owner, lang, wanted);
+    const saved = wanted.length;
     return ok({ saved });
   });
 
@@ -110,17 +89,13 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     const owner = ownerOf(f);
     if (!owner) return needToken(reply, f);
     const lang = langOf(f, 'lang');
-    const known = new Set((choices(lang)?.regions ?? []).map((r) => String(r.stateId)));
+    const known = new Set(((await choices(lang))?.regions ?? []).map((r) => String(r.stateId)));
     const ids = (text(f, 'locationId') ?? '')
       .split(',')
       .map((id) => id.trim())
       .filter((id) => known.has(id));
     const unique = [...new Set(ids)].join(',');
-    prepared(
-      db,
-      `INSERT INTO pref_states (owner, lang, state_ids) VALUES (?, ?, ?)
-       ON CONFLICT (owner, lang) DO UPDATE SET state_ids = excluded.state_ids`,
-    ).run(owner, lang, unique);
+    await saveStates(data, owner, lang, unique);
     return ok({ locationId: unique });
   });
 
@@ -132,11 +107,7 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (duration !== '5' && duration !== '10' && duration !== '15') {
       return refuse('Please choose 5, 10 or 15 minutes.');
     }
-    prepared(
-      db,
-      `INSERT INTO pref_style (owner, duration) VALUES (?, ?)
-       ON CONFLICT (owner) DO UPDATE SET duration = excluded.duration`,
-    ).run(owner, duration);
+    await saveStyle(data, owner, { duration });
     return ok({ duration });
   });
 
@@ -148,11 +119,7 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (masala !== 'Yes' && masala !== 'No') return refuse('Please choose a style.');
     // The two styles are one choice: masala on means the sober anchor style off.
     const anchor = masala === 'Yes' ? 'No' : 'Yes';
-    prepared(
-      db,
-      `INSERT INTO pref_style (owner, masala, anchor) VALUES (?, ?, ?)
-       ON CONFLICT (owner) DO UPDATE SET masala = excluded.masala, anchor = excluded.anchor`,
-    ).run(owner, masala, anchor);
+    await saveStyle(data, owner, { masala, anchor });
     return ok({ masala_preference: masala });
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sha256, newToken } from '../accounts/secrets';
+import { storeMessagingToken } from '../db/tokenData';
 import type { ServerContext } from '../context';
 import { isLiveOn, setLiveOn } from '../content/liveState';
 import { addressGroup } from '../http/addressGroup';
@@ -135,9 +136,7 @@ export function standinRoutes(app: FastifyInstance, ctx: ServerContext) {
   // Messaging tokens for the web app.
   app.post('/standin/messaging/token', async () => {
     const token = newToken();
-    ctx.db
-      .prepare("INSERT INTO tokens (token_hash, kind, created_at) VALUES (?, 'messaging', ?)")
-      .run(sha256(token), ctx.nowIso());
+    await storeMessagingToken(ctx.data, sha256(token), ctx.nowIso());
     return { token };
   });
 

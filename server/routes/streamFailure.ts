@@ -22,14 +22,14 @@ export function streamFailureRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (on === undefined) {
       return reply.status(400).send({ _resultflag: 0, message: 'Send on: true or on: false.' });
     }
-    setStoryStreamsFail(ctx.db, on);
+    await setStoryStreamsFail(ctx.data, on);
     if ((request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
       return reply.redirect('/standin/stream-failure', 303);
     }
     return { on };
   });
   app.get('/standin/stream-failure', async (_request, reply) => {
-    const on = storyStreamsFail(ctx.db);
+    const on = await storyStreamsFail(ctx.data);
     return reply.type('text/html; charset=utf-8').send(
       page(
         'Stream failure switch',
@@ -46,7 +46,7 @@ export function streamFailureRoutes(app: FastifyInstance, ctx: ServerContext) {
 /** Answers a story's media "not found" while the switch is on; before the media files' routes. */
 export function installStreamFailure(app: FastifyInstance, ctx: ServerContext) {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isStoryMedia(request.url) || !storyStreamsFail(ctx.db)) return;
+    if (!isStoryMedia(request.url) || !(await storyStreamsFail(ctx.data))) return;
     await reply
       .status(404)
       .header('Cache-Control', 'no-store')

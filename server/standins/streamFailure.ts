@@ -1,5 +1,5 @@
-import type { Db } from '../db/open';
-import { prepared } from '../db/statements';
+import type { Data } from '../db/engine';
+import { setSetting, settingOf } from '../db/settingData';
 
 /** The stories' media: their HLS clips (playlists and segments) and their sound files. */
 const STORY_MEDIA = ['/media/video/', '/media/audio/'];
@@ -11,15 +11,10 @@ export function isStoryMedia(url: string): boolean {
 }
 
 /** Whether the stories' streams are made to fail; off unless the stand-in switch turned it on. */
-export function storyStreamsFail(db: Db): boolean {
-  const row = prepared(db, "SELECT value FROM settings WHERE key = 'story_streams_fail'").get() as
-    { value: string } | undefined;
-  return row?.value === '1';
+export async function storyStreamsFail(data: Data): Promise<boolean> {
+  return (await settingOf(data, 'story_streams_fail')) === '1';
 }
 
-export function setStoryStreamsFail(db: Db, on: boolean): void {
-  prepared(
-    db,
-    "INSERT INTO settings (key, value) VALUES ('story_streams_fail', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
-  ).run(on ? '1' : '0');
+export async function setStoryStreamsFail(data: Data, on: boolean): Promise<void> {
+  await setSetting(data, 'story_streams_fail', on ? '1' : '0');
 }
