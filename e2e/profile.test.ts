@@ -41,7 +41,7 @@ const storeSignIn = (record: Record<string, unknown>) => async (context: Browser
 };
 
 async function openProfile(page: Page) {
-  await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click({ timeout: 20_000 });
 }
 
 describe('the Profile tab against the local backend', () => {
@@ -58,14 +58,15 @@ describe('the Profile tab against the local backend', () => {
     const accountToken = String(record.accessToken);
     const page = await openReturning(browser, 'en', '', storeSignIn(record));
     await openProfile(page);
-    const connect = page.getByRole('button', { name: 'Connect Google' });
+    const connect = page.getByRole('button', { name: 'Connect Google', exact: true });
+    const disconnect = page.getByRole('button', { name: 'Disconnect Google', exact: true });
     await connect.waitFor({ timeout: 20_000 });
 
     const popup = page.waitForEvent('popup');
     await connect.click();
     const consent = await popup;
     await consent.getByRole('button', { name: /Asha Verma/ }).click();
-    await page.getByRole('button', { name: 'Disconnect Google' }).waitFor({ timeout: 20_000 });
+    await disconnect.waitFor({ timeout: 20_000 });
     await page.getByText('asha.verma@example.com', { exact: true }).waitFor();
     const kept = JSON.parse((await stored(page, 'google_social_data')) ?? '{}') as {
       email?: string;
@@ -78,8 +79,10 @@ describe('the Profile tab against the local backend', () => {
     );
     await screenshot(page, 'profile-google-connected');
 
-    await page.getByRole('button', { name: 'Disconnect Google' }).click();
-    await connect.waitFor({ timeout: 20_000 });
+    await disconnect.click();
+    // The row changes only once the backend has let the account go: read it after that.
+    await disconnect.waitFor({ state: 'hidden', timeout: 20_000 });
+    await connect.waitFor();
     assert.equal(await page.getByText('asha.verma@example.com', { exact: true }).count(), 0);
     const left = await postForm<Reply>('api/user/social-info', { accessToken: accountToken });
     assert.deepEqual(left.data?.data, []);
@@ -94,11 +97,13 @@ describe('the Profile tab against the local backend', () => {
     page.on('pageerror', (e) => errors.push(e.message));
 
     await openProfile(page);
-    await page.getByRole('button', { name: 'Meera Iyer' }).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: 'Meera Iyer', exact: true })
+      .waitFor({ timeout: 20_000 });
     for (const shown of ['Account settings', 'meera.iyer@example.com']) {
       await page.getByText(shown, { exact: true }).waitFor();
     }
-    await page.getByRole('button', { name: 'Connect Google' }).waitFor();
+    await page.getByRole('button', { name: 'Connect Google', exact: true }).waitFor();
     await screenshot(page, 'profile-signed-in');
     await eventually(async () => {
       const tabs = await engagementLog({ call: 'event', name: 'Selected_Tab' });
@@ -110,11 +115,11 @@ describe('the Profile tab against the local backend', () => {
       if (r.url().endsWith('/updatenewslettersubsscribers'))
         newsletterPosts.push(r.postData() ?? '');
     });
-    await page.getByRole('button', { name: 'Subscribe to newsletter' }).click();
-    const field = page.getByLabel('Enter email id');
+    await page.getByRole('button', { name: 'Subscribe to newsletter', exact: true }).click();
+    const field = page.getByLabel('Enter email id', { exact: true });
     await field.fill('meera@example');
     await page.getByRole('button', { name: 'Subscribe', exact: true }).click();
-    await page.getByText('invalid email id').waitFor();
+    await page.getByText('invalid email id', { exact: true }).waitFor();
     assert.deepEqual(newsletterPosts, [], 'a bad address is not sent');
     const subscribed = page.waitForRequest((r) =>
       r.url().endsWith('/updatenewslettersubsscribers'),
@@ -130,8 +135,10 @@ describe('the Profile tab against the local backend', () => {
     assert.equal(newsletterPosts.length, 1);
 
     const logins = (await engagementLog({ call: 'userLogin' })).length;
-    await page.getByRole('button', { name: 'signout' }).click();
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'signout', exact: true }).click();
+    await page
+      .getByRole('tab', { name: 'Home', selected: true, exact: true })
+      .waitFor({ timeout: 20_000 });
     assert.equal(await stored(page, 'login_data'), null);
     const deviceToken = await eventually(async () => {
       const token = await stored(page, 'accessToken');
@@ -144,8 +151,10 @@ describe('the Profile tab against the local backend', () => {
     assert.equal((await engagementLog({ call: 'userLogin' })).length, logins + 1);
 
     await openProfile(page);
-    await page.getByText('Login to personalise your experience').waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByRole('button', { name: 'signout' }).count(), 0);
+    await page
+      .getByText('Login to personalise your experience', { exact: true })
+      .waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByRole('button', { name: 'signout', exact: true }).count(), 0);
     await screenshot(page, 'profile-signed-out');
     assert.deepEqual(errors, []);
     await page.context().close();
@@ -156,7 +165,9 @@ describe('the Profile tab against the local backend', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openProfile(page);
-    await page.getByRole('button', { name: 'Terms & conditions' }).click({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: 'Terms & conditions', exact: true })
+      .click({ timeout: 20_000 });
 
     const framed = page.locator('iframe[data-testid="web-page"]');
     await framed.waitFor({ timeout: 20_000 });
@@ -166,20 +177,22 @@ describe('the Profile tab against the local backend', () => {
     assert.equal(address.hostname, app.hostname);
     assert.equal(Number(address.port), Number(app.port) + 1);
     const frame = page.frameLocator('iframe[data-testid="web-page"]');
-    await frame.getByRole('heading', { name: 'Terms & conditions' }).waitFor({ timeout: 10_000 });
-    assert.equal(await frame.getByText('Choose your language').count(), 0);
+    await frame
+      .getByRole('heading', { name: 'Terms & conditions', exact: true })
+      .waitFor({ timeout: 10_000 });
+    assert.equal(await frame.getByText('Choose your language', { exact: true }).count(), 0);
     await screenshot(page, 'profile-terms');
 
-    await frame.getByRole('link', { name: 'हिंदी' }).click();
-    await frame.getByRole('heading', { name: 'नियम और शर्तें' }).waitFor();
-    await frame.getByRole('link', { name: 'प्राइवेसी पॉलिसी' }).click();
-    await frame.getByRole('heading', { name: 'प्राइवेसी पॉलिसी' }).waitFor();
-    await frame.getByRole('link', { name: 'বাংলা' }).click();
-    await frame.getByRole('heading', { name: 'গোপনীয়তা নীতি' }).waitFor();
+    await frame.getByRole('link', { name: 'हिंदी', exact: true }).click();
+    await frame.getByRole('heading', { name: 'नियम और शर्तें', exact: true }).waitFor();
+    await frame.getByRole('link', { name: 'प्राइवेसी पॉलिसी', exact: true }).click();
+    await frame.getByRole('heading', { name: 'प्राइवेसी पॉलिसी', exact: true }).waitFor();
+    await frame.getByRole('link', { name: 'বাংলা', exact: true }).click();
+    await frame.getByRole('heading', { name: 'গোপনীয়তা নীতি', exact: true }).waitFor();
     await screenshot(page, 'profile-privacy-bn');
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Terms & conditions' }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Terms & conditions', exact: true }).waitFor();
     assert.deepEqual(errors, []);
     await page.context().close();
   });
