@@ -48,10 +48,10 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
     dotfiles: 'deny',
     // Only media leaves this folder: not the generator script, notes or manifests.
     allowedPath: (pathName) => path.extname(pathName).toLowerCase() in TYPES,
-    setHeaders: (response, filePath) => {
+    setHeaders: (reply, filePath) => {
       const type = TYPES[path.extname(filePath).toLowerCase()];
-      if (type) response.setHeader('Content-Type', type);
-      response.setHeader('Access-Control-Allow-Origin', '*');
+      if (type) reply.header('Content-Type', type);
+      reply.header('Access-Control-Allow-Origin', '*');
     },
   });
 }

@@ -65,9 +65,9 @@ export async function webRoutes(app: FastifyInstance, webRoot: string) {
         index: ['index.html'],
         dotfiles: 'deny',
         cacheControl: false,
-        setHeaders: (response, filePath, stat) => {
-          response.setHeader('Cache-Control', cacheControlFor(filePath));
-          sentFiles.set(response, { filePath, stat });
+        setHeaders: (reply, filePath, stat) => {
+          reply.header('Cache-Control', cacheControlFor(filePath));
+          sentFiles.set(reply.raw, { filePath, stat });
         },
       });
     });
