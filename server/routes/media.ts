@@ -54,11 +54,11 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
     // Only media leaves this folder: not the generator script, notes or manifests.
     allowedPath: (pathName) => path.extname(pathName).toLowerCase() in TYPES,
     etag: false,
-    setHeaders: (response, filePath, stat) => {
-      tags.remember(response, filePath, stat);
+    setHeaders: (reply, filePath, stat) => {
+      tags.remember(reply.raw, filePath, stat);
       const type = TYPES[path.extname(filePath).toLowerCase()];
-      if (type) response.setHeader('Content-Type', type);
-      response.setHeader('Access-Control-Allow-Origin', '*');
+      if (type) reply.header('Content-Type', type);
+      reply.header('Access-Control-Allow-Origin', '*');
     },
   });
 }

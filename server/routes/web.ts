@@ -80,10 +80,10 @@ export async function webRoutes(app: FastifyInstance, webRoot: string) {
         dotfiles: 'deny',
         cacheControl: false,
         etag: false,
-        setHeaders: (response, filePath, stat) => {
-          response.setHeader('Cache-Control', cacheControlFor(filePath));
-          sentFiles.set(response, { filePath, stat });
-          tags.remember(response, filePath, stat);
+        setHeaders: (reply, filePath, stat) => {
+          reply.header('Cache-Control', cacheControlFor(filePath));
+          sentFiles.set(reply.raw, { filePath, stat });
+          tags.remember(reply.raw, filePath, stat);
         },
       });
     });

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { field, listOf, playlist, reply, story } from '@/test/hostileReplies';
 import {
   isRecord,

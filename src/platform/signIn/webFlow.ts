@@ -80,7 +80,7 @@ export function createWebSignIn(env: WebSignInEnv): SignInPort {
     const url =
       `${env.standinUrl}signin/${provider}?redirect_uri=${encodeURIComponent(redirect)}` +
       `&state=${encodeURIComponent(state)}`;
-    let popup: ConsentPopup | null = null;
+    let popup: ConsentPopup | null;
     try {
       popup = env.window.open(url, 'tavrelo-signin', 'popup,width=480,height=640');
     } catch {

@@ -55,9 +55,10 @@ it('registers the device again once the backend refuses its idle token, and keep
   const { ports, backend } = app({ accessToken: old });
   s.clock.now += 30 * DAY_MS;
   expect(await backend.set_newscast_duration('5', old, 'en')).not.toHaveProperty('_resultflag');
-  await until(() => ports.storage.values.get('accessToken') !== old);
-  const fresh = ports.storage.values.get('accessToken') as string;
-  expect(fresh).toEqual(expect.any(String));
+  // the old token goes first and the new one follows the registration: wait for the new one
+  const token = () => ports.storage.values.get('accessToken');
+  await until(() => typeof token() === 'string' && token() !== old);
+  const fresh = token() as string;
   expect(await backend.set_newscast_duration('5', fresh, 'en')).toMatchObject({ _resultflag: 1 });
 });
 

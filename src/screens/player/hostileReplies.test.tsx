@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { setLanguage } from '@/app/i18n';
 import { createFakeBackend } from '@/backend/fake';
 import { RUNS, draw, field, inStack, newslistReply, playlist, story } from '@/test/hostileReplies';
