@@ -111,6 +111,37 @@ describe('the players against the local backend', () => {
     await page.context().close();
   });
 
+  it("shows the story's captions in its language while the captions control is on, and hides them again", async () => {
+    const page = await openReturning(browser);
+    await openFromRundown(page);
+    await waitPlaying(page);
+    const captions = () =>
+      page.evaluate(() => {
+        const track = document.querySelector('video')?.textTracks[0];
+        const cues = Array.from(track?.activeCues ?? []) as VTTCue[];
+        return { mode: track?.mode, language: track?.language, text: cues.map((c) => c.text) };
+      });
+    assert.equal((await captions()).mode, 'hidden');
+
+    await pressControl(page, 'Captions');
+    await eventually(async () => {
+      const shown = await captions();
+      assert.equal(shown.mode, 'showing');
+      assert.equal(shown.language, 'en');
+      assert.match(shown.text.join(' '), /^News clip \d, (first|second|last) part\.$/);
+    }, 15_000);
+    await withControls(page, () =>
+      page
+        .getByRole('button', { name: 'Captions', exact: true, pressed: true })
+        .waitFor({ timeout: 500 }),
+    );
+    await screenshot(page, 'player-captions');
+
+    await pressControl(page, 'Captions');
+    await eventually(async () => assert.equal((await captions()).mode, 'hidden'));
+    await page.context().close();
+  });
+
   it('shows full screen over the whole screen with its controls in reach, and leaves it by its control and by back', async () => {
     const page = await openReturning(browser, 'en', '', recordOrientationLocks);
     await openFromRundown(page);

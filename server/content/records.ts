@@ -79,6 +79,8 @@ export class StoryRecords {
       video_rendition_thumbnail: picture,
       video_m3u8: `${this.base}/media/video/${s.clip}/index.m3u8`,
       video_mp3: `${this.base}/media/audio/${s.clip}.mp3`,
+      // the clip's captions, in the story's own language
+      video_vtt: `${this.base}/media/video/${s.clip}/captions.${s.lang}.vtt`,
       video_share_url: storyLink(this.base, s.id),
       is_comment: 0,
       lang: s.lang,

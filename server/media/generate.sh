@@ -76,6 +76,14 @@ clip_audio_source() {
     "$left" "$n" "$right" "$n" "$secs"
 }
 
+# A clip's captions in each language: three hand-written cues, four seconds each.
+clip_captions() {
+  local n=$1 out=$2
+  printf 'WEBVTT\n\n00:00:00.000 --> 00:00:04.000\nNews clip %s, first part.\n\n00:00:04.000 --> 00:00:08.000\nNews clip %s, second part.\n\n00:00:08.000 --> 00:00:12.000\nNews clip %s, last part.\n' "$n" "$n" "$n" >"$out/captions.en.vtt"
+  printf 'WEBVTT\n\n00:00:00.000 --> 00:00:04.000\nसमाचार क्लिप %s, पहला भाग।\n\n00:00:04.000 --> 00:00:08.000\nसमाचार क्लिप %s, दूसरा भाग।\n\n00:00:08.000 --> 00:00:12.000\nसमाचार क्लिप %s, अंतिम भाग।\n' "$n" "$n" "$n" >"$out/captions.hi.vtt"
+  printf 'WEBVTT\n\n00:00:00.000 --> 00:00:04.000\nসংবাদ ক্লিপ %s, প্রথম অংশ।\n\n00:00:04.000 --> 00:00:08.000\nসংবাদ ক্লিপ %s, দ্বিতীয় অংশ।\n\n00:00:08.000 --> 00:00:12.000\nসংবাদ ক্লিপ %s, শেষ অংশ।\n' "$n" "$n" "$n" >"$out/captions.bn.vtt"
+}
+
 for n in 1 2 3 4 5 6; do
   secs=${CLIP_SECONDS[$n]}
   vf="$(clip_video_filter "$n")"
@@ -83,6 +91,7 @@ for n in 1 2 3 4 5 6; do
   out="$SCRATCH/video/clip$n"
   mkdir -p "$out"
   echo "clip$n: ${secs}s"
+  clip_captions "$n" "$out"
   "${FF[@]}" -f lavfi -i "$vf" -f lavfi -i "$af" -t "$secs" \
     "${H264[@]}" "${AAC[@]}" "${BITEXACT[@]}" \
     "${HLS[@]}" -hls_segment_filename "$out/seg%03d.ts" "$out/index.m3u8"

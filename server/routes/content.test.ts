@@ -63,6 +63,7 @@ it('gives the newest six stories as the personal playlist, and the live state wi
     video_date: '2026-12-18 08:00:00',
     video_m3u8: 'http://127.0.0.1:8080/media/video/clip1/index.m3u8',
     video_mp3: 'http://127.0.0.1:8080/media/audio/clip1.mp3',
+    video_vtt: 'http://127.0.0.1:8080/media/video/clip1/captions.en.vtt',
     video_share_url: 'http://127.0.0.1:8080/story/1008',
     rawDescription: '<p>en body 8</p>',
     is_comment: 0,

@@ -14,6 +14,7 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
+  '.vtt': 'text/vtt; charset=utf-8',
 };
 
 /** The media files (streams, sound, pictures) and the live playlist made up per request. */

@@ -26,6 +26,9 @@ export type NewsItem = {
   video_rendition_thumbnail?: string;
   video_m3u8?: string;
   video_mp3?: string;
+  /** The story's captions: a WebVTT file in the story's language; absent when it has none. */
+  video_vtt?: string;
+  lang?: string;
   /** The breaking-news stream; absent, empty or "null" means the story has no video. */
   m3u8?: string;
   video_share_url?: string;

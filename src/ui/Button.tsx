@@ -28,6 +28,8 @@ type Props = {
   role?: AccessibilityRole;
   /** Whether what the button switches is on, for a button that switches something. */
   selected?: boolean;
+  /** Whether a button that turns something on and off is on: said as pressed, or not. */
+  pressed?: boolean;
   /** The language of the title, where it may differ from the interface's. */
   lang?: LanguageCode;
   /** The keyboard's focus arriving on the button (true) and leaving it (false). */
@@ -51,6 +53,7 @@ export function Button({
   disabled = false,
   role = 'button',
   selected,
+  pressed,
   lang,
   onKeyboardFocus,
   ref,
@@ -72,7 +75,15 @@ export function Button({
       ref={ref}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      accessibilityState={
+        pressed !== undefined
+          ? { checked: pressed }
+          : selected === undefined
+            ? undefined
+            : { selected }
+      }
+      // the browser's own word for a toggle's state, which the web's Pressable passes on
+      {...(pressed === undefined ? undefined : ({ 'aria-pressed': pressed } as object))}
       {...(lang ? languageTag(lang) : undefined)}
       aria-disabled={disabled}
       disabled={disabled}

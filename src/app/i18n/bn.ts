@@ -120,6 +120,7 @@ export const bn: PartialTable = {
     full_screen: 'পূর্ণ স্ক্রিন',
     exit_full_screen: 'পূর্ণ স্ক্রিন থেকে বেরোন',
     seek: 'ভিডিওর অবস্থান',
+    captions: 'ক্যাপশন',
     close: 'বন্ধ করুন',
   },
   customise_marks: {

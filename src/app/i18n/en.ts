@@ -117,6 +117,7 @@ export const en = {
     full_screen: 'Full screen',
     exit_full_screen: 'Exit full screen',
     seek: 'Playback position',
+    captions: 'Captions',
     close: 'Close',
   },
   customise_marks: {

@@ -117,6 +117,7 @@ export const hi: PartialTable = {
     full_screen: 'फ़ुल स्क्रीन',
     exit_full_screen: 'फ़ुल स्क्रीन से बाहर',
     seek: 'वीडियो की स्थिति',
+    captions: 'कैप्शन',
     close: 'बंद करें',
   },
   customise_marks: {

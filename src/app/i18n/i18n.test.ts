@@ -133,6 +133,7 @@ const ENGLISH: [TxKey, string][] = [
   ['player_controls.full_screen', 'Full screen'],
   ['player_controls.exit_full_screen', 'Exit full screen'],
   ['player_controls.seek', 'Playback position'],
+  ['player_controls.captions', 'Captions'],
   ['player_controls.close', 'Close'],
   ['customise_marks.like', 'Liked'],
   ['customise_marks.heart', 'Loved'],

@@ -24,6 +24,8 @@ function PhoneVideo(props: VideoViewProps) {
     source,
     paused,
     muted,
+    textTrack,
+    captionsShown = false,
     poster,
     resizeMode = 'cover',
     playInBackground = false,
@@ -84,6 +86,20 @@ function PhoneVideo(props: VideoViewProps) {
     player.showNowPlayingNotification = playInBackground;
     player.timeUpdateEventInterval = progressIntervalMs / 1000;
   }, [player, muted, playInBackground, progressIntervalMs]);
+
+  // The player draws the stream's own subtitles: the one in the captions' language, else the first.
+  const language = textTrack?.language;
+  useEffect(() => {
+    const choose = () => {
+      const tracks = player.availableSubtitleTracks;
+      player.subtitleTrack = captionsShown
+        ? (tracks.find((track) => track.language === language) ?? tracks[0] ?? null)
+        : null;
+    };
+    choose();
+    const subscription = player.addListener('availableSubtitleTracksChange', choose);
+    return () => subscription.remove();
+  }, [player, captionsShown, language]);
 
   useEffect(() => {
     const subscriptions = [

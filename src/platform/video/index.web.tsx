@@ -17,6 +17,8 @@ function WebVideo(props: VideoViewProps) {
     source,
     paused,
     muted,
+    textTrack,
+    captionsShown = false,
     poster,
     resizeMode = 'cover',
     playInBackground = false,
@@ -93,6 +95,17 @@ function WebVideo(props: VideoViewProps) {
   useEffect(() => {
     if (element.current) element.current.muted = muted;
   }, [muted, kind]);
+
+  // The side-loaded captions are drawn by the browser itself, shown or hidden as asked.
+  const trackUri = kind === 'audio' ? undefined : textTrack?.uri;
+  useEffect(() => {
+    const tracks = element.current?.textTracks;
+    if (!tracks || !trackUri) return;
+    for (let index = 0; index < tracks.length; index += 1) {
+      const track = tracks[index];
+      if (track) track.mode = captionsShown ? 'showing' : 'hidden';
+    }
+  }, [trackUri, captionsShown, uri, loadKey]);
 
   const reportProgress = useCallback((always: boolean) => {
     const media = element.current;
@@ -176,8 +189,25 @@ function WebVideo(props: VideoViewProps) {
           playsInline
           preload="auto"
           style={{ ...FILL, objectFit: resizeMode }}
+          // The captions come from the backend's address, which answers any origin.
+          crossOrigin={trackUri ? 'anonymous' : undefined}
           {...handlers}
-        />
+        >
+          {trackUri && textTrack ? (
+            <track
+              key={trackUri}
+              kind="subtitles"
+              src={trackUri}
+              srcLang={textTrack.language}
+              label={textTrack.label}
+              onLoad={(event) => {
+                event.currentTarget.track.mode = latest.current.captionsShown
+                  ? 'showing'
+                  : 'hidden';
+              }}
+            />
+          ) : null}
+        </video>
       )}
     </View>
   );

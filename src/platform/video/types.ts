@@ -4,6 +4,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** `hls`: an HLS playlist; `audio`: a sound file played without a picture; `file`: any other. */
 export type VideoSource = { uri: string; kind: 'hls' | 'audio' | 'file' };
 
+/** A side-loaded WebVTT captions file, and the language its cues are written in. */
+export type CaptionTrack = { uri: string; language: string; label: string };
+
 export type VideoProgress = { currentTime: number; duration: number };
 
 /** `cover` fills the box and crops; `contain` fits the whole picture. */
@@ -42,6 +45,10 @@ export type VideoViewProps = {
   loadKey?: string | number;
   paused: boolean;
   muted: boolean;
+  /** The captions that go with the source; none when absent. */
+  textTrack?: CaptionTrack | null;
+  /** Whether the captions are drawn over the picture; hidden unless told. */
+  captionsShown?: boolean;
   /** Shown until the first picture arrives, and as the picture of a sound file. */
   poster?: string;
   resizeMode?: ResizeMode;

@@ -26,6 +26,7 @@ function mediaElement() {
     pause: jest.fn(() => void (element.paused = true)),
     removeAttribute: jest.fn(),
     load: jest.fn(),
+    textTracks: [{ mode: 'disabled' }],
     error: null as { code: number; message: string } | null,
   };
   return element;
@@ -82,6 +83,24 @@ const setVisibility = (state: 'hidden' | 'visible') => {
 afterEach(() => setVisibility('visible'));
 
 describe('the web player', () => {
+  it('carries the captions as a track of the video, showing them only while asked', () => {
+    const textTrack = { uri: 'http://media.test/c.hi.vtt', language: 'hi', label: 'कैप्शन' };
+    const { media, rerender, view } = setup({ textTrack });
+    expect(view.UNSAFE_root.findByType('track' as never).props).toMatchObject({
+      kind: 'subtitles',
+      src: 'http://media.test/c.hi.vtt',
+      srcLang: 'hi',
+      label: 'कैप्शन',
+    });
+    expect(media.textTracks[0]?.mode).toBe('hidden');
+    rerender({ textTrack, captionsShown: true });
+    expect(media.textTracks[0]?.mode).toBe('showing');
+    rerender({ textTrack, captionsShown: false });
+    expect(media.textTracks[0]?.mode).toBe('hidden');
+    rerender({ textTrack: null, captionsShown: true });
+    expect(view.UNSAFE_root.findAllByType('track' as never)).toHaveLength(0);
+  });
+
   it('plays a stream the browser plays itself and reports its length, a live one as 0', async () => {
     const onLoaded = jest.fn();
     const onLoadStart = jest.fn();

@@ -351,3 +351,45 @@ describe("the controls under the keyboard's focus", () => {
     });
   });
 });
+
+describe('captions', () => {
+  const captioned = (n: number, lang = 'hi'): NewsItem => ({
+    ...story(n),
+    video_vtt: `http://media.test/video/${n}/captions.${lang}.vtt`,
+    lang,
+  });
+
+  it.each<[string, NewsItem, 'Video' | 'Audio']>([
+    ['a story without captions', story(1), 'Video'],
+    ['a sound file', captioned(1), 'Audio'],
+  ])('has no captions control for %s', (_case, item, mode) => {
+    const { tap, video } = setup({ item, variant: 'linked', mode });
+    tap();
+    expect(screen.getByRole('button', { name: 'Mute' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Captions' })).toBeNull();
+    expect(video.current.props.textTrack ?? null).toBeNull();
+  });
+
+  const captionsState = () =>
+    screen.getByRole('button', { name: 'Captions' }).props.accessibilityState as object;
+
+  it("hands the player the story's track, and shows it while the control is on", () => {
+    const { tap, press, video, rerender } = setup({ item: captioned(1) });
+    expect(video.current.props).toMatchObject({
+      textTrack: { uri: 'http://media.test/video/1/captions.hi.vtt', language: 'hi' },
+      captionsShown: false,
+    });
+    tap();
+    expect(captionsState()).toMatchObject({ checked: false });
+    press('Captions');
+    expect(video.current.props.captionsShown).toBe(true);
+    expect(captionsState()).toMatchObject({ checked: true });
+    rerender({ item: captioned(2, 'xx') });
+    expect(video.current.props).toMatchObject({
+      textTrack: { uri: 'http://media.test/video/2/captions.xx.vtt', language: 'en' },
+      captionsShown: true,
+    });
+    rerender({ item: story(3) });
+    expect(video.current.props.captionsShown).toBe(false);
+  });
+});

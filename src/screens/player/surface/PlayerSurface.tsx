@@ -1,11 +1,11 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
 import { COLORS } from '@/app/theme';
 import { useVideo } from '@/platform/video/VideoProvider';
 import type { MediaSessionInfo } from '@/platform/video/types';
 import { pictureOf } from '@/backend/readers';
-import { surfaceSource } from './source';
+import { captionTrack, surfaceSource } from './source';
 import { SurfaceControls } from './SurfaceControls';
 import { TapHalves } from './TapHalves';
 import { UnavailableNotice } from './UnavailableNotice';
@@ -30,6 +30,9 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const stream = useStreamRetry();
   const { state } = controller;
   const source = surfaceSource(story, mode, rules.audioFile);
+  const track = captionTrack(story, source, t('player_controls.captions'));
+  // Captions stay as chosen from story to story, drawn for each story that has them.
+  const [captionsShown, setCaptionsShown] = useState(false);
   const audioPicture = mode === 'Audio' ? pictureOf(story?.thumbnail_16_9) : undefined;
   const box = state.fullScreen ? styles.full : styles.embedded;
 
@@ -72,6 +75,8 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
         loadKey={retriedKey(props.storyKey, stream.attempt)}
         paused={state.paused}
         muted={state.mute}
+        textTrack={track}
+        captionsShown={captionsShown && track !== null}
         poster={story?.thumbnail_16_9}
         resizeMode={state.fullScreen ? 'contain' : 'cover'}
         playInBackground={mode === 'Audio' && rules.audioFile}
@@ -102,6 +107,8 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
           fullScreen={state.fullScreen}
           progress={state.progress}
           showFullScreen={mode === 'Video'}
+          captions={track ? captionsShown : undefined}
+          onCaptions={() => setCaptionsShown((shown) => !shown)}
           onPrevious={props.onPrevious}
           onPlayPause={playPause}
           onNext={props.onNext}

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTx } from '@/app/i18n';
+import { COLORS } from '@/app/theme';
 import { SCRIMS, TOUCH_TARGET } from '@/ui/tokens';
+import { Button } from '@/ui/Button';
 import { ControlButton } from './ControlButton';
 import { SURFACE_ICONS } from './icons';
 import { SeekSlider } from './SeekSlider';
@@ -19,6 +21,9 @@ type Props = {
   onMute: () => void;
   onFullScreen: () => void;
   onSlide: (value: number) => void;
+  /** Whether captions are shown; the captions control exists only where the story has them. */
+  captions?: boolean;
+  onCaptions: () => void;
   /** The keyboard's focus arriving on a control and leaving it. */
   onKeyboardFocus: (focused: boolean) => void;
   /** The controls were asked for from the keyboard: play/pause takes the focus as they show. */
@@ -76,6 +81,18 @@ export function SurfaceControls(props: Props) {
             onPress={props.onMute}
             onKeyboardFocus={focus}
           />
+          {props.captions !== undefined && (
+            <Button
+              look="plain"
+              title="CC"
+              label={t('player_controls.captions')}
+              pressed={props.captions}
+              onPress={props.onCaptions}
+              onKeyboardFocus={focus}
+              style={[styles.captions, props.captions && styles.captionsOn]}
+              textStyle={styles.captionsMark}
+            />
+          )}
           {props.showFullScreen && (
             <ControlButton
               icon={props.fullScreen ? SURFACE_ICONS.minimize : SURFACE_ICONS.maximize}
@@ -119,5 +136,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: -8,
   },
+  captions: { paddingHorizontal: 8, marginLeft: 'auto' },
+  captionsOn: { borderBottomWidth: 2, borderBottomColor: COLORS.white },
+  captionsMark: { color: COLORS.white, fontWeight: '700' },
   slider: { paddingHorizontal: 8, marginBottom: -4 },
 });

@@ -1,5 +1,6 @@
+import { currentLanguage, isLanguageCode } from '@/app/i18n';
 import type { NewsItem } from '@/backend/records';
-import type { VideoSource } from '@/platform/video/types';
+import type { CaptionTrack, VideoSource } from '@/platform/video/types';
 
 const HLS = /\.m3u8(?:[?#]|$)/i;
 
@@ -24,4 +25,18 @@ export function surfaceSource(
 export function streamSource(uri: unknown): VideoSource | null {
   if (!usable(uri)) return null;
   return { uri, kind: HLS.test(uri) ? 'hls' : 'file' };
+}
+
+/**
+ * The story's captions, a WebVTT file in its language, where it has one; a sound file has none.
+ * A story whose language is none of the app's gives the interface's.
+ */
+export function captionTrack(
+  story: NewsItem | undefined,
+  source: VideoSource | null,
+  label: string,
+): CaptionTrack | null {
+  if (!source || source.kind === 'audio' || !usable(story?.video_vtt)) return null;
+  const language = isLanguageCode(story.lang) ? story.lang : currentLanguage();
+  return { uri: story.video_vtt, language, label };
 }
