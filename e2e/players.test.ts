@@ -93,12 +93,17 @@ describe('the players against the local backend', () => {
     assert.equal(await mediaSource(page), clip, 'the next story streams the same clip');
     await waitPlaying(page);
     assert.ok((await mediaTime(page)) < length / 2, 'and plays it from its start');
-    // Its length is known again, so the slider reaches the middle of the clip.
-    await seekWithSlider(page, 0.5);
+    // Its length is known again, so the slider reaches the middle of the clip. On a loaded machine
+    // a tap on the slider at times goes unnoticed (once in some runs, the story playing on from its
+    // start), so it is tapped again, as a person would; a slider that never knows the clip's
+    // length never gets there.
     await eventually(async () => {
-      const time = await mediaTime(page);
-      assert.ok(time > length / 2 - 0.5 && time < length / 2 + 1.5, `at the middle (${time} s)`);
-    }, 1500);
+      await seekWithSlider(page, 0.5);
+      await eventually(async () => {
+        const time = await mediaTime(page);
+        assert.ok(time > length / 2 - 0.5 && time < length / 2 + 1.5, `at the middle (${time} s)`);
+      }, 1500);
+    }, 10_000);
 
     // Picking the current story again goes on where it is.
     const before = await mediaTime(page);
