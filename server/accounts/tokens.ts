@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import type { Tables } from '../db/tables';
 import { prepared } from '../db/statements';
 import { DEFAULT_LIMITS } from './limits';
 import type { AccountLimits } from './limits';
@@ -29,14 +30,7 @@ export type Caller =
   | { kind: 'account'; userId: number; tokenHash: string; deviceId?: number }
   | { kind: 'mobile'; number: string; tokenHash: string; deviceId?: number; issuedAt: number };
 
-type TokenRow = {
-  kind: string;
-  device_id: number | null;
-  user_id: number | null;
-  number: string | null;
-  created_at: string;
-  last_used_at: number | null;
-};
+type TokenRow = Omit<Tables['tokens'], 'token_hash'>;
 
 export function issueToken(
   db: Db,

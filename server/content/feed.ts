@@ -1,5 +1,7 @@
+import type { Selectable } from 'kysely';
 import type { Data } from '../db/engine';
 import type { Db } from '../db/open';
+import type { Tables } from '../db/tables';
 import { prepared } from '../db/statements';
 import type { LangCode } from '../http/fields';
 import type { SeedHomeRow } from '../seed/types';
@@ -8,16 +10,7 @@ import type { NewsItemRecord, StoryRecords } from './records';
 import { STORY_COLUMNS, parseIds, partnerLogoUrl, personalTitle, pictureUrl } from './records';
 import { widgetRow } from './widgets';
 
-type PlaylistRow = {
-  id: number;
-  lang: string;
-  key: string;
-  playlist_title: string;
-  title: string;
-  category: string;
-  partner: string | null;
-  story_ids: string;
-};
+type PlaylistRow = Selectable<Tables['playlists']>;
 
 type PartnerRow = { slug: string; name: string; logo: number };
 

@@ -1,22 +1,11 @@
+import type { Selectable } from 'kysely';
 import type { Db } from '../db/open';
+import type { Tables } from '../db/tables';
 import { prepared } from '../db/statements';
 import type { LangCode } from '../http/fields';
 import { storyLink } from './shares';
 
-export type StoryRow = {
-  id: number;
-  lang: string;
-  headline: string;
-  description: string;
-  body_html: string;
-  published_at: string;
-  duration: number;
-  category: string;
-  source: string;
-  partner: string | null;
-  clip: string;
-  picture: number;
-};
+export type StoryRow = Selectable<Tables['stories']>;
 
 export const STORY_COLUMNS =
   'id, lang, headline, description, body_html, published_at, duration, category, source, partner, clip, picture';
