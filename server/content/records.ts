@@ -66,7 +66,8 @@ export class StoryRecords {
       parent_category: category.parent,
       thumbnail_16_9: picture,
       video_rendition_thumbnail: picture,
-      video_m3u8: `${this.base}/media/video/${s.clip}/index.m3u8`,
+      // the clip's master playlist: its stream and a subtitles rendition per language
+      video_m3u8: `${this.base}/media/video/${s.clip}/master.m3u8`,
       video_mp3: `${this.base}/media/audio/${s.clip}.mp3`,
       // the clip's captions, in the story's own language
       video_vtt: `${this.base}/media/video/${s.clip}/captions.${s.lang}.vtt`,

@@ -99,6 +99,8 @@ for n in 1 2 3 4 5 6; do
     "${BITEXACT[@]}" "$SCRATCH/audio/clip$n.mp3"
   "${FF[@]}" -f lavfi -i "$vf" -ss 2 "${JPEG[@]}" "${BITEXACT[@]}" "$SCRATCH/pictures/clip$n.jpg"
 done
+# each clip's master playlist with a subtitles rendition per captions file
+node "$HERE/playlists.mjs" "$SCRATCH/video"
 
 # --- pictures ----------------------------------------------------------------------------
 # mix factor 0..1 between two colours, by pattern

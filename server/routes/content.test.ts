@@ -61,7 +61,7 @@ it('gives the newest six stories as the personal playlist, and the live state wi
   expect(ids(off.newslist)).toEqual([1008, 1007, 1006, 1005, 1004, 1003]);
   expect(off.newslist[0]).toMatchObject({
     video_date: '2026-12-18 08:00:00',
-    video_m3u8: 'http://127.0.0.1:8080/media/video/clip1/index.m3u8',
+    video_m3u8: 'http://127.0.0.1:8080/media/video/clip1/master.m3u8',
     video_mp3: 'http://127.0.0.1:8080/media/audio/clip1.mp3',
     video_vtt: 'http://127.0.0.1:8080/media/video/clip1/captions.en.vtt',
     video_share_url: 'http://127.0.0.1:8080/story/1008',
@@ -129,7 +129,7 @@ it('lists stories by ids in the order asked, and breaking news with or without a
     'null',
   );
   expect((await s.form('breaking-news', { video_id: '1004' })).data.data.newslist[0].m3u8).toMatch(
-    /index\.m3u8$/,
+    /master\.m3u8$/,
   );
 });
 

@@ -40,3 +40,86 @@ describe("a clip's captions", () => {
     expect(reply.text()).toContain(cue);
   });
 });
+
+describe("a clip's stream with its subtitles renditions", () => {
+  const get = async (path: string) => {
+    const reply = await s.call('GET', path);
+    expect([reply.status, reply.headers['access-control-allow-origin']]).toEqual([200, '*']);
+    return reply;
+  };
+
+  it('serves a master playlist naming the stream and a subtitles rendition per language', async () => {
+    const reply = await get('/media/video/clip2/master.m3u8');
+    expect(reply.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+    expect(reply.text()).toBe(
+      [
+        '#EXTM3U',
+        '#EXT-X-VERSION:3',
+        '#EXT-X-INDEPENDENT-SEGMENTS',
+        '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",NAME="English",LANGUAGE="en",DEFAULT=NO,AUTOSELECT=YES,FORCED=NO,URI="captions.en.m3u8"',
+        '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",NAME="हिंदी",LANGUAGE="hi",DEFAULT=NO,AUTOSELECT=YES,FORCED=NO,URI="captions.hi.m3u8"',
+        '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",NAME="বাংলা",LANGUAGE="bn",DEFAULT=NO,AUTOSELECT=YES,FORCED=NO,URI="captions.bn.m3u8"',
+        '#EXT-X-STREAM-INF:BANDWIDTH=159424,RESOLUTION=640x360,CODECS="avc1.4d401e,mp4a.40.2",SUBTITLES="subs"',
+        'index.m3u8',
+        '',
+      ].join('\n'),
+    );
+  });
+
+  it.each(['en', 'hi', 'bn'])(
+    'wraps the %s captions file as one VOD segment as long as the stream, its cues tied to the stream’s first timestamp',
+    async (lang) => {
+      const stream = (await get('/media/video/clip2/index.m3u8')).text();
+      const seconds = [...stream.matchAll(/^#EXTINF:([\d.]+),$/gm)].reduce(
+        (sum, [, d]) => sum + Number(d),
+        0,
+      );
+      expect(seconds).toBe(13);
+      const playlist = await get(`/media/video/clip2/captions.${lang}.m3u8`);
+      expect(playlist.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+      expect(playlist.text()).toBe(
+        [
+          '#EXTM3U',
+          '#EXT-X-VERSION:3',
+          '#EXT-X-TARGETDURATION:13',
+          '#EXT-X-MEDIA-SEQUENCE:0',
+          '#EXT-X-PLAYLIST-TYPE:VOD',
+          '#EXTINF:13.000000,',
+          `captions.${lang}.vtt`,
+          '#EXT-X-ENDLIST',
+          '',
+        ].join('\n'),
+      );
+      // the first audio timestamp of seg000.ts, 1.4587 s into the 90 kHz clock
+      const segment = await get(`/media/video/clip2/captions.${lang}.vtt`);
+      expect(segment.text().split('\n').slice(0, 4)).toEqual([
+        'WEBVTT',
+        'X-TIMESTAMP-MAP=MPEGTS:131280,LOCAL:00:00:00.000',
+        '',
+        '00:00:00.000 --> 00:00:04.000',
+      ]);
+    },
+  );
+
+  it('gives every clip a master playlist whose addresses all answer', async () => {
+    for (const clip of [1, 2, 3, 4, 5, 6]) {
+      const master = (await get(`/media/video/clip${clip}/master.m3u8`)).text();
+      const uris = [
+        ...[...master.matchAll(/URI="([^"]+)"/g)].map(([, uri]) => uri),
+        ...master.split('\n').filter((line) => line && !line.startsWith('#')),
+      ];
+      expect(uris).toEqual([
+        'captions.en.m3u8',
+        'captions.hi.m3u8',
+        'captions.bn.m3u8',
+        'index.m3u8',
+      ]);
+      for (const uri of uris) {
+        const playlist = (await get(`/media/video/clip${clip}/${uri}`)).text();
+        for (const line of playlist.split('\n').filter((l) => l && !l.startsWith('#'))) {
+          await get(`/media/video/clip${clip}/${line}`);
+        }
+      }
+    }
+  });
+});
