@@ -284,8 +284,54 @@ function steps({ rowId, int, noCase, sameText }: Words, engine: Engine): readonl
     // up rather than scanned for through every story. Triggers keep it in step with the stories.
     // (On PostgreSQL the same is a pg_trgm GIN index on each column, used by ILIKE '%text%'.)
     engine === 'postgres' ? TRIGRAMS_POSTGRES : TRIGRAMS_SQLITE,
+    // The content's version: one row that every write to a table the shared replies are built
+    // from moves on, in the writing transaction itself, so a reply kept by any instance is known
+    // to be stale by reading one number.
+    `
+  CREATE TABLE content_version (id ${int} PRIMARY KEY, version ${int} NOT NULL);
+  INSERT INTO content_version (id, version) VALUES (1, 0);
+  ${engine === 'postgres' ? VERSION_TRIGGERS_POSTGRES : VERSION_TRIGGERS_SQLITE}
+  `,
   ];
 }
+
+/** The tables the replies kept for every reader are built from. */
+export const CONTENT_TABLES = [
+  'stories',
+  'categories',
+  'partners',
+  'video_types',
+  'playlists',
+  'home_rows',
+  'trending',
+  'notifications',
+  'personalisation',
+  'live_info',
+  'settings',
+] as const;
+
+const VERSION_TRIGGERS_SQLITE = CONTENT_TABLES.flatMap((table) =>
+  ['INSERT', 'UPDATE', 'DELETE'].map(
+    (event) => `
+  CREATE TRIGGER ${table}_${event.toLowerCase()}_version AFTER ${event} ON ${table} BEGIN
+    UPDATE content_version SET version = version + 1 WHERE id = 1;
+  END;`,
+  ),
+).join('');
+
+const VERSION_TRIGGERS_POSTGRES = `
+  CREATE FUNCTION content_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    UPDATE content_version SET version = version + 1 WHERE id = 1;
+    RETURN NULL;
+  END
+  $$;
+  ${CONTENT_TABLES.map(
+    (table) => `
+  CREATE TRIGGER ${table}_version AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON ${table}
+    FOR EACH STATEMENT EXECUTE FUNCTION content_changed();`,
+  ).join('')}
+`;
 
 const TRIGRAMS_SQLITE = `
   CREATE VIRTUAL TABLE stories_text USING fts5(

@@ -10,6 +10,10 @@ export type Tables = {
     parent: string;
     show_on_home: number;
   };
+  content_version: {
+    id: number;
+    version: number;
+  };
   devices: {
     id: Generated<number>;
     platform: string;
