@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -13,16 +12,12 @@ import { webBuildEnv } from '../scripts/env.mjs';
 import { exportWeb, startServer } from '../scripts/run.mjs';
 import { launchBrowser, phoneContext } from './support/browser';
 
-/** A port nothing listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-    probe.on('error', reject);
-  });
-}
+// The exports' own ports, derived from the journeys' port so that two runs on one machine keep
+// apart, and fixed for a run's settings so that each build keeps reusing its one Metro cache.
+// Two apart: a build's widget origin is its port + 1.
+const BASE_PORT = Number(process.env.E2E_PORT ?? '8181') + 1010;
+const exportPorts = [String(BASE_PORT), String(BASE_PORT + 2)];
+const servedPort = BASE_PORT + 4;
 
 /** The settings of a build for `port`, free of the journeys' own EXPO_PUBLIC_* values. */
 function buildEnv(port: number, extra: Record<string, string> = {}) {
@@ -33,25 +28,30 @@ function buildEnv(port: number, extra: Record<string, string> = {}) {
 }
 
 /**
- * Once a newer service worker has taken over: it removes the caches of replies kept for another
- * backend when it activates. Asks for the update on each look, as a start does. The looks run in
- * the page and leave their answer there: a promise handed back to waitForFunction counts as a
- * true answer at once, so the wait would end while the new worker is still installing.
+ * Once the next build's worker answers the page: the page's own address, asked of the worker that
+ * controls the page, comes back as that build's page. Asks for the update on each look, as a start
+ * does. The looks run in the page and leave their answer there: a promise handed back to
+ * waitForFunction counts as a true answer at once, so the wait would end while the new worker is
+ * still installing.
  */
-async function workerReplaced(page: Page, oldCache: string) {
+async function workerAnswersWith(page: Page, title: string) {
   await page.waitForFunction(
-    (name) => {
-      const look = window as { workerLook?: Promise<void>; workerReplaced?: boolean };
+    (wanted) => {
+      const look = window as { workerLook?: Promise<void>; workerAnswers?: boolean };
       look.workerLook ??= (async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         await registration?.update().catch(() => undefined);
-        look.workerReplaced = !(await caches.keys()).includes(name);
-      })().finally(() => {
-        look.workerLook = undefined;
-      });
-      return look.workerReplaced === true;
+        if (!navigator.serviceWorker.controller) return;
+        const text = await (await fetch('/index.html')).text();
+        look.workerAnswers = text.includes(`<title>${wanted}</title>`);
+      })()
+        .catch(() => undefined)
+        .finally(() => {
+          look.workerLook = undefined;
+        });
+      return look.workerAnswers === true;
     },
-    oldCache,
+    title,
     { timeout: 90_000, polling: 1000 },
   );
 }
@@ -70,16 +70,14 @@ describe('web exports', () => {
   after(() => rmSync(out, { recursive: true, force: true }));
 
   it('carry their own settings, one export after another', async () => {
-    // Far enough apart that one build's widget origin (its port + 1) is not the other's app.
-    const ports = ['18391', '18393'];
-    for (const port of ports) {
+    for (const port of exportPorts) {
       const base = { ...process.env };
       for (const name of Object.keys(base)) if (name.startsWith('EXPO_PUBLIC_')) delete base[name];
       await exportWeb({ ...webBuildEnv(port, base), PORT: port }, join(out, port), {
         stdio: 'ignore',
       });
     }
-    for (const port of ports) {
+    for (const port of exportPorts) {
       const text = bundleText(join(out, port));
       const addresses = new Set(text.match(/127\.0\.0\.1:\d+/g));
       // the app's own origin, and the origin of the pages it frames (the terms page)
@@ -95,7 +93,7 @@ describe('web exports', () => {
     "hand over to the next build at the next start, without the old backend's kept replies",
     { timeout: 900_000 },
     async () => {
-      const port = await freePort();
+      const port = servedPort;
       const dir = join(out, 'served');
       const quiet = { stdio: 'ignore' };
       await exportWeb(buildEnv(port, { WEB_APP_NAME: 'tavrelo A' }), dir, quiet);
@@ -158,9 +156,28 @@ describe('web exports', () => {
         await once(server, 'exit');
         server = await serve();
         await page.reload();
-        await workerReplaced(page, kept[0]);
+        await workerAnswersWith(page, 'tavrelo B');
+        // Build A's worker may still be storing a reply it fetched just before it was replaced,
+        // which opens its cache again after build B's worker removed it on taking over.
+        await page.evaluate(
+          (name) => caches.open(name).then((c) => c.put('/late-reply', new Response('{}'))),
+          kept[0],
+        );
         assert.equal(await title(page.reload()), 'tavrelo B', 'the second start runs build B');
-        assert.ok(!(await cachesOf()).includes(kept[0]), "build A's kept replies are gone");
+        await page.waitForFunction(
+          (name) => {
+            const look = window as { cacheLook?: Promise<void>; cacheGone?: boolean };
+            look.cacheLook ??= caches
+              .has(name)
+              .then((has) => void (look.cacheGone = !has))
+              .finally(() => {
+                look.cacheLook = undefined;
+              });
+            return look.cacheGone === true;
+          },
+          kept[0],
+          { timeout: 20_000, polling: 250 },
+        );
 
         // Offline, build B has nothing of build A's backend to show.
         await context.setOffline(true);

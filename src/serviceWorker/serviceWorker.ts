@@ -51,6 +51,10 @@ type Scope = {
     type: 'activate',
     listener: (event: { waitUntil(p: Promise<unknown>): void }) => void,
   ): void;
+  addEventListener(
+    type: 'fetch',
+    listener: (event: { request: Request; waitUntil(p: Promise<unknown>): void }) => void,
+  ): void;
 };
 const scope = self as unknown as Scope;
 
@@ -63,6 +67,27 @@ const names = offlineCacheNames(SW_API_URL);
 // One reply of each kind per language.
 const REPLY_LIMIT = 9;
 
+/**
+ * A build for another backend address leaves nothing of the old backend's replies behind. The
+ * caches go when this worker activates, and again at every start it answers: the worker it
+ * replaced may still be storing a reply it fetched just before, which opens its cache anew.
+ */
+const dropOtherBackendsCaches = () =>
+  caches
+    .keys()
+    .then((all) =>
+      Promise.all(
+        all.filter((n) => isOtherBackendsCache(n, SW_API_URL)).map((n) => caches.delete(n)),
+      ),
+    )
+    .catch(() => undefined);
+
+scope.addEventListener('activate', (event) => event.waitUntil(dropOtherBackendsCaches()));
+// Added before the routes' own listener; it answers nothing, so the routes still answer the page.
+scope.addEventListener('fetch', (event) => {
+  if (event.request.mode === 'navigate') event.waitUntil(dropOtherBackendsCaches());
+});
+
 void scope.skipWaiting();
 clientsClaim();
 cleanupOutdatedCaches();
@@ -74,19 +99,6 @@ registerRoute(
     request.mode === 'navigate' && url.origin === scope.location.origin && isAppPage(url.pathname),
   createHandlerBoundToURL('/index.html'),
 );
-
-// A build for another backend address leaves nothing of the old backend's replies behind.
-scope.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((all) =>
-        Promise.all(
-          all.filter((n) => isOtherBackendsCache(n, SW_API_URL)).map((n) => caches.delete(n)),
-        ),
-      ),
-  );
-});
 
 let named: Promise<Set<string>> | null = null;
 
