@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { bn } from '../../src/app/i18n/bn';
-import { en } from '../../src/app/i18n/en';
-import { hi } from '../../src/app/i18n/hi';
+import { bn } from '../../src/i18n/bn';
+import { en } from '../../src/i18n/en';
+import { hi } from '../../src/i18n/hi';
 
 export type Code = 'en' | 'hi' | 'bn';
 const TABLES = { en, hi, bn } as const;

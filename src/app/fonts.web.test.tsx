@@ -1,6 +1,6 @@
-import { i18n } from '@/app/i18n';
+import { i18n } from '@/i18n';
 import { useAppFonts } from './fonts';
-import { FONT_FAMILIES } from './fontFamily';
+import { FONT_FAMILIES } from '@/ui/fontFamily';
 import { renderInPage } from '@/test/renderInPage';
 
 function Fonts() {

@@ -1,4 +1,4 @@
-import type { LanguageCode } from './i18n/languages';
+import type { LanguageCode } from '@/i18n/languages';
 import { WEB_FACES } from './webFonts/faces';
 import type { FontScript } from './webFonts/fontFaceCss';
 

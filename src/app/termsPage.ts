@@ -1,4 +1,4 @@
-import type { LanguageCode } from '@/app/i18n';
+import type { LanguageCode } from '@/i18n';
 import { TERMS_PAGE_URL } from './settings';
 
 /**

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { setLanguage } from '@/app/i18n';
+import { setLanguage } from '@/i18n';
 import { createFakeBackend } from '@/backend/fake';
 import {
   RUNS,

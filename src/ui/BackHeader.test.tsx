@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { i18n } from '@/app/i18n';
+import { i18n } from '@/i18n';
 import { BackHeader } from './BackHeader';
 import { FOCUS_RING, TOUCH_TARGET } from './tokens';
 

@@ -9,8 +9,8 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { useTx, type LanguageCode } from '@/app/i18n';
-import { languageTag } from '@/app/i18n/languageTag';
+import { useTx, type LanguageCode } from '@/i18n';
+import { languageTag } from '@/i18n/languageTag';
 import { FOCUS_RING_STYLE, useFocusRing } from './focusRing';
 import { COLORS, FONT_SIZE, FONTS, SPACE, TOUCH_TARGET } from './tokens';
 

@@ -8,8 +8,8 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
-import type { LanguageCode } from '@/app/i18n';
-import { languageTag } from '@/app/i18n/languageTag';
+import type { LanguageCode } from '@/i18n';
+import { languageTag } from '@/i18n/languageTag';
 import { FOCUS_RING_STYLE, showsRing, useFocusRing } from './focusRing';
 import { Text } from './Text';
 import { COLORS, SPACE, TOUCH_TARGET } from './tokens';

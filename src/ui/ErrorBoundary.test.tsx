@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setLanguage } from '@/app/i18n';
+import { setLanguage } from '@/i18n';
 import { log } from '@/services/log';
 import { ErrorBoundary } from './ErrorBoundary';
 

@@ -1,6 +1,6 @@
 import { cloneElement } from 'react';
 import { RefreshControl } from 'react-native';
-import { COLORS } from '@/app/theme';
+import { COLORS } from '@/ui/theme';
 import type { PullToRefreshProps } from './PullToRefresh.types';
 
 /** Pull-to-refresh of a scrollable list: on phones the platform's own refresh control. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
-import { COLORS } from '@/app/theme';
+import { useTx } from '@/i18n';
+import { COLORS } from '@/ui/theme';
 import type { PullToRefreshProps } from './PullToRefresh.types';
 import { Spinner } from './Spinner';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { BackHeader } from './BackHeader';
 import { Button } from './Button';
 import { Text } from './Text';

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { i18n } from '@/app/i18n';
+import { i18n } from '@/i18n';
 import { createFakeMotion } from '@/platform/motion/fake';
 import { renderWithApp } from '@/test/renderWithApp';
 import { Busy } from './Busy';

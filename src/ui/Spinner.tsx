@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 import { COLORS } from './tokens';
 

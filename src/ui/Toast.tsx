@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { languageTag } from '@/app/i18n/languageTag';
-import { writtenIn } from '@/app/i18n/writtenIn';
+import { languageTag } from '@/i18n/languageTag';
+import { writtenIn } from '@/i18n/writtenIn';
 import { FONT_SIZE, FONTS, INK, SPACE, SURFACES } from './tokens';
 
 /** How long a toast stays. */

@@ -1,4 +1,4 @@
-import { FONT_FAMILIES } from '@/app/fontFamily';
+import { FONT_FAMILIES } from './fontFamily';
 
 /**
  * The palette: black backgrounds, white text, the primary blue for outlines, fills and

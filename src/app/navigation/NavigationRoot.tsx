@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { usePorts } from '@/platform/PortsProvider';
 import { screenTitle } from './screenTitles';
 import type { AppRoutes } from './types';

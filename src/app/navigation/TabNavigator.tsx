@@ -4,8 +4,8 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Image, StyleSheet, Text } from 'react-native';
-import { useTx } from '@/app/i18n';
-import { COLORS, FONTS, TAB_LABEL_GREY } from '@/app/theme';
+import { useTx } from '@/i18n';
+import { COLORS, FONTS, TAB_LABEL_GREY } from '@/ui/theme';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TAB_ICONS } from './icons';
 import { returnToExisting } from './options';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import { setLanguage } from '@/app/i18n';
+import { setLanguage } from '@/i18n';
 import { createFakePorts } from '@/platform/fakes';
 import { PortsProvider } from '@/platform/PortsProvider';
 import { log } from '@/services/log';

@@ -1,4 +1,4 @@
-import { setLanguage, tx } from '@/app/i18n';
+import { setLanguage, tx } from '@/i18n';
 import { screenTitle } from './screenTitles';
 
 describe('a screen title', () => {

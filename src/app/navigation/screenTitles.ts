@@ -1,5 +1,5 @@
-import type { TxKey } from '@/app/i18n';
-import type { Translate } from '@/app/i18n/useTx';
+import type { TxKey } from '@/i18n';
+import type { Translate } from '@/i18n/useTx';
 import type { RouteName } from './types';
 
 /** The app's own name: the launch screen's title, and the title of a screen with no other. */

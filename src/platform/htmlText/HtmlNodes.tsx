@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { COLORS } from '@/app/theme';
+import { COLORS } from '@/ui/theme';
 import { isBlockTag, type HtmlElement, type HtmlNode } from './tree';
 import type { HtmlTextProps } from './types';
 

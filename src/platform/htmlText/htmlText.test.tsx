@@ -3,7 +3,7 @@
  * @jest-environment-options {"runScripts": "dangerously"}
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { COLORS } from '@/app/theme';
+import { COLORS } from '@/ui/theme';
 import { htmlText as phone } from './index.native';
 import { htmlText as web } from './index.web';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Modal } from 'react-native';
-import { i18n } from '@/app/i18n';
+import { i18n } from '@/i18n';
 import { createFakePorts } from '../fakes';
 import { createFakeMotion } from '../motion/fake';
 import { PortsProvider } from '../PortsProvider';

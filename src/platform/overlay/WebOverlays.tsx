@@ -1,8 +1,8 @@
 import { useEffect, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useTx } from '@/app/i18n';
-import { languageTag } from '@/app/i18n/languageTag';
-import { writtenIn } from '@/app/i18n/writtenIn';
+import { useTx } from '@/i18n';
+import { languageTag } from '@/i18n/languageTag';
+import { writtenIn } from '@/i18n/writtenIn';
 import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 import { Toast } from '@/ui/Toast';
 import { COLORS, FONT_SIZE, FONTS, INK, SURFACES } from '@/ui/tokens';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';

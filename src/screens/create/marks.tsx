@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { COLORS } from '@/app/theme';
+import { COLORS } from '@/ui/theme';
 import { WHITE_ALPHA } from '@/ui/tokens';
 
 // The making screens' pictures: the shared icon files where the app has them, and the few

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { Text } from '@/ui/Text';

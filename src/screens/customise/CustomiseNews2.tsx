@@ -8,7 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
 import { spaceTicks } from '@/ui/spaceTicks';
 import { Text } from '@/ui/Text';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { BackHeader } from '@/ui/BackHeader';
 import { Busy } from '@/ui/Busy';
 import { Button } from '@/ui/Button';

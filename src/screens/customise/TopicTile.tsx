@@ -1,7 +1,7 @@
 import { Image as Picture } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { Text } from '@/ui/Text';
 import { COLORS, FONT_SIZE, FONTS, GRADIENTS, HEART, SURFACES } from '@/ui/tokens';
 import { marks } from './marks';

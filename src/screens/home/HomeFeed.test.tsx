@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
-import { setLanguage } from '@/app/i18n';
+import { setLanguage } from '@/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
 import type { HomeRow } from '@/backend/records';

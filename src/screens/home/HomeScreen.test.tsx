@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setLanguage } from '@/app/i18n';
+import { setLanguage } from '@/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend, type FakeBackend } from '@/backend/fake';
 import { createFakeLinks } from '@/platform/links/fake';

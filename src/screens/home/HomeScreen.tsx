@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LANGUAGES, useTx, type LanguageCode } from '@/app/i18n';
+import { LANGUAGES, useTx, type LanguageCode } from '@/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { SHORT_LINK_URLS, WEBSITE_URL } from '@/app/settings';
 import { useBackend } from '@/backend/BackendProvider';

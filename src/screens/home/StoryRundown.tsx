@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
   type ViewToken,
 } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import type { PlaylistParam } from '@/app/navigation/paramRecords';
 import { useBackend } from '@/backend/BackendProvider';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { currentLanguage, setLanguage } from '@/app/i18n';
+import { currentLanguage, setLanguage } from '@/i18n';
 import { createFakeBackend } from '@/backend/fake';
 import { createFakeDevice } from '@/platform/device/fake';
 import type { OsName } from '@/platform/device/types';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { LANGUAGES, type LanguageCode } from '@/app/i18n/languages';
-import { chooseStartLanguage } from '@/app/i18n/startLanguage';
-import { languageTag } from '@/app/i18n/languageTag';
-import { FONTS } from '@/app/theme';
+import { LANGUAGES, type LanguageCode } from '@/i18n/languages';
+import { chooseStartLanguage } from '@/i18n/startLanguage';
+import { languageTag } from '@/i18n/languageTag';
+import { FONTS } from '@/ui/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { readKey, writeKey } from '@/backend/storeKeys';
 import type { Ports } from '@/platform/ports';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
-import { COLORS } from '@/app/theme';
+import { COLORS } from '@/ui/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { isSuccessMessage, readNotifications } from '@/backend/readers';
 import type { NotificationItem } from '@/backend/records';

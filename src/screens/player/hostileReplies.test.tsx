@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { setLanguage } from '@/app/i18n';
+import { setLanguage } from '@/i18n';
 import { createFakeBackend } from '@/backend/fake';
 import { RUNS, draw, field, inStack, newslistReply, playlist, story } from '@/test/hostileReplies';
 import { CategoryPlayer } from './category/CategoryPlayer';

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
-import { i18n } from '@/app/i18n';
+import { i18n } from '@/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { createFakeBackend, type FakeBackend } from '@/backend/fake';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image as Picture } from 'expo-image';
 import { Image, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { DiscoverItem } from '@/backend/records';
 import { Button } from '@/ui/Button';

@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
   type RefreshControlProps,
 } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, TextInput, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { COLORS, FONT_SIZE, FONTS, INK, SURFACES } from '@/ui/tokens';
 

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { COLORS } from '@/app/theme';
+import { COLORS } from '@/ui/theme';
 import type { DiscoverItem, NewsItem } from '@/backend/records';
 import { Busy } from '@/ui/Busy';
 import { PullToRefresh } from '@/ui/PullToRefresh';

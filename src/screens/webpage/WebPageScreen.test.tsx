@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setLanguage } from '@/app/i18n';
+import { setLanguage } from '@/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeWebView } from '@/platform/webView/fake';
 import { WebViewProvider } from '@/platform/webView/WebViewProvider';

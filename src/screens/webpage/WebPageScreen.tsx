@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
 import { isWebAddress } from '@/platform/webView/address';
 import { useWebView } from '@/platform/webView/WebViewProvider';

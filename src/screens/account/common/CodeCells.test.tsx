@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { i18n } from '@/app/i18n/instance';
+import { i18n } from '@/i18n/instance';
 import { CodeCells } from './CodeCells';
 
 afterEach(() => act(() => void i18n.changeLanguage('en')));

@@ -1,6 +1,6 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { Text } from '@/ui/Text';
 import { COLORS, FONT_SIZE, WHITE_ALPHA } from '@/ui/tokens';
 

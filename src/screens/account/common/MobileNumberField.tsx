@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { LanguageTag } from '@/app/i18n/languageTag.types';
+import type { LanguageTag } from '@/i18n/languageTag.types';
 import { FOCUS_RING_STYLE, useFocusRing } from '@/ui/focusRing';
 import { Text } from '@/ui/Text';
 import { COLORS, FONT_SIZE, FONTS, INK, WHITE_ALPHA } from '@/ui/tokens';

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { COLORS, FONT_SIZE, FONTS } from '@/ui/tokens';
 import { Dialog } from '@/ui/Dialog';
 import { CodeCells } from './CodeCells';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { languageTag } from '@/app/i18n/languageTag';
+import { languageTag } from '@/i18n/languageTag';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { FONT_SIZE, FONTS, INK, SPACE } from '@/ui/tokens';

@@ -1,4 +1,4 @@
-import { LANGUAGES } from '@/app/i18n/languages';
+import { LANGUAGES } from '@/i18n/languages';
 import type { UserRecord } from '@/backend/records';
 import { readKey, writeKey, writeLoginData } from '@/backend/storeKeys';
 import type { StoragePort } from '@/platform/storage/types';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
-import { useTx } from '@/app/i18n';
-import { languageTag } from '@/app/i18n/languageTag';
-import { languageOfText } from '@/app/i18n/textLanguage';
+import { useTx } from '@/i18n';
+import { languageTag } from '@/i18n/languageTag';
+import { languageOfText } from '@/i18n/textLanguage';
 import { Busy } from '@/ui/Busy';
 import { Label, RadioRow } from '@/screens/account/email/AccountField';
 import { BackHeader } from '@/ui/BackHeader';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTx } from '@/app/i18n';
-import { languageTag } from '@/app/i18n/languageTag';
+import { useTx } from '@/i18n';
+import { languageTag } from '@/i18n/languageTag';
 import type { ScreenProps } from '@/app/navigation/types';
 import type { SocialAccount } from '@/backend/accountRecords';
 import { useBackend } from '@/backend/BackendProvider';

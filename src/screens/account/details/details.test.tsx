@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { setLanguage, tx } from '@/app/i18n';
+import { setLanguage, tx } from '@/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend } from '@/backend/fake';
 import { createFakeStorage } from '@/platform/storage/fake';

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { languageTag } from '@/app/i18n/languageTag';
-import type { LanguageCode } from '@/app/i18n/languages';
+import { languageTag } from '@/i18n/languageTag';
+import type { LanguageCode } from '@/i18n/languages';
 import { Button } from '@/ui/Button';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { spaceTicks } from '@/ui/spaceTicks';

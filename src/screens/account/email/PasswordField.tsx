@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { Text } from '@/ui/Text';
 import { AccountField } from './AccountField';
 import { PASSWORD_LENGTH } from './checks';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { useBackend } from '@/backend/BackendProvider';
 import { isSuccessMessage, readRecord, readText } from '@/backend/readers';

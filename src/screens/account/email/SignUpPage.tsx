@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { useBackend } from '@/backend/BackendProvider';
 import { isSuccessMessage, readText } from '@/backend/readers';
 import { usePorts } from '@/platform/PortsProvider';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { COLORS, FONT_SIZE, FONTS, INK, SPACE, TOUCH_TARGET } from '@/ui/tokens';
 import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 import { isNewsletterAddress } from './newsletterAddress';

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setLanguage, tx } from '@/app/i18n';
+import { setLanguage, tx } from '@/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { FOLLOW_US_URLS, SUPPORT_EMAIL } from '@/app/settings';
 import { termsPageFor } from '@/app/termsPage';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import type { UserRecord } from '@/backend/records';
 import { Busy } from '@/ui/Busy';
 import { Button } from '@/ui/Button';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { currentLanguage } from '@/app/i18n';
+import { currentLanguage } from '@/i18n';
 import { FOLLOW_US_URLS, SUPPORT_EMAIL } from '@/app/settings';
 import { termsPageFor } from '@/app/termsPage';
 import { useBackend } from '@/backend/BackendProvider';

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { Busy } from '@/ui/Busy';
 import { MobileNumberField } from '@/screens/account/common/MobileNumberField';
 import { BackHeader } from '@/ui/BackHeader';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import type { OsName } from '@/platform/device/types';
 import type { SignInProvider } from '@/platform/signIn/types';
 import { Button } from '@/ui/Button';

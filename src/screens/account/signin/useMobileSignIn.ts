@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { currentLanguage } from '@/app/i18n';
+import { currentLanguage } from '@/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { termsPageFor } from '@/app/termsPage';
 import type { SocialAccount } from '@/backend/accountRecords';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { FONTS } from '@/app/theme';
+import { FONTS } from '@/ui/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { isRecord, readVideoTypes, textOf } from '@/backend/readers';
 import type { NewsItem, VideoType } from '@/backend/records';

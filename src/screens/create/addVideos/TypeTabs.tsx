@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { COLORS, FONTS } from '@/app/theme';
+import { COLORS, FONTS } from '@/ui/theme';
 import { textOf } from '@/backend/readers';
 import type { VideoType } from '@/backend/records';
 import { useReducedMotion } from '@/platform/motion/useReducedMotion';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Image as Icon, Pressable, StyleSheet, View } from 'react-native';
-import { COLORS } from '@/app/theme';
+import { COLORS } from '@/ui/theme';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';

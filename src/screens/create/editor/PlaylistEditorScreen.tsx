@@ -10,10 +10,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import type { ShareStackParamList } from '@/app/navigation/types';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { COLORS, FONTS } from '@/app/theme';
+import { COLORS, FONTS } from '@/ui/theme';
 import { useBackend } from '@/backend/BackendProvider';
 import { isRecord, pictureOf, storyRowKey } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { SCRIMS, SPACE } from '@/ui/tokens';
 
 const liveIcon = require('../../../../assets/icons/live_selected.png');

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Image as Icon, Pressable, StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { pictureOf, readPath, textOf } from '@/backend/readers';
 import type { PlaylistRow } from '@/backend/records';
 import { Button } from '@/ui/Button';

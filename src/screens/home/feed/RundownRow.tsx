@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useTx, type Translate } from '@/app/i18n';
+import { useTx, type Translate } from '@/i18n';
 import type { Playlist } from '@/backend/records';
 import { Text } from '@/ui/Text';
 import { StoryRundown } from '../StoryRundown';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import type { WebWidgetRow } from '@/backend/records';
 import { useWebView } from '@/platform/webView/WebViewProvider';
 import { FRAME, feedStyles } from './feedStyles';

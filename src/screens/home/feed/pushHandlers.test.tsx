@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { setLanguage } from '@/app/i18n';
+import { setLanguage } from '@/i18n';
 import type { OsName } from '@/platform/device/types';
 import { createFakePush } from '@/platform/push/fake';
 import type { PushNotification } from '@/platform/push/types';

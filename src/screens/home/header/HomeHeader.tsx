@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
-import type { LanguageCode } from '@/app/i18n';
-import { languageTag } from '@/app/i18n/languageTag';
+import { useTx } from '@/i18n';
+import type { LanguageCode } from '@/i18n';
+import { languageTag } from '@/i18n/languageTag';
 import type { NewsMode } from '@/backend/storeKeys';
 import { Button } from '@/ui/Button';
 import { Menu } from '@/ui/Menu';

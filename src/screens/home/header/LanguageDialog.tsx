@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { COLORS, TYPE } from '@/ui/tokens';
 import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 

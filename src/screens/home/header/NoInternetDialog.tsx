@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 import { dialogStyles as styles } from './LanguageDialog';
 

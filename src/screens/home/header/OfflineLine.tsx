@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { usePorts } from '@/platform/PortsProvider';
 import { Text } from '@/ui/Text';
 import { SPACE, SURFACES } from '@/ui/tokens';

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { BarFill } from './BarFill';
 import { useFillClock, type FillDrawing, type FillState } from './fillClock';
 import { INK, SURFACES } from '@/ui/tokens';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
 import { usePorts } from '@/platform/PortsProvider';
 import { usePlayerSurface } from '@/screens/player/surface/usePlayerSurface';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
-import { COLORS } from '@/app/theme';
+import { useTx } from '@/i18n';
+import { COLORS } from '@/ui/theme';
 import type { NewsMode } from '@/backend/storeKeys';
 import { Menu } from '@/ui/Menu';
 import { Text } from '@/ui/Text';

@@ -1,5 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { BackHeader, HEADER_HEIGHT } from '@/ui/BackHeader';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';

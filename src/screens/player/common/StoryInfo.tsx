@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';

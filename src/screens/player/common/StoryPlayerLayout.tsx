@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { COLORS } from '@/app/theme';
+import { COLORS } from '@/ui/theme';
 import { PlayerSurface } from '@/screens/player/surface/PlayerSurface';
 import type { SurfaceController, SurfaceVariant } from '@/screens/player/surface/types';
 import { Busy } from '@/ui/Busy';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Image as Icon, ScrollView, StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';

@@ -1,4 +1,4 @@
-import type { TxKey } from '@/app/i18n';
+import type { TxKey } from '@/i18n';
 import type { NewsMode } from '@/backend/storeKeys';
 import { PLAYER_ICONS } from './icons';
 

@@ -4,7 +4,7 @@ import { useBackend } from '@/backend/BackendProvider';
 import { usePorts } from '@/platform/PortsProvider';
 import { usePlayerSurface } from '@/screens/player/surface/usePlayerSurface';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { StoryPlayerLayout } from '../common/StoryPlayerLayout';
 import { readStoredLanguage, readStoredMode } from '../common/storedSettings';
 import { opensAnew } from '../common/opensAnew';

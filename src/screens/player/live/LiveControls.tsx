@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { ControlButton } from '@/screens/player/surface/ControlButton';
 import { SURFACE_ICONS } from '@/screens/player/surface/icons';
 import { Button } from '@/ui/Button';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
-import { COLORS } from '@/app/theme';
+import { useTx } from '@/i18n';
+import { COLORS } from '@/ui/theme';
 import { pictureOf, textOf } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { useVideo } from '@/platform/video/VideoProvider';

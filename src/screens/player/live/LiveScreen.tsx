@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTx } from '@/app/i18n';
-import { FONTS } from '@/app/theme';
+import { useTx } from '@/i18n';
+import { FONTS } from '@/ui/theme';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { useBackend } from '@/backend/BackendProvider';
 import { useHtmlText } from '@/platform/htmlText/HtmlTextProvider';

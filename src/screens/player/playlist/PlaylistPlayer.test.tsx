@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { setLanguage } from '@/app/i18n';
+import { setLanguage } from '@/i18n';
 import { createFakeBackend } from '@/backend/fake';
 import type { NewsItem } from '@/backend/records';
 import {

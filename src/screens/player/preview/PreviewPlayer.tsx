@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
 import type { NewsItem } from '@/backend/records';
 import { isRecord } from '@/backend/readers';

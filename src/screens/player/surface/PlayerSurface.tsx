@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
-import { COLORS } from '@/app/theme';
+import { useTx } from '@/i18n';
+import { COLORS } from '@/ui/theme';
 import { useVideo } from '@/platform/video/VideoProvider';
 import type { MediaSessionInfo } from '@/platform/video/types';
 import { pictureOf } from '@/backend/readers';

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
-import { COLORS } from '@/app/theme';
+import { COLORS } from '@/ui/theme';
 import { TOUCH_TARGET, WHITE_ALPHA } from '@/ui/tokens';
 
 type Props = { value: number; label: string; onChange: (value: number) => void };

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
-import { COLORS } from '@/app/theme';
+import { useTx } from '@/i18n';
+import { COLORS } from '@/ui/theme';
 import { SCRIMS, TOUCH_TARGET } from '@/ui/tokens';
 import { Button } from '@/ui/Button';
 import { ControlButton } from './ControlButton';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useTx } from '@/app/i18n';
+import { useTx } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { FONT_SIZE, SCRIMS, SPACE } from '@/ui/tokens';

@@ -1,4 +1,4 @@
-import { currentLanguage, isLanguageCode } from '@/app/i18n';
+import { currentLanguage, isLanguageCode } from '@/i18n';
 import type { NewsItem } from '@/backend/records';
 import type { CaptionTrack, VideoSource } from '@/platform/video/types';
 
