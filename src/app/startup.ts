@@ -1,31 +1,14 @@
 import type { Ports } from '@/platform/ports';
-import type { PushConfiguration, PushNotification } from '@/platform/push/types';
+import type { PushConfiguration } from '@/platform/push/types';
 import { ENGAGEMENT_CHANNEL, PUSH_CHANNEL } from '@/services/push/channel';
 import {
   showArrivingNotification,
   type LocalNotificationService,
 } from '@/services/push/localNotificationService';
 import { log } from '@/services/log';
+import { handOverPushToken, PUSH_COMMON } from '@/services/push/common';
 
 type StartPorts = Pick<Ports, 'push' | 'engagement' | 'device' | 'messaging' | 'tracking'>;
-
-/** Hands a push token to the engagement service: Android with the kind FCM, iOS without. */
-export function handOverPushToken(ports: Pick<Ports, 'engagement' | 'device'>, token: string) {
-  if (ports.device.os === 'android') ports.engagement.setPushToken(token, 'FCM');
-  else ports.engagement.setPushToken(token);
-}
-
-/** What every configuration of the push library shares: permissions and the quiet handlers. */
-export const PUSH_COMMON = {
-  onAction(notification: PushNotification & { action?: string }) {
-    log.info('push notification action', notification?.action);
-  },
-  onRegistrationError(error: Error) {
-    log.error('push registration failed', error?.message);
-  },
-  permissions: { alert: true, badge: true, sound: true },
-  requestPermissions: true,
-} satisfies Partial<PushConfiguration>;
 
 /** The push library's first handlers, in force until the Home feed installs its own. */
 export function startupPushConfiguration(

@@ -11,7 +11,7 @@ import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
 import { fcmServiceFor } from '@/services/push/fcmServiceFor';
-import { handOverPushToken } from '@/app/startup';
+import { handOverPushToken } from '@/services/push/common';
 import { scriptStartedAt } from '@/app/startClock';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';

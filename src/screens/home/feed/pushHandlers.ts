@@ -1,6 +1,6 @@
 import type { LinkedPlayerParams } from '@/app/navigation/types';
 import type { StoredSession } from '@/app/navigation/videoListParams';
-import { handOverPushToken, PUSH_COMMON } from '@/app/startup';
+import { handOverPushToken, PUSH_COMMON } from '@/services/push/common';
 import type { Ports } from '@/platform/ports';
 import type { PushConfiguration, PushLibraryPort, PushNotification } from '@/platform/push/types';
 import { log } from '@/services/log';
