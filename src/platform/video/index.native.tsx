@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView, type VideoSource as PlayerSource } from 'exp
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { finiteDuration } from './seekable';
+import { followSubtitles } from './streamSubtitles';
 import type { VideoPort, VideoSource, VideoViewProps } from './types';
 
 function playerSource(source: VideoSource | null, poster?: string, title?: string): PlayerSource {
@@ -87,19 +88,12 @@ function PhoneVideo(props: VideoViewProps) {
     player.timeUpdateEventInterval = progressIntervalMs / 1000;
   }, [player, muted, playInBackground, progressIntervalMs]);
 
-  // The player draws the stream's own subtitles: the one in the captions' language, else the first.
+  // The player draws the subtitles the stream carries, in the captions' language.
   const language = textTrack?.language;
-  useEffect(() => {
-    const choose = () => {
-      const tracks = player.availableSubtitleTracks;
-      player.subtitleTrack = captionsShown
-        ? (tracks.find((track) => track.language === language) ?? tracks[0] ?? null)
-        : null;
-    };
-    choose();
-    const subscription = player.addListener('availableSubtitleTracksChange', choose);
-    return () => subscription.remove();
-  }, [player, captionsShown, language]);
+  useEffect(
+    () => followSubtitles(player, captionsShown, language),
+    [player, captionsShown, language],
+  );
 
   useEffect(() => {
     const subscriptions = [

@@ -96,15 +96,26 @@ function WebVideo(props: VideoViewProps) {
     if (element.current) element.current.muted = muted;
   }, [muted, kind]);
 
-  // The side-loaded captions are drawn by the browser itself, shown or hidden as asked.
+  // The side-loaded captions are drawn by the browser itself, shown or hidden as asked. A
+  // browser that plays HLS itself adds the stream's own subtitles as tracks too: those stay off,
+  // so one set of captions is drawn, as they arrive.
   const trackUri = kind === 'audio' ? undefined : textTrack?.uri;
+  const trackElement = useRef<HTMLTrackElement | null>(null);
   useEffect(() => {
     const tracks = element.current?.textTracks;
     if (!tracks || !trackUri) return;
-    for (let index = 0; index < tracks.length; index += 1) {
-      const track = tracks[index];
-      if (track) track.mode = captionsShown ? 'showing' : 'hidden';
-    }
+    const apply = () => {
+      const own = trackElement.current?.track;
+      for (let index = 0; index < tracks.length; index += 1) {
+        const track = tracks[index];
+        if (!track) continue;
+        const mode = captionsShown ? 'showing' : 'hidden';
+        track.mode = track === own ? mode : 'disabled';
+      }
+    };
+    apply();
+    tracks.addEventListener?.('addtrack', apply);
+    return () => tracks.removeEventListener?.('addtrack', apply);
   }, [trackUri, captionsShown, uri, loadKey]);
 
   const reportProgress = useCallback((always: boolean) => {
@@ -195,6 +206,7 @@ function WebVideo(props: VideoViewProps) {
         >
           {trackUri && textTrack ? (
             <track
+              ref={trackElement}
               key={trackUri}
               kind="subtitles"
               src={trackUri}

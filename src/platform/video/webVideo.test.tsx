@@ -26,7 +26,8 @@ function mediaElement() {
     pause: jest.fn(() => void (element.paused = true)),
     removeAttribute: jest.fn(),
     load: jest.fn(),
-    textTracks: [{ mode: 'disabled' }],
+    // the side-loaded captions' track, then the subtitles of a stream the browser plays itself
+    textTracks: [{ mode: 'disabled' }, { mode: 'disabled' }],
     error: null as { code: number; message: string } | null,
   };
   return element;
@@ -64,8 +65,10 @@ function setup(props: Partial<VideoViewProps> = {}) {
     ...props,
   };
   const view = render(<VideoView {...all} />, {
-    createNodeMock: (element) =>
-      element.type === 'video' || element.type === 'audio' ? media : null,
+    createNodeMock: (element) => {
+      if (element.type === 'track') return { track: media.textTracks[0] };
+      return element.type === 'video' || element.type === 'audio' ? media : null;
+    },
   });
   const tag = all.source?.kind === 'audio' ? 'audio' : 'video';
   const fire = (name: string) =>
@@ -95,6 +98,7 @@ describe('the web player', () => {
     expect(media.textTracks[0]?.mode).toBe('hidden');
     rerender({ textTrack, captionsShown: true });
     expect(media.textTracks[0]?.mode).toBe('showing');
+    expect(media.textTracks[1]?.mode).toBe('disabled');
     rerender({ textTrack, captionsShown: false });
     expect(media.textTracks[0]?.mode).toBe('hidden');
     rerender({ textTrack: null, captionsShown: true });
