@@ -10,7 +10,7 @@ import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TAB_ICONS } from './icons';
 import { returnToExisting } from './options';
 import { screenLayout } from './screenLayout';
-import { lazyScreens } from './screens';
+import { routeScreens } from './routeScreens';
 import type { ProfileStackParamList, ShareStackParamList, TabParamList } from './types';
 import { useScreenOptions } from './useScreenOptions';
 
@@ -27,8 +27,8 @@ function ShareStackScreen() {
       screenLayout={screenLayout}
       UNSTABLE_router={returnToExisting}
     >
-      <ShareStack.Screen name="create" getComponent={() => lazyScreens.create.Screen} />
-      <ShareStack.Screen name="playlist" getComponent={() => lazyScreens.playlist.Screen} />
+      <ShareStack.Screen name="create" getComponent={() => routeScreens.create.Screen} />
+      <ShareStack.Screen name="playlist" getComponent={() => routeScreens.playlist.Screen} />
     </ShareStack.Navigator>
   );
 }
@@ -42,8 +42,8 @@ function ProfileStackScreen() {
       screenLayout={screenLayout}
       UNSTABLE_router={returnToExisting}
     >
-      <ProfileStack.Screen name="Profile" getComponent={() => lazyScreens.Profile.Screen} />
-      <ProfileStack.Screen name="OtpVerify" getComponent={() => lazyScreens.OtpVerify.Screen} />
+      <ProfileStack.Screen name="Profile" getComponent={() => routeScreens.Profile.Screen} />
+      <ProfileStack.Screen name="OtpVerify" getComponent={() => routeScreens.OtpVerify.Screen} />
     </ProfileStack.Navigator>
   );
 }
@@ -90,7 +90,7 @@ export function TabNavigator() {
       <Tab.Screen name="Home" component={HomeScreen} options={options('Home')} />
       <Tab.Screen
         name="search"
-        getComponent={() => lazyScreens.search.Screen}
+        getComponent={() => routeScreens.search.Screen}
         options={options('search')}
       />
       <Tab.Screen name="share" component={ShareStackScreen} options={options('share')} />
