@@ -4,6 +4,7 @@ import { useBackend } from '@/backend/BackendProvider';
 import type { BackendClient } from '@/backend/createBackend';
 import { readSession } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
+import { useQueries } from '@/screens/common/query';
 import { readUserPreferences, type UserPreferences } from './preferences';
 
 export type Session = Awaited<ReturnType<typeof readSession>>;
@@ -24,23 +25,21 @@ export function useStepRequests({ load }: { load: boolean }) {
   const loadingNow = useRef(load);
   const savingNow = useRef(false);
 
+  const queries = useQueries();
+
   const session = useCallback((): Promise<Session> => readSession(storage), [storage]);
 
   useEffect(() => {
-    if (!load) return undefined;
-    let live = true;
+    if (!load) return;
     void (async () => {
       const { accessToken, language } = await session();
-      const reply = await backend.userPreferances(accessToken, language);
-      if (!live) return;
+      const reply = await queries.latest(() => backend.userPreferances(accessToken, language));
+      if (reply.stale) return;
       loadingNow.current = false;
-      setPreferences(readUserPreferences(reply));
+      setPreferences(readUserPreferences(reply.value));
       setLoading(false);
     })();
-    return () => {
-      live = false;
-    };
-  }, [backend, load, session]);
+  }, [backend, load, queries, session]);
 
   const save = useCallback(
     (send: (backend: BackendClient, s: Session) => Promise<unknown>, moveOn: () => void) => {
