@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTx } from '@/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
@@ -7,9 +6,9 @@ import { Text } from '@/ui/Text';
 import { COLORS, FONTS, WHITE_ALPHA } from '@/ui/tokens';
 import { Choice } from './Choice';
 import { rowIcons } from './marks';
-import { toPreferences, withPriority, type CategoryPreference } from './preferences';
+import type { CategoryPreference } from './preferences';
 import { StepFrame } from './StepFrame';
-import { useStepRequests } from './useStepRequests';
+import { useCustomiseNews1 } from './useCustomiseNews1';
 
 const LEVELS = [
   { priority: '0', label: 'little' },
@@ -20,23 +19,9 @@ const LEVELS = [
 const rowKey = (entry: CategoryPreference) => String(entry.pos);
 
 /** Step 1: how much of each broad category, little, more or lots. */
-export function CustomiseNews1({ navigation }: ScreenProps<'customised_news1'>) {
+export function CustomiseNews1(props: ScreenProps<'customised_news1'>) {
   const t = useTx();
-  const { preferences, busy, save } = useStepRequests({ load: true });
-  const [entries, setEntries] = useState<CategoryPreference[]>([]);
-
-  useEffect(() => {
-    if (preferences) setEntries(toPreferences(preferences.broad));
-  }, [preferences]);
-
-  const next = () =>
-    save(
-      (backend, s) => backend.set_user_category(JSON.stringify(entries), s.accessToken, s.language),
-      () =>
-        navigation.navigate('customised_news2', {
-          item: JSON.stringify(preferences?.locations ?? []),
-        }),
-    );
+  const { entries, busy, next, choose, back } = useCustomiseNews1(props);
 
   const renderRow: ListRenderItem<CategoryPreference> = ({ item, index }) => (
     <RadioGroup style={styles.row} label={item.category_name}>
@@ -54,7 +39,7 @@ export function CustomiseNews1({ navigation }: ScreenProps<'customised_news1'>) 
             key={level.priority}
             label={t(level.label)}
             on={item.priority === level.priority}
-            onPress={() => setEntries((list) => withPriority(list, index, level.priority))}
+            onPress={() => choose(index, level.priority)}
           />
         ))}
       </View>
@@ -62,7 +47,7 @@ export function CustomiseNews1({ navigation }: ScreenProps<'customised_news1'>) 
   );
 
   return (
-    <StepFrame action="next" onAction={next} onBack={() => navigation.goBack()} busy={busy}>
+    <StepFrame action="next" onAction={next} onBack={back} busy={busy}>
       <FlatList
         data={entries}
         keyExtractor={rowKey}
