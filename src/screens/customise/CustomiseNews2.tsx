@@ -1,4 +1,3 @@
-import { useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -14,39 +13,17 @@ import { spaceTicks } from '@/ui/spaceTicks';
 import { Text } from '@/ui/Text';
 import { COLORS, FONT_SIZE, FONTS, INK, SURFACES, WHITE_ALPHA } from '@/ui/tokens';
 import { marks } from './marks';
-import {
-  asText,
-  filterRegions,
-  initialSelection,
-  parseRegions,
-  regionId,
-  toggleRegion,
-  type RegionEntry,
-} from './preferences';
+import { asText, regionId, type RegionEntry } from './preferences';
 import { StepFrame, StepTitle } from './StepFrame';
-import { useStepRequests } from './useStepRequests';
+import { useCustomiseNews2 } from './useCustomiseNews2';
 
 const rowKey = (region: RegionEntry, index: number) => `${index}:${regionId(region)}`;
 
 /** Step 2: the regions the first step loaded, a search over their names, and a tick for each. */
-export function CustomiseNews2({ navigation, route }: ScreenProps<'customised_news2'>) {
+export function CustomiseNews2(props: ScreenProps<'customised_news2'>) {
   const t = useTx();
-  const item = route.params?.item;
-  const regions = useMemo(() => parseRegions(item), [item]);
-  const [selection, setSelection] = useState(() => initialSelection(regions));
-  const [search, setSearch] = useState('');
-  const { busy, save } = useStepRequests({ load: false });
-  const shown = useMemo(() => filterRegions(regions, search), [regions, search]);
-
-  // With no regions handed on (the first step's load failed) there is no choice to save, and
-  // an empty one would wipe the stored regions: the step moves on without a request.
-  const next = () =>
-    save(
-      async (backend, s) => {
-        if (regions.length > 0) await backend.addStates(s.accessToken, s.language, selection);
-      },
-      () => navigation.navigate('customised_news3', { item: JSON.stringify(selection) }),
-    );
+  const { shown, selection, search, setSearch, busy, next, toggle, back } =
+    useCustomiseNews2(props);
 
   const renderRow: ListRenderItem<RegionEntry> = ({ item: region }) => {
     const id = regionId(region);
@@ -56,8 +33,8 @@ export function CustomiseNews2({ navigation, route }: ScreenProps<'customised_ne
         accessibilityRole="checkbox"
         aria-checked={chosen}
         accessibilityLabel={asText(region.state_name)}
-        onPress={() => setSelection((current) => toggleRegion(current, id))}
-        {...spaceTicks(() => setSelection((current) => toggleRegion(current, id)))}
+        onPress={() => toggle(id)}
+        {...spaceTicks(() => toggle(id))}
         style={styles.row}
       >
         <Text variant="body" style={styles.name}>
@@ -73,7 +50,7 @@ export function CustomiseNews2({ navigation, route }: ScreenProps<'customised_ne
   };
 
   return (
-    <StepFrame action="next" onAction={next} onBack={() => navigation.goBack()} busy={busy}>
+    <StepFrame action="next" onAction={next} onBack={back} busy={busy}>
       <StepTitle>{t('city_selection_new_title')}</StepTitle>
       <View style={styles.field}>
         <Image source={marks.glass} style={styles.glass} />
