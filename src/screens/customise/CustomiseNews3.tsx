@@ -1,52 +1,30 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTx } from '@/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
 import { Text } from '@/ui/Text';
-import {
-  asText,
-  nextTopicPriority,
-  toPreferences,
-  withPriority,
-  type CategoryPreference,
-} from './preferences';
+import type { CategoryPreference } from './preferences';
 import { StepFrame, StepTitle } from './StepFrame';
 import { TOPIC_MARKS, TopicTile } from './TopicTile';
-import { useStepRequests } from './useStepRequests';
+import { useCustomiseNews3 } from './useCustomiseNews3';
 
 const tileKey = (entry: CategoryPreference) => String(entry.pos);
 
 /** Step 3: a grid of topics; each tap moves a tile on to its next mark. */
-export function CustomiseNews3({ navigation }: ScreenProps<'customised_news3'>) {
+export function CustomiseNews3(props: ScreenProps<'customised_news3'>) {
   const t = useTx();
-  const { preferences, busy, save } = useStepRequests({ load: true });
-  const [entries, setEntries] = useState<CategoryPreference[]>([]);
-
-  useEffect(() => {
-    if (preferences) setEntries(toPreferences(preferences.topics));
-  }, [preferences]);
-
-  const next = () => {
-    const json = JSON.stringify(entries);
-    save(
-      (backend, s) => backend.set_user_category(json, s.accessToken, s.language),
-      () => navigation.navigate('customised_news4', { item: json }),
-    );
-  };
+  const { entries, busy, next, tap, pictureAt, back } = useCustomiseNews3(props);
 
   const renderTile: ListRenderItem<CategoryPreference> = ({ item, index }) => (
     <TopicTile
       name={item.category_name}
-      picture={asText(preferences?.topics[index]?.thumbnail)}
+      picture={pictureAt(index)}
       priority={item.priority}
-      onPress={() =>
-        setEntries((list) => withPriority(list, index, nextTopicPriority(list[index].priority)))
-      }
+      onPress={() => tap(index)}
     />
   );
 
   return (
-    <StepFrame action="next" onAction={next} onBack={() => navigation.goBack()} busy={busy}>
+    <StepFrame action="next" onAction={next} onBack={back} busy={busy}>
       <StepTitle>{t('tap_to_choose_a_category')}</StepTitle>
       <View style={styles.legend}>
         <LegendEntry mark="1" text={t('tap_once')} />
