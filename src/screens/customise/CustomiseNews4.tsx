@@ -1,27 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTx } from '@/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
-import { useLatestWins } from '@/screens/common/latestWins';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { spaceTicks } from '@/ui/spaceTicks';
 import { Text } from '@/ui/Text';
 import { GRADIENTS } from '@/ui/tokens';
 import { Choice } from './Choice';
 import { stylePictures } from './marks';
-import { asText } from './preferences';
 import { StepFrame, StepTitle } from './StepFrame';
-import { useStepRequests } from './useStepRequests';
+import { useCustomiseNews4 } from './useCustomiseNews4';
 
 const DURATIONS = [
   { value: '5', label: 'min5' },
   { value: '10', label: 'min10' },
   { value: '15', label: 'min15' },
 ] as const;
-
-type Style = { anchor: string; masala: string; duration: string };
-const NOTHING_CHOSEN: Style = { anchor: '', masala: '', duration: '' };
 
 /** A style's picture: in colour when chosen ("Yes"), grey when not ("No"), none otherwise. */
 function pictureOf(kind: keyof typeof stylePictures, preference: string) {
@@ -31,47 +25,12 @@ function pictureOf(kind: keyof typeof stylePictures, preference: string) {
 }
 
 /** Step 4: the playlist's style, sober or masala, and its length. */
-export function CustomiseNews4({ navigation }: ScreenProps<'customised_news4'>) {
+export function CustomiseNews4(props: ScreenProps<'customised_news4'>) {
   const t = useTx();
-  const { preferences, busy, save } = useStepRequests({ load: true });
-  const [style, setStyle] = useState<Style>(NOTHING_CHOSEN);
-  // A choice tapped while the stored values are on their way is not undone when they come.
-  const turns = useLatestWins<'style' | 'duration'>();
-  const [loading] = useState(() => ({
-    style: turns.since('style'),
-    duration: turns.since('duration'),
-  }));
-  const choose = (key: 'style' | 'duration', change: Partial<Style>) => {
-    turns.begin(key);
-    setStyle((s) => ({ ...s, ...change }));
-  };
-
-  useEffect(() => {
-    if (!preferences) return;
-    const info = preferences.style;
-    setStyle((s) => ({
-      ...(loading.style()
-        ? {
-            anchor: asText(info.user_anchor_preference),
-            masala: asText(info.user_masala_preference),
-          }
-        : { anchor: s.anchor, masala: s.masala }),
-      duration: loading.duration() ? asText(info.user_preference_duration_type) : s.duration,
-    }));
-  }, [preferences, loading]);
-
-  const finish = () =>
-    save(
-      async (backend, s) => {
-        await backend.set_newscast_duration(style.duration, s.accessToken, s.language);
-        await backend.setMasala(style.masala, s.accessToken, s.language);
-      },
-      // A fresh tab container on the Home tab, with nothing of this flow left beneath it.
-      () => navigation.reset({ index: 0, routes: [{ name: 'home' }] }),
-    );
+  const { style, busy, choose, finish, back } = useCustomiseNews4(props);
 
   return (
-    <StepFrame action="finish" onAction={finish} onBack={() => navigation.goBack()} busy={busy}>
+    <StepFrame action="finish" onAction={finish} onBack={back} busy={busy}>
       <ScrollView style={styles.scroll}>
         <StepTitle>{t('whats_your_preferred_style_of_news')}</StepTitle>
         <RadioGroup label={t('whats_your_preferred_style_of_news')} style={styles.styles}>
