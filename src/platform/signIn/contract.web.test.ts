@@ -3,6 +3,7 @@ import { createNativeSignIn } from './native';
 import type { SignInSdks } from './native';
 import type { SignInPort, SignInProvider } from './types';
 import { createWebSignIn } from './webFlow';
+import { sha256Hex, standinFacebookSdk, standinFirebaseFacebook } from '../testing/signInStandins';
 import type { ConsentMessage, ConsentPopup } from './webFlow';
 
 // What the sign-in screens rely on from each provider, for each adapter: an account with the
@@ -59,6 +60,18 @@ function web(_provider: SignInProvider, scenario: Scenario): SignInPort {
   });
 }
 
+function facebookSdk(scenario: Scenario) {
+  const { sdk } = standinFacebookSdk({
+    os: 'ios',
+    trackingAllowed: true,
+    cancel: scenario === 'cancelled',
+  });
+  if (scenario === 'failed')
+    sdk.LoginManager.logInWithPermissions = () =>
+      Promise.reject(Object.assign(new Error('Login failed'), { code: 'E_FAIL' }));
+  return sdk;
+}
+
 /** Each SDK as its documentation tells it, answering the scenario. */
 function nativeSdks(scenario: Scenario, overrides: Partial<SignInSdks> = {}): SignInSdks {
   const fail = () => Promise.reject(Object.assign(new Error('Login failed'), { code: 'E_FAIL' }));
@@ -81,25 +94,9 @@ function nativeSdks(scenario: Scenario, overrides: Partial<SignInSdks> = {}): Si
       signOut: async () => null,
       cancelledCode,
     },
-    facebook: {
-      logInWithPermissions: async () =>
-        scenario === 'failed' ? fail() : { isCancelled: scenario === 'cancelled' },
-      getCurrentAccessToken: async () => ({ accessToken: 'fb-token' }),
-      logOut: () => undefined,
-    },
+    facebook: facebookSdk(scenario),
     firebaseAuth: {
-      signInWithFacebook: async () => ({
-        ...signedIn,
-        additionalUserInfo: {
-          profile: {
-            id: 'fb-1',
-            name: 'Meera',
-            email: 'm@example.com',
-            gender: 'female',
-            picture: { data: { url: 'https://pictures.example/m.png' } },
-          },
-        },
-      }),
+      ...standinFirebaseFacebook(),
       signInWithApple: async () => signedIn,
       signOut: async () => undefined,
     },
@@ -138,7 +135,8 @@ function native(_provider: SignInProvider, scenario: Scenario, overrides?: Parti
           ? json(true, { oauth_token: 'rt-1', authorize_url: 'https://login.example/?t=rt-1' })
           : json(true, { id: 'tw-1', name: 'Meera', email: 'm@example.com' })) as typeof fetch,
     randomNonce: () => 'nonce',
-    sha256: async (text) => `sha256(${text})`,
+    sha256: async (text) => sha256Hex(text),
+    trackingAllowed: async () => true,
   });
 }
 
@@ -194,7 +192,7 @@ describe('sign-in on phones', () => {
     const credentialFails = native('facebook', 'account', {
       firebaseAuth: {
         ...nativeSdks('account').firebaseAuth,
-        signInWithFacebook: async () => Promise.reject(new Error('auth/invalid-credential')),
+        signInWithCredential: async () => Promise.reject(new Error('auth/invalid-credential')),
       },
     });
     expect(await credentialFails.facebook({ accessToken: 't' })).toEqual({

@@ -4,9 +4,10 @@ import type * as BrowserModule from 'expo-web-browser';
 import type * as AuthModule from '@react-native-firebase/auth';
 import type * as GoogleModule from '@react-native-google-signin/google-signin';
 import type * as FacebookModule from 'react-native-fbsdk-next';
+import type * as TrackingModule from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 import { createNativeSignIn } from './native';
-import type { FirebaseSignedIn } from './native';
+import type { FacebookCredential, FirebaseSignedIn } from './native';
 import {
   GOOGLE_IOS_CLIENT_ID,
   GOOGLE_WEB_CLIENT_ID,
@@ -21,10 +22,10 @@ const browser = () => require('expo-web-browser') as typeof BrowserModule;
 const auth = () => require('@react-native-firebase/auth') as typeof AuthModule;
 const google = () => require('@react-native-google-signin/google-signin') as typeof GoogleModule;
 const facebook = () => require('react-native-fbsdk-next') as typeof FacebookModule;
+const tracking = () => require('expo-tracking-transparency') as typeof TrackingModule;
 
-const credentialSignIn = async (
-  credential: ReturnType<typeof AuthModule.FacebookAuthProvider.credential>,
-): Promise<FirebaseSignedIn> => auth().signInWithCredential(auth().getAuth(), credential);
+const credentialSignIn = async (credential: FacebookCredential): Promise<FirebaseSignedIn> =>
+  auth().signInWithCredential(auth().getAuth(), credential);
 
 export const signIn = createNativeSignIn({
   sdks: {
@@ -38,14 +39,21 @@ export const signIn = createNativeSignIn({
       },
     },
     facebook: {
-      logInWithPermissions: (permissions) =>
-        facebook().LoginManager.logInWithPermissions(permissions),
-      getCurrentAccessToken: () => facebook().AccessToken.getCurrentAccessToken(),
-      logOut: () => facebook().LoginManager.logOut(),
+      get LoginManager() {
+        return facebook().LoginManager;
+      },
+      get AccessToken() {
+        return facebook().AccessToken;
+      },
+      get AuthenticationToken() {
+        return facebook().AuthenticationToken;
+      },
     },
     firebaseAuth: {
-      signInWithFacebook: (token) =>
-        credentialSignIn(auth().FacebookAuthProvider.credential(token)),
+      get FacebookAuthProvider() {
+        return auth().FacebookAuthProvider;
+      },
+      signInWithCredential: credentialSignIn,
       signInWithApple: (token, nonce) =>
         credentialSignIn(auth().AppleAuthProvider.credential(token, nonce)),
       signOut: () => auth().signOut(auth().getAuth()),
@@ -73,5 +81,9 @@ export const signIn = createNativeSignIn({
   },
   fetch: (input, init) => fetch(input, init),
   randomNonce: () => crypto().randomUUID(),
-  sha256: (text) => crypto().digestStringAsync(crypto().CryptoDigestAlgorithm.SHA256, text),
+  sha256: (text) =>
+    crypto().digestStringAsync(crypto().CryptoDigestAlgorithm.SHA256, text, {
+      encoding: crypto().CryptoEncoding.HEX,
+    }),
+  trackingAllowed: async () => (await tracking().getTrackingPermissionsAsync()).granted,
 });

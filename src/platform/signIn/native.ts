@@ -1,11 +1,31 @@
+import type * as AuthModule from '@react-native-firebase/auth';
+import type * as FacebookModule from 'react-native-fbsdk-next';
 import type { SocialAccount } from '@/backend/accountRecords';
 import type { FacebookOutcome, SignInOutcome, SignInPort, SignInProvider } from './types';
 
 /** The signed-in user of Firebase Authentication, with the provider's profile when it gives one. */
 export type FirebaseSignedIn = {
-  user: { uid: string; displayName: string | null; email: string | null; photoURL: string | null };
+  user: {
+    uid: string;
+    displayName: string | null;
+    email: string | null;
+    photoURL: string | null;
+    /** Each linked provider's own id of the account (Facebook's user id under "facebook.com"). */
+    providerData?: readonly { providerId: string; uid: string }[];
+  };
   additionalUserInfo?: { profile?: Record<string, unknown> | null } | null;
 };
+
+type Fbsdk = typeof FacebookModule;
+/** The Facebook SDK's calls this adapter makes, as the SDK declares them. */
+export type FacebookSdk = {
+  LoginManager: Pick<Fbsdk['LoginManager'], 'logInWithPermissions' | 'logOut'>;
+  AccessToken: Pick<Fbsdk['AccessToken'], 'getCurrentAccessToken'>;
+  AuthenticationToken: Pick<Fbsdk['AuthenticationToken'], 'getAuthenticationTokenIOS'>;
+};
+
+type FacebookProvider = Pick<(typeof AuthModule)['FacebookAuthProvider'], 'credential'>;
+export type FacebookCredential = ReturnType<FacebookProvider['credential']>;
 
 /** The calls of each provider's SDK this adapter makes. */
 export type SignInSdks = {
@@ -23,13 +43,10 @@ export type SignInSdks = {
     /** The SDK's code for a sign-in the user cancelled. */
     cancelledCode: string;
   };
-  facebook: {
-    logInWithPermissions(permissions: string[]): Promise<{ isCancelled?: boolean }>;
-    getCurrentAccessToken(): Promise<{ accessToken: string } | null>;
-    logOut(): void;
-  };
+  facebook: FacebookSdk;
   firebaseAuth: {
-    signInWithFacebook(accessToken: string): Promise<FirebaseSignedIn>;
+    FacebookAuthProvider: FacebookProvider;
+    signInWithCredential(credential: FacebookCredential): Promise<FirebaseSignedIn>;
     signInWithApple(identityToken: string, rawNonce: string): Promise<FirebaseSignedIn>;
     signOut(): Promise<void>;
   };
@@ -57,8 +74,12 @@ export type NativeSignInEnv = {
     redirectUrl: string;
   };
   fetch: typeof fetch;
+  /** A nonce from a secure random source. */
   randomNonce(): string;
+  /** The SHA-256 digest of the text, in lower-case hexadecimal. */
   sha256(text: string): Promise<string>;
+  /** iOS: whether the user allowed tracking (App Tracking Transparency). */
+  trackingAllowed(): Promise<boolean>;
 };
 
 export const FAILED_MESSAGE = 'The sign-in did not complete. Please try again.';
@@ -123,27 +144,59 @@ export function createNativeSignIn(env: NativeSignInEnv): SignInPort {
     }
   };
 
+  // Facebook signs in classically (an access token) where the user allows tracking, and with
+  // Limited Login on iOS where not: there is no access token then, only an OpenID token bound to
+  // the nonce the login was given. Facebook is given the nonce's SHA-256, Firebase the nonce
+  // itself, which it hashes to check the token's claim.
   const facebook = async (): Promise<FacebookOutcome> => {
-    let token: string;
+    const fb = sdks.facebook;
+    const permissions = ['public_profile', 'email'];
+    let credential: { token: string; rawNonce?: string };
     try {
-      const login = await sdks.facebook.logInWithPermissions(['public_profile', 'email']);
+      let rawNonce: string | undefined;
+      let login;
+      if (env.os === 'ios') {
+        rawNonce = env.randomNonce();
+        const tracking = (await env.trackingAllowed().catch(() => false)) ? 'enabled' : 'limited';
+        login = await fb.LoginManager.logInWithPermissions(
+          permissions,
+          tracking,
+          await env.sha256(rawNonce),
+        );
+      } else {
+        login = await fb.LoginManager.logInWithPermissions(permissions);
+      }
       if (login.isCancelled) return { kind: 'cancelled' };
-      const current = await sdks.facebook.getCurrentAccessToken();
-      if (!current?.accessToken) throw new Error(FAILED_MESSAGE);
-      token = current.accessToken;
+      const access = await fb.AccessToken.getCurrentAccessToken();
+      const limited =
+        access?.accessToken || env.os !== 'ios'
+          ? null
+          : await fb.AuthenticationToken.getAuthenticationTokenIOS();
+      if (access?.accessToken) credential = { token: access.accessToken };
+      else if (limited?.authenticationToken && rawNonce)
+        credential = { token: limited.authenticationToken, rawNonce };
+      else throw new Error(FAILED_MESSAGE);
     } catch (error) {
       return { kind: 'failed', stage: 'login', message: errorText(error) };
     }
     try {
-      const signedIn = await sdks.firebaseAuth.signInWithFacebook(token);
+      const { FacebookAuthProvider } = sdks.firebaseAuth;
+      const signedIn = await sdks.firebaseAuth.signInWithCredential(
+        credential.rawNonce
+          ? FacebookAuthProvider.credential(credential.token, credential.rawNonce)
+          : FacebookAuthProvider.credential(credential.token),
+      );
       const profile = signedIn.additionalUserInfo?.profile ?? {};
+      const facebookId = signedIn.user.providerData?.find(
+        (p) => p.providerId === 'facebook.com',
+      )?.uid;
       return {
         kind: 'account',
         account: account('facebook', {
           user_name: str(profile.name) || (signedIn.user.displayName ?? ''),
           user_avatar_url: facebookPicture(profile) || (signedIn.user.photoURL ?? ''),
           user_login_email: str(profile.email) || (signedIn.user.email ?? ''),
-          social_id: str(profile.id) || signedIn.user.uid,
+          social_id: str(profile.id) || facebookId || signedIn.user.uid,
           user_gender: str(profile.gender),
         }),
       };
@@ -231,7 +284,7 @@ export function createNativeSignIn(env: NativeSignInEnv): SignInPort {
     async signOut(provider) {
       try {
         if (provider === 'google') await sdks.google.signOut();
-        if (provider === 'facebook') sdks.facebook.logOut();
+        if (provider === 'facebook') sdks.facebook.LoginManager.logOut();
         if (provider === 'facebook' || provider === 'apple') await sdks.firebaseAuth.signOut();
       } catch {
         // Nothing was signed in on the device.
