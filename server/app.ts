@@ -140,7 +140,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.dbPath);
   const data = dataOnFile(db);
   const limits: AccountLimits = { ...DEFAULT_LIMITS, ...options.accountLimits };
-  setTokenIdleLimits(db, limits);
+  setTokenIdleLimits(data, db, limits);
   seedDatabase(db, options.seed ?? loadDefaultSeed(), new Date(now()).toISOString());
   // The push streams never end by themselves, and a stop waits for every open request: they
   // are ended before the stop begins.

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
-import type { Db } from '../db/open';
-import { prepared } from '../db/statements';
+import type { Data } from '../db/engine';
+import { isNumberDevice as isDeviceOfNumber } from '../db/deviceData';
+import { hasCode, newestCode, replaceCode, takeTry, spendCodes } from '../db/otpData';
 import type { Counters } from './counters';
 import { DAY_MS, HOUR_MS } from './limits';
 import type { AccountLimits } from './limits';
@@ -37,21 +38,12 @@ const pairOf = (number: string, requesterKey: string) => `number:${number}|${req
 const strangersOf = (number: string, address: string) => `strangers:${number}|${address}`;
 
 /** Whether the device has signed in as the number before (it keeps that across sign-outs). */
-export function isNumberDevice(db: Db, number: string, deviceId: number | undefined): boolean {
-  if (deviceId === undefined) return false;
-  return (
-    prepared(db, 'SELECT 1 FROM number_devices WHERE number = ? AND device_id = ?').get(
-      number,
-      deviceId,
-    ) !== undefined
-  );
-}
-
-export function rememberNumberDevice(db: Db, number: string, deviceId: number): void {
-  prepared(db, 'INSERT OR IGNORE INTO number_devices (number, device_id) VALUES (?, ?)').run(
-    number,
-    deviceId,
-  );
+export async function isNumberDevice(
+  data: Data,
+  number: string,
+  deviceId: number | undefined,
+): Promise<boolean> {
+  return deviceId !== undefined && isDeviceOfNumber(data, number, deviceId);
 }
 
 /**
@@ -62,7 +54,7 @@ export function rememberNumberDevice(db: Db, number: string, deviceId: number): 
  * requester from its address.
  */
 export async function maySend(
-  db: Db,
+  data: Data,
   counters: Counters,
   limits: AccountLimits,
   number: string,
@@ -79,7 +71,7 @@ export async function maySend(
   if ((await countSince(`wrong:${pair}`, nowMs - HOUR_MS)) >= limits.wrongCodesPerHour) {
     return 'blocked';
   }
-  if (!isNumberDevice(db, number, requester.deviceId)) {
+  if (!(await isNumberDevice(data, number, requester.deviceId))) {
     const strangers = strangersOf(number, requester.address);
     if ((await countSince(`sent:${strangers}`, nowMs - DAY_MS)) >= limits.strangerCodesPerDay) {
       return 'today';
@@ -98,7 +90,7 @@ export async function maySend(
  * which no longer count. Another requester's code stays as it was.
  */
 export async function issueCode(
-  db: Db,
+  data: Data,
   counters: Counters,
   secret: string,
   number: string,
@@ -107,40 +99,24 @@ export async function issueCode(
   requester: Requester,
 ): Promise<string> {
   const code = String(randomInt(0, 10000)).padStart(4, '0');
-  const stranger = !isNumberDevice(db, number, requester.deviceId);
-  db.transaction(() => {
-    prepared(
-      db,
-      'DELETE FROM otp_codes WHERE expires_at <= ? OR (number = ? AND requester = ?)',
-    ).run(nowMs, number, requester.key);
-    prepared(
-      db,
-      `INSERT INTO otp_codes (number, code_hash, expires_at, wrong_attempts, requested_by,
-         requester, stranger) VALUES (?, ?, ?, 0, ?, ?, ?)`,
-    ).run(
+  const stranger = !(await isNumberDevice(data, number, requester.deviceId));
+  await replaceCode(
+    data,
+    {
       number,
-      keyedHash(secret, `${number}:${code}`),
-      nowMs + OTP_LIFETIME_MS,
-      requestedBy ?? null,
-      requester.key,
-      stranger ? 1 : 0,
-    );
-  })();
+      codeHash: keyedHash(secret, `${number}:${code}`),
+      expiresAt: nowMs + OTP_LIFETIME_MS,
+      requestedBy: requestedBy ?? null,
+      requester: requester.key,
+      stranger,
+    },
+    nowMs,
+  );
   const counted = [`sent:${pairOf(number, requester.key)}`, `sent:${requester.key}`];
   if (stranger) counted.push(`sent:${strangersOf(number, requester.address)}`);
   await counters.countEvent(counted, nowMs);
   return code;
 }
-
-type CodeRow = {
-  id: number;
-  code_hash: string;
-  expires_at: number;
-  wrong_attempts: number;
-  requested_by: string | null;
-  requester: string | null;
-  stranger: number;
-};
 
 /**
  * Checks a code against the newest code the same requester asked for, never against another's:
@@ -150,7 +126,7 @@ type CodeRow = {
  * address's day for the number. A right code uses up the number's codes.
  */
 export async function checkCode(
-  db: Db,
+  data: Data,
   counters: Counters,
   limits: AccountLimits,
   secret: string,
@@ -162,18 +138,14 @@ export async function checkCode(
   const fromAddress = `wrong:address:${requester.address}`;
   const pair = `wrong:${pairOf(number, requester.key)}`;
   const strangers = `wrong:${strangersOf(number, requester.address)}`;
-  // The counts are read first: from the code's row to its update nothing else runs here.
+  // The counts are read first; the code's own tries are taken one at a time below.
   const [fromHere, ofPair, ofStrangers] = await Promise.all([
     counters.countSince(fromAddress, nowMs - HOUR_MS),
     counters.countSince(pair, nowMs - HOUR_MS),
     counters.countSince(strangers, nowMs - DAY_MS),
   ]);
   if (fromHere >= limits.wrongCodesPerAddressPerHour) return { result: 'address' };
-  const newest = prepared(
-    db,
-    `SELECT id, code_hash, expires_at, wrong_attempts, requested_by, requester, stranger
-     FROM otp_codes WHERE number = ? AND requester = ? ORDER BY id DESC LIMIT 1`,
-  ).get(number, requester.key) as CodeRow | undefined;
+  const newest = await newestCode(data, number, requester.key);
   if (!newest) return { result: 'none' };
   if (newest.expires_at <= nowMs) return { result: 'expired' };
   const hourLeft = limits.wrongCodesPerHour - ofPair;
@@ -181,18 +153,21 @@ export async function checkCode(
   const dayLeft = newest.stranger ? limits.strangerWrongCodesPerDay - ofStrangers : Infinity;
   if (dayLeft <= 0) return { result: 'blocked-today' };
   if (newest.wrong_attempts >= OTP_MAX_WRONG) return { result: 'locked' };
+  // A try is taken before the code is compared, so guesses sent together never get past the
+  // code's three; of right codes sent together one uses it up.
+  const tries = await takeTry(data, newest.id, OTP_MAX_WRONG);
+  if (tries === undefined) {
+    return { result: (await hasCode(data, newest.id)) ? 'locked' : 'none' };
+  }
   const given = /^\d{4}$/.test(code) ? keyedHash(secret, `${number}:${code}`) : '';
   if (given && sameHex(given, newest.code_hash)) {
-    prepared(db, 'DELETE FROM otp_codes WHERE number = ?').run(number);
+    if (!(await spendCodes(data, number, newest.id))) return { result: 'none' };
     return { result: 'right', requestedBy: newest.requested_by ?? undefined };
   }
-  prepared(db, 'UPDATE otp_codes SET wrong_attempts = wrong_attempts + 1 WHERE id = ?').run(
-    newest.id,
-  );
   await counters.countEvent(
     newest.stranger ? [pair, fromAddress, strangers] : [pair, fromAddress],
     nowMs,
   );
-  const wrongLeft = Math.min(OTP_MAX_WRONG - newest.wrong_attempts - 1, hourLeft - 1, dayLeft - 1);
+  const wrongLeft = Math.min(OTP_MAX_WRONG - tries, hourLeft - 1, dayLeft - 1);
   return { result: 'wrong', wrongLeft };
 }

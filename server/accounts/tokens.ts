@@ -1,19 +1,32 @@
+import type { Data } from '../db/engine';
 import type { Db } from '../db/open';
-import type { Tables } from '../db/tables';
 import { prepared } from '../db/statements';
+import {
+  deleteDeviceTokens,
+  deleteToken,
+  numberProvedBy,
+  storeNumberProof,
+  storeToken,
+  tokenByHash,
+  touchToken,
+} from '../db/tokenData';
+import type { TokenRow } from '../db/tokenData';
+import { rememberNumberDevice } from '../db/deviceData';
+import { userById, userByMobile } from '../db/userData';
 import { DEFAULT_LIMITS } from './limits';
 import type { AccountLimits } from './limits';
-import { rememberNumberDevice } from './otp';
 import { newToken, sha256 } from './secrets';
 
 export type TokenKind = 'device' | 'account' | 'mobile';
 
 type IdleLimits = Pick<AccountLimits, 'signedInIdleMs' | 'deviceIdleMs'>;
-const idleByDatabase = new WeakMap<Db, IdleLimits>();
+const idleByData = new WeakMap<Data, IdleLimits>();
+const idleByFile = new WeakMap<Db, IdleLimits>();
 
 /** How long tokens of each kind live unused on this database (the server's settings). */
-export function setTokenIdleLimits(db: Db, limits: IdleLimits): void {
-  idleByDatabase.set(db, limits);
+export function setTokenIdleLimits(data: Data, db: Db, limits: IdleLimits): void {
+  idleByData.set(data, limits);
+  idleByFile.set(db, limits);
 }
 /** A verified number counts as the caller's for changing an account this long. */
 export const NUMBER_PROOF_MS = 10 * 60 * 1000;
@@ -30,52 +43,42 @@ export type Caller =
   | { kind: 'account'; userId: number; tokenHash: string; deviceId?: number }
   | { kind: 'mobile'; number: string; tokenHash: string; deviceId?: number; issuedAt: number };
 
-type TokenRow = Omit<Tables['tokens'], 'token_hash'>;
-
-export function issueToken(
-  db: Db,
+export async function issueToken(
+  data: Data,
   kind: TokenKind,
   owner: { deviceId?: number; userId?: number; number?: string },
   nowMs: number,
-): string {
+): Promise<string> {
   const token = newToken();
-  prepared(
-    db,
-    `INSERT INTO tokens (token_hash, kind, device_id, user_id, number, created_at, last_used_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    sha256(token),
+  await storeToken(data, {
+    token_hash: sha256(token),
     kind,
-    owner.deviceId ?? null,
-    owner.userId ?? null,
-    owner.number ?? null,
-    new Date(nowMs).toISOString(),
-    nowMs,
-  );
+    device_id: owner.deviceId ?? null,
+    user_id: owner.userId ?? null,
+    number: owner.number ?? null,
+    created_at: new Date(nowMs).toISOString(),
+    last_used_at: nowMs,
+  });
   return token;
 }
 
-export function resolveToken(db: Db, token: string | undefined, nowMs: number): Caller {
-  if (!token || token === 'null' || token.length > 200) return { kind: 'anonymous' };
-  const tokenHash = sha256(token);
-  const row = prepared(
-    db,
-    'SELECT kind, device_id, user_id, number, created_at, last_used_at FROM tokens WHERE token_hash = ?',
-  ).get(tokenHash) as TokenRow | undefined;
-  if (!row) return { kind: 'anonymous' };
-  const deviceId = row.device_id ?? undefined;
-  if (row.kind !== 'device' && row.kind !== 'account' && row.kind !== 'mobile') {
-    return { kind: 'anonymous' };
-  }
-  const idle = idleByDatabase.get(db) ?? DEFAULT_LIMITS;
+/** The hash a token is kept under, or undefined for a value that is no token at all. */
+function hashOf(token: string | undefined): string | undefined {
+  return !token || token === 'null' || token.length > 200 ? undefined : sha256(token);
+}
+
+type Seen = 'live' | 'touch' | 'expired';
+
+function seen(row: TokenRow, idle: IdleLimits, nowMs: number): Seen {
   const lastUsed = row.last_used_at ?? Date.parse(row.created_at);
   if (!(nowMs - lastUsed < (row.kind === 'device' ? idle.deviceIdleMs : idle.signedInIdleMs))) {
-    prepared(db, 'DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
-    return { kind: 'anonymous' };
+    return 'expired';
   }
-  if (nowMs - lastUsed >= TOUCH_EVERY_MS) {
-    prepared(db, 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(nowMs, tokenHash);
-  }
+  return nowMs - lastUsed >= TOUCH_EVERY_MS ? 'touch' : 'live';
+}
+
+function callerOfRow(row: TokenRow, tokenHash: string): Caller {
+  const deviceId = row.device_id ?? undefined;
   if (row.kind === 'device' && deviceId !== undefined) {
     return { kind: 'device', deviceId, tokenHash };
   }
@@ -89,6 +92,27 @@ export function resolveToken(db: Db, token: string | undefined, nowMs: number): 
   return { kind: 'anonymous' };
 }
 
+const isCallerKind = (kind: string) => kind === 'device' || kind === 'account' || kind === 'mobile';
+
+/** Who the token stands for; an expired token is ended on the way. */
+export async function callerOf(
+  data: Data,
+  token: string | undefined,
+  nowMs: number,
+): Promise<Caller> {
+  const tokenHash = hashOf(token);
+  if (tokenHash === undefined) return { kind: 'anonymous' };
+  const row = await tokenByHash(data, tokenHash);
+  if (!row || !isCallerKind(row.kind)) return { kind: 'anonymous' };
+  const state = seen(row, idleByData.get(data) ?? DEFAULT_LIMITS, nowMs);
+  if (state === 'expired') {
+    await deleteToken(data, tokenHash);
+    return { kind: 'anonymous' };
+  }
+  if (state === 'touch') await touchToken(data, tokenHash, nowMs);
+  return callerOfRow(row, tokenHash);
+}
+
 /** The device a caller's token belongs to; tokens it hands out inherit it. */
 export function deviceOf(caller: Caller): number | undefined {
   return caller.kind === 'anonymous' ? undefined : caller.deviceId;
@@ -98,14 +122,18 @@ export function deviceOf(caller: Caller): number | undefined {
  * An account token for the user, on the device of the token that signed in, so registering that
  * device again ends it. The device counts as the user's number's own from then on.
  */
-export function issueAccountToken(db: Db, userId: number, from: Caller, nowMs: number): string {
+export async function issueAccountToken(
+  data: Data,
+  userId: number,
+  from: Caller,
+  nowMs: number,
+): Promise<string> {
   const deviceId = deviceOf(from);
   if (deviceId !== undefined) {
-    const user = prepared(db, 'SELECT mobile FROM users WHERE id = ?').get(userId) as
-      { mobile: string | null } | undefined;
-    if (user?.mobile) rememberNumberDevice(db, user.mobile, deviceId);
+    const mobile = (await userById(data, userId))?.mobile;
+    if (mobile) await rememberNumberDevice(data, mobile, deviceId);
   }
-  return issueToken(db, 'account', { userId, deviceId }, nowMs);
+  return issueToken(data, 'account', { userId, deviceId }, nowMs);
 }
 
 /** A token was given (not empty, not "null") but is not a live one: expired, ended or unknown. */
@@ -114,49 +142,32 @@ export function isRefusedToken(token: string | undefined, caller: Caller): boole
 }
 
 /** Every token issued on a device stops working: the device was registered again. */
-export function revokeDeviceTokens(db: Db, deviceId: number): void {
-  prepared(db, 'DELETE FROM tokens WHERE device_id = ?').run(deviceId);
+export function revokeDeviceTokens(data: Data, deviceId: number): Promise<void> {
+  return deleteDeviceTokens(data, deviceId);
 }
 
 /** Records that the token which asked for a code has just proved the number with it. */
-export function recordNumberProof(db: Db, tokenHash: string, number: string, nowMs: number) {
-  prepared(
-    db,
-    `INSERT INTO number_proofs (token_hash, number, verified_at) VALUES (?, ?, ?)
-     ON CONFLICT (token_hash, number) DO UPDATE SET verified_at = excluded.verified_at`,
-  ).run(tokenHash, number, nowMs);
-  prepared(db, 'DELETE FROM number_proofs WHERE verified_at <= ?').run(nowMs - NUMBER_PROOF_MS);
+export function recordNumberProof(data: Data, tokenHash: string, number: string, nowMs: number) {
+  return storeNumberProof(data, { tokenHash, number, nowMs, since: nowMs - NUMBER_PROOF_MS });
 }
 
 /**
  * The number the caller proved with a one-time code in the last few minutes: the given one, or
  * the one proved last. A mobile token is itself the proof, from the moment it was issued.
  */
-export function provedNumber(
-  db: Db,
+export async function provedNumber(
+  data: Data,
   caller: Caller,
   nowMs: number,
   number?: string,
-): string | undefined {
+): Promise<string | undefined> {
   if (caller.kind === 'anonymous') return undefined;
   const since = nowMs - NUMBER_PROOF_MS;
   if (caller.kind === 'mobile') {
     const fresh = caller.issuedAt > since;
     return fresh && (number === undefined || number === caller.number) ? caller.number : undefined;
   }
-  const row = (
-    number === undefined
-      ? prepared(
-          db,
-          `SELECT number FROM number_proofs WHERE token_hash = ? AND verified_at > ?
-           ORDER BY verified_at DESC LIMIT 1`,
-        ).get(caller.tokenHash, since)
-      : prepared(
-          db,
-          'SELECT number FROM number_proofs WHERE token_hash = ? AND verified_at > ? AND number = ?',
-        ).get(caller.tokenHash, since, number)
-  ) as { number: string } | undefined;
-  return row?.number;
+  return numberProvedBy(data, caller.tokenHash, since, number);
 }
 
 /**
@@ -164,22 +175,54 @@ export function provedNumber(
  * stands for. A number another token proved never makes that token its user's: whoever typed the
  * code holds the mobile token, and the token that asked for it may be anyone's.
  */
-export function userOf(db: Db, caller: Caller, _nowMs: number): number | undefined {
+export async function userOf(data: Data, caller: Caller): Promise<number | undefined> {
   if (caller.kind === 'account') return caller.userId;
   if (caller.kind !== 'mobile') return undefined;
-  const number = caller.number;
-  const row = prepared(db, 'SELECT id FROM users WHERE mobile = ?').get(number) as
-    { id: number } | undefined;
-  return row?.id;
+  return (await userByMobile(data, caller.number))?.id;
 }
 
 /** Whose preferences a caller reads and writes: the account's, else the device's or number's. */
-export function preferenceOwner(db: Db, caller: Caller, nowMs: number): string | undefined {
+export async function ownerOf(data: Data, caller: Caller): Promise<string | undefined> {
   if (caller.kind === 'device') return `device:${caller.deviceId}`;
   if (caller.kind === 'account') return `user:${caller.userId}`;
   if (caller.kind === 'mobile') {
-    const userId = userOf(db, caller, nowMs);
+    const userId = await userOf(data, caller);
     return userId === undefined ? `number:${caller.number}` : `user:${userId}`;
+  }
+  return undefined;
+}
+
+// The content routes and the uploads still read the SQLite file synchronously: they resolve a
+// token the same way here, until they move onto the data layer and use `callerOf`/`ownerOf`.
+
+/** `callerOf`, synchronously on the SQLite file. */
+export function resolveToken(db: Db, token: string | undefined, nowMs: number): Caller {
+  const tokenHash = hashOf(token);
+  if (tokenHash === undefined) return { kind: 'anonymous' };
+  const row = prepared(
+    db,
+    'SELECT kind, device_id, user_id, number, created_at, last_used_at FROM tokens WHERE token_hash = ?',
+  ).get(tokenHash) as TokenRow | undefined;
+  if (!row || !isCallerKind(row.kind)) return { kind: 'anonymous' };
+  const state = seen(row, idleByFile.get(db) ?? DEFAULT_LIMITS, nowMs);
+  if (state === 'expired') {
+    prepared(db, 'DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    return { kind: 'anonymous' };
+  }
+  if (state === 'touch') {
+    prepared(db, 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(nowMs, tokenHash);
+  }
+  return callerOfRow(row, tokenHash);
+}
+
+/** `ownerOf`, synchronously on the SQLite file. */
+export function preferenceOwner(db: Db, caller: Caller, _nowMs: number): string | undefined {
+  if (caller.kind === 'device') return `device:${caller.deviceId}`;
+  if (caller.kind === 'account') return `user:${caller.userId}`;
+  if (caller.kind === 'mobile') {
+    const row = prepared(db, 'SELECT id FROM users WHERE mobile = ?').get(caller.number) as
+      { id: number } | undefined;
+    return row === undefined ? `number:${caller.number}` : `user:${row.id}`;
   }
   return undefined;
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FastifyReply } from 'fastify';
-import { isRefusedToken, preferenceOwner, resolveToken } from '../accounts/tokens';
+import { callerOf, isRefusedToken, ownerOf as ownerOfCaller } from '../accounts/tokens';
 import type { ServerContext } from '../context';
 import {
   personalisationOf,
@@ -19,13 +19,13 @@ const DEFAULT_STYLE = { duration: '10', masala: 'No', anchor: 'Yes' };
 const NEED_TOKEN = 'Please restart the app to register this device.';
 
 export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const { db, data } = ctx;
-  const ownerOf = (f: Fields) =>
-    preferenceOwner(db, resolveToken(db, text(f, 'accessToken'), ctx.now()), ctx.now());
+  const { data } = ctx;
+  const ownerOf = async (f: Fields) =>
+    ownerOfCaller(data, await callerOf(data, text(f, 'accessToken'), ctx.now()));
   // A token that no longer works (an idle device's) is answered 401, so the app registers again.
-  const needToken = (reply: FastifyReply, f: Fields) => {
+  const needToken = async (reply: FastifyReply, f: Fields) => {
     const token = text(f, 'accessToken');
-    if (isRefusedToken(token, resolveToken(db, token, ctx.now()))) reply.code(401);
+    if (isRefusedToken(token, await callerOf(data, token, ctx.now()))) reply.code(401);
     return refuse(NEED_TOKEN);
   };
 
@@ -38,7 +38,7 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     const f = fieldsOf(request);
     const lang = langOf(f, 'lang');
     // A device without a token still sees the choices, with nothing chosen yet.
-    const owner = ownerOf(f) ?? '';
+    const owner = (await ownerOf(f)) ?? '';
     const c = await choices(lang);
     const { priorities, stateIds, style } = await preferencesOf(data, owner, lang);
     const chosen = new Set(stateIds.split(',').filter(Boolean));
@@ -69,7 +69,7 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/user/set-category-values', async (request, reply) => {
     const f = fieldsOf(request);
-    const owner = ownerOf(f);
+    const owner = await ownerOf(f);
     if (!owner) return needToken(reply, f);
     const lang = langOf(f, 'lang');
     const c = await choices(lang);
@@ -86,7 +86,7 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/user/add-state', async (request, reply) => {
     const f = fieldsOf(request);
-    const owner = ownerOf(f);
+    const owner = await ownerOf(f);
     if (!owner) return needToken(reply, f);
     const lang = langOf(f, 'lang');
     const known = new Set(((await choices(lang))?.regions ?? []).map((r) => String(r.stateId)));
@@ -101,7 +101,7 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/user/set-newscast-duration', async (request, reply) => {
     const f = fieldsOf(request);
-    const owner = ownerOf(f);
+    const owner = await ownerOf(f);
     if (!owner) return needToken(reply, f);
     const duration = text(f, 'duration');
     if (duration !== '5' && duration !== '10' && duration !== '15') {
@@ -113,7 +113,7 @@ export function preferenceRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/user/set-masala-preference', async (request, reply) => {
     const f = fieldsOf(request);
-    const owner = ownerOf(f);
+    const owner = await ownerOf(f);
     if (!owner) return needToken(reply, f);
     const masala = text(f, 'masala_preference');
     if (masala !== 'Yes' && masala !== 'No') return refuse('Please choose a style.');

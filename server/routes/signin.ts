@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { isRefusedToken, resolveToken } from '../accounts/tokens';
+import { callerOf, isRefusedToken } from '../accounts/tokens';
 import type { ServerContext } from '../context';
 import { fieldsOf, text } from '../http/fields';
 import { escapeHtml as e, page } from '../http/html';
@@ -130,7 +130,7 @@ ${choices}
       const code = text(f, 'code');
       // The code is redeemed for the app token that will register or connect the account;
       // the proof it leaves works for that token only.
-      const who = resolveToken(ctx.db, text(f, 'accessToken'), ctx.now());
+      const who = await callerOf(ctx.data, text(f, 'accessToken'), ctx.now());
       if (who.kind === 'anonymous') {
         // 401 for a token that no longer works, so the app registers again
         return reply

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { resolveToken } from '../accounts/tokens';
+import { callerOf } from '../accounts/tokens';
 import type { ServerContext } from '../context';
 import { addressGroup } from '../http/addressGroup';
 import { fieldsOf, text } from '../http/fields';
@@ -91,7 +91,7 @@ export function twitterAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
       return refuse(reply, 'The callback must be the app.');
     }
     // The login is the app token's that starts it, as with the other providers.
-    const who = resolveToken(ctx.db, text(f, 'accessToken'), ctx.now());
+    const who = await callerOf(ctx.data, text(f, 'accessToken'), ctx.now());
     if (who.kind === 'anonymous')
       return refuse(reply, 'Sign-in needs the app to be registered first.');
     const address = addressGroup(request.ip);
@@ -168,7 +168,7 @@ ${choices}
   app.post('/standin/twitter/access-token', async (request, reply) => {
     const f = fieldsOf(request);
     // As with the other providers, the account is proven for the app token that asks.
-    const who = resolveToken(ctx.db, text(f, 'accessToken'), ctx.now());
+    const who = await callerOf(ctx.data, text(f, 'accessToken'), ctx.now());
     if (who.kind === 'anonymous')
       return refuse(reply, 'Sign-in needs the app to be registered first.');
     const token = text(f, 'oauth_token');
