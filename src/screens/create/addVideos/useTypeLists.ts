@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBackend } from '@/backend/BackendProvider';
 import { readAddVideos } from '@/backend/readers';
 import type { NewsItem, VideoType } from '@/backend/records';
 import { readKey } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
+import { useQueries } from '@/screens/common/query';
 
 /** What a type's page draws: its rows so far, and whether one of its pages is on its way. */
 export type TypeList = { videos: NewsItem[]; busy: boolean };
@@ -25,14 +26,7 @@ export function useTypeLists(types: readonly VideoType[]) {
   const progress = useRef(new Map<number, Progress>());
   const rows = useRef(lists);
   rows.current = lists;
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const queries = useQueries();
 
   const update = useCallback((index: number, change: (list: TypeList) => TypeList) => {
     setLists((all) => ({ ...all, [index]: change(all[index] ?? NO_LIST) }));
@@ -44,17 +38,17 @@ export function useTypeLists(types: readonly VideoType[]) {
     async (index: number, page: number) => {
       const type = types[index];
       const accessToken = await readKey(storage, 'accessToken');
-      if (!open.current) return;
+      if (!queries.open()) return;
       update(index, (list) => ({ ...list, busy: true }));
       const reply = await backend.addVideoList(accessToken, type, page);
-      if (!open.current) return;
+      if (!queries.open()) return;
       const found = readAddVideos(reply);
       update(index, (list) => ({
         busy: false,
         videos: page === 1 ? found : found.length > 0 ? [...list.videos, ...found] : list.videos,
       }));
     },
-    [backend, storage, types, update],
+    [backend, queries, storage, types, update],
   );
 
   /** The page of type `index` is shown: its first page is asked for, the first time only. */
