@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   FlatList,
   Image as Icon,
@@ -12,22 +12,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTx } from '@/i18n';
 import type { ShareStackParamList } from '@/app/navigation/types';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { COLORS, FONTS } from '@/ui/theme';
-import { useBackend } from '@/backend/BackendProvider';
-import { isRecord, pictureOf, storyRowKey } from '@/backend/readers';
+import { pictureOf, storyRowKey } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { formatStoryDate } from '@/backend/storyDate';
-import { usePorts } from '@/platform/PortsProvider';
-import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { BackHeader } from '@/ui/BackHeader';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { INK, SURFACES, WHITE_ALPHA } from '@/ui/tokens';
 import { CREATE_ICONS, Grip, PlusCircle } from '../marks';
-import { useOpenRecorder } from '../openRecorder';
 import { editorName } from './editorName';
-import { sharePlaylist } from './sharePlaylist';
+import { usePlaylistEditor } from './usePlaylistEditor';
 
 type Props = StackScreenProps<ShareStackParamList, 'playlist'>;
 
@@ -43,31 +38,11 @@ const rowKey = storyRowKey;
  * The playlist just picked, in picking order: previewed in the preview player or shared as a
  * link the backend makes. It lives only as long as this screen; nothing of it is stored.
  */
-export function PlaylistEditorScreen({ route, navigation }: Props) {
+export function PlaylistEditorScreen(props: Props) {
   const t = useTx();
   const insets = useSafeAreaInsets();
   const floating = useWindowDimensions().height >= FLOATING_MIN_HEIGHT;
-  const ports = usePorts();
-  const backend = useBackend();
-  const analytics = useAnalytics();
-  const appNavigation = useAppNavigation();
-  const openRecorder = useOpenRecorder();
-  // Taken once, when the editor is made; the list cannot be changed here.
-  const [playlist] = useState<NewsItem[]>(() => {
-    const given: unknown = route.params?._item;
-    return Array.isArray(given) ? (given.filter(isRecord) as NewsItem[]) : [];
-  });
-
-  const back = () => navigation.goBack();
-  const preview = () => {
-    appNavigation.navigate('preview', { item: playlist, come_from: 'play_list' });
-    analytics.trackEvents('Create_Playlist_Previewed', {
-      source_of_click: 'CREATE',
-      number_of_videos: playlist.length,
-      platform: ports.device.os,
-    });
-  };
-  const share = () => void sharePlaylist({ ports, backend }, playlist);
+  const { playlist, back, preview, share, openRecorder } = usePlaylistEditor(props);
 
   const renderItem = useCallback<ListRenderItem<NewsItem>>(
     ({ item }) => <EditorRow video={item} />,
