@@ -12,4 +12,7 @@ export type Artifact = {
 };
 
 export function foldCommonChunk<T extends { artifacts: Artifact[] }>(output: T, into: string): T;
-export function withCommonChunkIn<S>(serializer: S, into: string): S;
+export function withCommonChunkIn<S extends (...args: never[]) => unknown>(
+  serializer: S,
+  into: string,
+): (...args: unknown[]) => Promise<unknown>;

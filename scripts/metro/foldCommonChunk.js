@@ -14,8 +14,16 @@ const HASHED = /-[0-9a-f]{32}\.js$/;
 
 const md5 = (text) => createHash('md5').update(text).digest('hex');
 
-/** Gives `asset` a name from its content and updates every reference to its old name. */
-function rename(artifacts, asset) {
+/**
+ * Gives `asset` a name from its content and updates every reference to its old name. `naming` is
+ * the chain of chunks whose renaming led here: a chunk met again in it names a chunk that names
+ * it back, and no content-derived names exist for such a pair.
+ */
+function rename(artifacts, asset, naming = []) {
+  if (naming.includes(asset))
+    fail(
+      `the chunks ${[...naming.slice(naming.indexOf(asset)), asset].map((a) => a.filename).join(' -> ')} name each other, so none of them can be named from its content`,
+    );
   const before = asset.filename;
   const after = before.replace(HASHED, `-${md5(asset.source)}.js`);
   if (after === before) return;
@@ -38,16 +46,43 @@ function rename(artifacts, asset) {
   }
   asset.filename = after;
   // The chunks that name this one changed too.
-  for (const other of renamed) if (HASHED.test(other.filename)) rename(artifacts, other);
+  for (const other of renamed)
+    if (HASHED.test(other.filename)) rename(artifacts, other, [...naming, asset]);
 }
 
-/** Folds the common chunk into the lazy chunk whose entry module is `into` (a project path). */
-function foldCommonChunk(output, into) {
-  const artifacts = output.artifacts;
+/** Stops the export with `reason`, naming the step that could not be done. */
+function fail(reason) {
+  throw new Error(
+    `The web export's common chunk cannot be folded into the navigation tree (scripts/metro/foldCommonChunk.js): ${reason}.`,
+  );
+}
+
+/** The common chunk and the chunk to fold it into, or why one of them is not there. */
+function findFold(artifacts, into) {
   const common = artifacts.find((a) => a.type === 'js' && COMMON.test(a.filename));
   const target = artifacts.find(
     (a) => a.type === 'js' && a.metadata?.isAsync && a.originFilename === into,
   );
+  if (!common)
+    return {
+      missing: `no JavaScript artifact is named like ${COMMON} (artifacts: ${artifacts.map((a) => a.filename).join(', ')})`,
+    };
+  if (!target)
+    return {
+      missing: `no lazy (metadata.isAsync) JavaScript artifact has ${into} as its originFilename`,
+    };
+  if (!HASHED.test(target.filename))
+    return { missing: `the chunk of ${into}, ${target.filename}, has no content hash in its name` };
+  return { common, target };
+}
+
+/**
+ * Folds the common chunk into the lazy chunk whose entry module is `into` (a project path); an
+ * export without both comes back as it was.
+ */
+function foldCommonChunk(output, into) {
+  const artifacts = output.artifacts;
+  const { common, target } = findFold(artifacts, into);
   if (!common || !target) return output;
   const modules = common.source.replace(/^\/\/# (sourceMappingURL|debugId)=.*$/gm, '').trimEnd();
   // Appended after the chunk's own lines, so its source map stays right for them.
@@ -70,25 +105,45 @@ function foldCommonChunk(output, into) {
   return output;
 }
 
-/** Wraps Expo's serializer so that the web export's common chunk is folded into `into`. */
+/** The output of a split web export as artifacts, however the serializer handed it over. */
+function artifactsOf(result) {
+  if (typeof result === 'string') {
+    let parsed;
+    try {
+      parsed = JSON.parse(result);
+    } catch {
+      fail('the serializer answered a split export with a string that is not JSON');
+    }
+    if (!parsed || !Array.isArray(parsed.artifacts))
+      fail('the serializer answered a split export with JSON that holds no artifacts array');
+    return { output: parsed, asString: true };
+  }
+  if (result && Array.isArray(result.artifacts)) return { output: result, asString: false };
+  fail(`the serializer answered a split export with ${typeof result}, not a list of artifacts`);
+}
+
+/**
+ * Wraps Expo's serializer so that the web export's common chunk is folded into `into`. Other
+ * platforms, and bundles that are not split into chunks (the development server's), pass as
+ * they are; a split web export whose fold cannot be done stops the export, saying why.
+ */
 function withCommonChunkIn(serializer, into) {
   const wrapped = async (...args) => {
     const result = await serializer(...args);
-    const options = args[3];
-    const platform = options?.serializerOptions ? args[2]?.transformOptions?.platform : undefined;
+    // (entryPoint, preModules, graph, options), the options as Expo's serializer has filled them
+    const [, , graph, options] = args;
+    const platform = graph?.transformOptions?.platform;
+    if (typeof platform !== 'string' || !options || typeof options !== 'object')
+      fail('the serializer was called without a graph naming its platform, or without options');
     if (platform !== 'web') return result;
-    if (typeof result === 'string') {
-      let parsed;
-      try {
-        parsed = JSON.parse(result);
-      } catch {
-        return result;
-      }
-      if (!parsed || !Array.isArray(parsed.artifacts)) return result;
-      return JSON.stringify(foldCommonChunk(parsed, into));
-    }
-    if (result && Array.isArray(result.artifacts)) return foldCommonChunk(result, into);
-    return result;
+    const split =
+      options.serializerOptions?.outputMode === 'static' && !!options.serializerOptions.splitChunks;
+    if (!split) return result;
+    const { output, asString } = artifactsOf(result);
+    const { missing } = findFold(output.artifacts, into);
+    if (missing) fail(missing);
+    const folded = foldCommonChunk(output, into);
+    return asString ? JSON.stringify(folded) : folded;
   };
   return Object.assign(wrapped, serializer);
 }

@@ -1,4 +1,8 @@
-import { foldCommonChunk, type Artifact } from '../../scripts/metro/foldCommonChunk';
+import {
+  foldCommonChunk,
+  withCommonChunkIn,
+  type Artifact,
+} from '../../scripts/metro/foldCommonChunk';
 
 const DIR = '_expo/static/js/web/';
 const hash = (digit: string) => digit.repeat(32);
@@ -75,5 +79,64 @@ describe('the web export’s common chunk', () => {
 
   it('leaves an export without a common chunk as it is', () => {
     expect(foldCommonChunk(exportOf({ common: false }), TREE)).toEqual(exportOf({ common: false }));
+  });
+});
+
+describe('renaming the chunks that change', () => {
+  it('stops at two chunks that name each other, naming them', () => {
+    const output = exportOf();
+    const players = output.artifacts[8];
+    players.source = `__d(players,{"7":"/${DIR}AppNavigation-${hash('4')}.js"})\n`;
+    expect(() => foldCommonChunk(output, TREE)).toThrow(
+      new RegExp(
+        `AppNavigation-\\w+\\.js -> ${DIR}players-\\w+\\.js -> ${DIR}AppNavigation.*name each other`,
+      ),
+    );
+  });
+});
+
+describe('the serializer wrapped to fold the common chunk', () => {
+  const graph = (platform: string) => ({ transformOptions: { platform } });
+  const SPLIT = { serializerOptions: { outputMode: 'static', splitChunks: true } };
+  /** A serializer answering `result`, called as Metro calls it. */
+  const serialize = (result: unknown, platform = 'web', options: object = SPLIT) => {
+    const serializer = Object.assign(async () => result, { __expoSerializer: true });
+    const wrapped = withCommonChunkIn(serializer, TREE);
+    expect(wrapped).toHaveProperty('__expoSerializer', true);
+    return wrapped('index.ts', [], graph(platform), options);
+  };
+  const folded = foldCommonChunk(exportOf(), TREE);
+
+  it('folds a split web export, handed over as artifacts or as their JSON', async () => {
+    await expect(serialize(exportOf())).resolves.toEqual(folded);
+    await expect(serialize(JSON.stringify(exportOf()))).resolves.toBe(JSON.stringify(folded));
+  });
+
+  it.each([
+    ['another platform', exportOf(), 'android', SPLIT],
+    ['a bundle in one piece', exportOf(), 'web', { serializerOptions: { outputMode: 'static' } }],
+    ['the development server’s bundle', 'bundle code', 'web', {}],
+  ])('passes %s as it is', async (_case, result, platform, options) => {
+    await expect(serialize(result, platform, options)).resolves.toBe(result);
+  });
+
+  const renamedTree = exportOf();
+  renamedTree.artifacts[6].originFilename = 'src/app/navigation/Other.tsx';
+  const unhashedTree = exportOf();
+  unhashedTree.artifacts[6].filename = `${DIR}AppNavigation.js`;
+  it.each([
+    ['a string that is not JSON', 'bundle code', /string that is not JSON/],
+    ['JSON without artifacts', '{"assets":[]}', /no artifacts array/],
+    ['neither', 42, /with number, not a list of artifacts/],
+    ['no common chunk', exportOf({ common: false }), /no JavaScript artifact is named like/],
+    ['no chunk for the tree', renamedTree, /has src\/app\/navigation\/AppNavigation.tsx as its/],
+    ['a tree chunk without a hash', unhashedTree, /has no content hash/],
+  ])('stops a split web export answered with %s', async (_case, result, reason) => {
+    await expect(serialize(result)).rejects.toThrow(reason);
+  });
+
+  it('stops when called without a graph naming its platform', async () => {
+    const wrapped = withCommonChunkIn(async () => exportOf(), TREE);
+    await expect(wrapped('index.ts', [], {}, SPLIT)).rejects.toThrow(/without a graph/);
   });
 });
