@@ -7,6 +7,8 @@ describe('the language a text is written in', () => {
     ['इंटरनेट नहीं मिला', 'hi'],
     ['OTP गलत है', 'hi'],
     ['আপনি অফলাইন', 'bn'],
+    ['দেশ-বিদেশের সব বড় খবর, দিনভর।', 'bn'],
+    ['बड़ी ख़बरें, दिनभर।', 'hi'],
     ['', 'en'],
     [undefined, 'en'],
   ])('"%s" is %s', (text, language) => {

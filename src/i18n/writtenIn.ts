@@ -1,6 +1,8 @@
 import type { LanguageCode } from './languages';
 
-const DEVANAGARI = /[\u0900-\u097F]/;
+// The dandas (U+0964, U+0965) sit in the Devanagari block but end Bengali sentences too, so
+// only Devanagari's letters, signs and digits make a text Hindi.
+const DEVANAGARI = /[\u0900-\u0963\u0966-\u097F]/;
 const BENGALI = /[\u0980-\u09FF]/;
 
 /**
