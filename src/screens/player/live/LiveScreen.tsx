@@ -2,22 +2,16 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTx } from '@/i18n';
 import { FONTS } from '@/ui/theme';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { useBackend } from '@/backend/BackendProvider';
 import { useHtmlText } from '@/platform/htmlText/HtmlTextProvider';
-import { usePorts } from '@/platform/PortsProvider';
 import { PLAYER_ICONS } from '@/screens/player/common/icons';
 import { BOLD_TAGS } from '@/screens/player/common/storyTags';
-import { log } from '@/services/log';
-import { shareStoryText } from '@/services/share/shareStoryText';
 import { BackHeader } from '@/ui/BackHeader';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { FONT_SIZE, INK, SURFACES, TOUCH_TARGET } from '@/ui/tokens';
 import { textOf } from '@/backend/readers';
 import { LivePlayer } from './LivePlayer';
-import { useLivePlayer } from './useLivePlayer';
-import { useLiveStream } from './useLiveStream';
+import { useLiveScreen } from './useLiveScreen';
 
 const DESCRIPTION_STYLES = {
   ...BOLD_TAGS,
@@ -28,28 +22,8 @@ const DESCRIPTION_STYLES = {
 /** The live stream: its player, its title with a share control, and its description. */
 export function LiveScreen() {
   const t = useTx();
-  const navigation = useAppNavigation();
-  const ports = usePorts();
-  const backend = useBackend();
   const { HtmlText } = useHtmlText();
-  const story = useLiveStream();
-  const player = useLivePlayer();
-
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
-  // The stream's end closes the screen; in full screen it first goes back to portrait.
-  const ended = () => {
-    if (player.state.fullscreen) player.leaveFullscreen();
-    close();
-  };
-  // The backend's share text for the stream; the live screen reports no event.
-  const share = () => {
-    if (story) void shareStoryText({ ports, backend }, story);
-  };
-  const openLink = (url: string) => {
-    ports.opener.openBrowser(url).catch(() => log.info('link not opened'));
-  };
+  const { story, player, close, ended, share, openLink } = useLiveScreen();
 
   // The player keeps its place through full screen and back (a browser's full screen shows its
   // view); in full screen nothing else shows.

@@ -4,6 +4,7 @@ import { isSuccessMessage, readNewslist } from '@/backend/readers';
 import type { NewsItem } from '@/backend/records';
 import { readSession } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
+import { useQueries } from '@/screens/common/query';
 import { log } from '@/services/log';
 
 /**
@@ -14,18 +15,16 @@ export function useLiveStream(): NewsItem | undefined {
   const { storage } = usePorts();
   const backend = useBackend();
   const [story, setStory] = useState<NewsItem>();
+  const queries = useQueries();
   useEffect(() => {
-    let open = true;
     const load = async () => {
       const { language, accessToken } = await readSession(storage);
-      const reply = await backend.live_streaming(language, accessToken);
-      const first = isSuccessMessage(reply) ? readNewslist(reply)[0] : undefined;
-      if (open && first) setStory(first);
+      const reply = await queries.latest(() => backend.live_streaming(language, accessToken));
+      if (reply.stale) return;
+      const first = isSuccessMessage(reply.value) ? readNewslist(reply.value)[0] : undefined;
+      if (first) setStory(first);
     };
     load().catch(() => log.info('live stream reply unreadable'));
-    return () => {
-      open = false;
-    };
-  }, [storage, backend]);
+  }, [storage, backend, queries]);
   return story;
 }
