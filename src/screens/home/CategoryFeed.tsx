@@ -1,20 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { useBackend } from '@/backend/BackendProvider';
-import { readAddVideos, textOf } from '@/backend/readers';
-import type { NewsItem, VideoType } from '@/backend/records';
-import { readKey } from '@/backend/storeKeys';
-import { usePorts } from '@/platform/PortsProvider';
-import { log } from '@/services/log';
+import { textOf } from '@/backend/readers';
+import type { VideoType } from '@/backend/records';
 import { Busy } from '@/ui/Busy';
 import { SPACE, SURFACES, WHITE_ALPHA } from '@/ui/tokens';
 import { CategoryBlock } from './category/CategoryBlock';
-import { groupIntoBlocks, type VideoBlock } from './category/blocks';
+import type { VideoBlock } from './category/blocks';
+import { useCategoryFeed } from './useCategoryFeed';
 
-type Feed = { blocks: VideoBlock[]; videos: NewsItem[] };
-
-const EMPTY: Feed = { blocks: [], videos: [] };
 const FIRST_BLOCKS = 10;
 
 const blockKey = (_block: VideoBlock, index: number) => String(index);
@@ -31,62 +24,7 @@ export function CategoryFeed({ item }: { item: VideoType }) {
 }
 
 function CategoryPages({ item }: { item: VideoType }) {
-  // Held from the first draw, so a Home redraw that hands over an equal record loads nothing.
-  const [category] = useState(item);
-  const { storage, orientation } = usePorts();
-  const backend = useBackend();
-  const navigation = useAppNavigation();
-  const [feed, setFeed] = useState<Feed>(EMPTY);
-  const [busy, setBusy] = useState(false);
-  const pageNumber = useRef(1);
-
-  // Pages are not serialised: each reply is appended when it arrives, whichever page it is.
-  const loadPage = useCallback(
-    async (page: number) => {
-      const accessToken = await readKey(storage, 'accessToken');
-      setBusy(true);
-      const reply = await backend.addVideoList(accessToken, category, page);
-      setBusy(false);
-      const videos = readAddVideos(reply);
-      if (videos.length === 0) {
-        log.debug(`category page ${page} brought no videos`);
-        return;
-      }
-      const blocks = groupIntoBlocks(videos);
-      setFeed((current) => ({
-        blocks: [...current.blocks, ...blocks],
-        videos: [...current.videos, ...videos],
-      }));
-    },
-    [backend, category, storage],
-  );
-
-  useEffect(() => {
-    orientation.lockPortrait().catch(() => log.warn('portrait lock refused'));
-    void loadPage(1);
-  }, [loadPage, orientation]);
-
-  // No last page is known: a page that comes back empty simply adds nothing, and the next time
-  // the end is reached asks for the one after it. A list with no rows yet reports its end at
-  // once; that report is not the user reaching the end, so only a list with rows listens.
-  const loadMore = useCallback(() => {
-    pageNumber.current += 1;
-    void loadPage(pageNumber.current);
-  }, [loadPage]);
-
-  // The player gets every video loaded so far, not only the tapped block's.
-  const allVideos = useRef(feed.videos);
-  useEffect(() => {
-    allVideos.current = feed.videos;
-  }, [feed.videos]);
-  const open = useCallback(
-    (video: NewsItem) =>
-      navigation.navigate('pip_player_url_contegory', {
-        _item: JSON.stringify(video),
-        all_item: JSON.stringify(allVideos.current),
-      }),
-    [navigation],
-  );
+  const { feed, busy, loadMore, open } = useCategoryFeed(item);
 
   const renderBlock = useCallback<ListRenderItem<VideoBlock>>(
     ({ item: block }) => <CategoryBlock block={block} onOpen={open} />,
