@@ -4,14 +4,6 @@
 /** A story id: the backend hands ids out as texts in some lists and as numbers in others. */
 export type StoryId = string | number;
 
-export type ResultEnvelope = {
-  /** 1 when the backend carried out the request. */
-  _resultflag?: number;
-  /** "success" on success; otherwise the text to show. */
-  message?: string;
-  data?: unknown;
-};
-
 export type NewsItem = {
   video_id?: StoryId;
   video_name?: string;

@@ -48,6 +48,4 @@ export const update_social_info = 'user/update-social-info';
 export const register = 'user/register';
 
 // Store keys the settings record names.
-export const default_language = storeKeys.Default_Language;
-export const default_news_mode = storeKeys.news_mode;
 export const login_data = storeKeys.login_data;

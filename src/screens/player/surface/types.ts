@@ -87,9 +87,3 @@ export type PlayerSurfaceProps = {
   onTapHalf?(half: 'left' | 'right'): void;
   testID?: string;
 };
-
-/**
- * `usePlayerSurface(variant)` in `./usePlayerSurface` returns a SurfaceController, and
- * `<PlayerSurface {...props} />` in `./PlayerSurface` draws it.
- */
-export type UsePlayerSurface = (variant: SurfaceVariant) => SurfaceController;
