@@ -141,7 +141,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const data = dataOnFile(db);
   const limits: AccountLimits = { ...DEFAULT_LIMITS, ...options.accountLimits };
   setTokenIdleLimits(data, db, limits);
-  seedDatabase(db, options.seed ?? loadDefaultSeed(), new Date(now()).toISOString());
+  await seedDatabase(data, options.seed ?? loadDefaultSeed(), new Date(now()).toISOString());
   // The push streams never end by themselves, and a stop waits for every open request: they
   // are ended before the stop begins.
   app.addHook('preClose', async () => ctx.push.closeAll());

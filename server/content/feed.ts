@@ -1,37 +1,32 @@
-import type { Selectable } from 'kysely';
 import type { Data } from '../db/engine';
-import type { Db } from '../db/open';
-import type { Tables } from '../db/tables';
-import { prepared } from '../db/statements';
+import {
+  homeRowsOf,
+  newestStories,
+  partnerOf,
+  partnerStoryIds,
+  partnersOf,
+  playlistByKey,
+  trendingOf,
+} from '../db/contentData';
+import type { PlaylistRow } from '../db/contentData';
+import { categoryOf } from '../db/contentData';
 import type { LangCode } from '../http/fields';
 import type { SeedHomeRow } from '../seed/types';
 import { partnerKey } from './partners';
 import type { NewsItemRecord, StoryRecords } from './records';
-import { STORY_COLUMNS, parseIds, partnerLogoUrl, personalTitle, pictureUrl } from './records';
+import { parseIds, partnerLogoUrl, personalTitle, pictureUrl } from './records';
 import { widgetRow } from './widgets';
-
-type PlaylistRow = Selectable<Tables['playlists']>;
-
-type PartnerRow = { slug: string; name: string; logo: number };
-
-export function partnerOf(db: Db, lang: string, slug: string): PartnerRow | undefined {
-  return prepared(db, 'SELECT slug, name, logo FROM partners WHERE lang = ? AND slug = ?').get(
-    lang,
-    slug,
-  ) as PartnerRow | undefined;
-}
 
 function total(items: readonly NewsItemRecord[]): number {
   return items.reduce((sum, item) => sum + item.duration, 0);
 }
 
-function playlistRecord(db: Db, stories: StoryRecords, row: PlaylistRow) {
-  const newslist = stories.byIds(parseIds(row.story_ids));
-  const partner = row.partner ? partnerOf(db, row.lang, row.partner) : undefined;
-  const parent = prepared(db, 'SELECT parent FROM categories WHERE lang = ? AND key = ?').get(
-    row.lang,
-    row.category,
-  ) as { parent: string } | undefined;
+async function playlistRecord(data: Data, stories: StoryRecords, row: PlaylistRow) {
+  const [newslist, partner, parent] = await Promise.all([
+    stories.byIds(parseIds(row.story_ids)),
+    row.partner ? partnerOf(data, row.lang, row.partner) : undefined,
+    categoryOf(data, row.lang, row.category),
+  ]);
   return {
     uiType: 'playlistView',
     playlistId: row.id,
@@ -50,22 +45,14 @@ function playlistRecord(db: Db, stories: StoryRecords, row: PlaylistRow) {
   };
 }
 
-export function playlistByKey(db: Db, stories: StoryRecords, lang: string, key: string) {
-  const row = prepared(db, 'SELECT * FROM playlists WHERE lang = ? AND key = ?').get(lang, key) as
-    PlaylistRow | undefined;
-  return row ? playlistRecord(db, stories, row) : undefined;
-}
-
-export function playlistById(data: Data, id: number): Promise<PlaylistRow | undefined> {
-  return data.db.selectFrom('playlists').selectAll().where('id', '=', id).executeTakeFirst();
-}
-
 /** The personal playlist: the language's six newest stories, and whether the live stream is on. */
-export function personalPlaylist(stories: StoryRecords, lang: LangCode, liveOn: boolean) {
-  const newslist = stories.list(
-    `SELECT ${STORY_COLUMNS} FROM stories WHERE lang = ? ORDER BY published_at DESC, id DESC LIMIT 6`,
-    lang,
-  );
+export async function personalPlaylist(
+  data: Data,
+  stories: StoryRecords,
+  lang: LangCode,
+  liveOn: boolean,
+) {
+  const newslist = await stories.of(newestStories(data, lang, 6));
   return {
     playlistId: 0,
     playlistTitle: personalTitle(lang),
@@ -83,16 +70,8 @@ export function personalPlaylist(stories: StoryRecords, lang: LangCode, liveOn: 
   };
 }
 
-export function partnerStoryIds(db: Db, lang: string, slug: string): number[] {
-  const rows = prepared(
-    db,
-    'SELECT id FROM stories WHERE lang = ? AND partner = ? ORDER BY published_at DESC, id DESC',
-  ).all(lang, slug) as { id: number }[];
-  return rows.map((r) => r.id);
-}
-
-function homeRow(
-  db: Db,
+async function homeRow(
+  data: Data,
   stories: StoryRecords,
   base: string,
   widgetBase: string,
@@ -100,35 +79,42 @@ function homeRow(
   row: SeedHomeRow,
 ) {
   switch (row.kind) {
-    case 'playlist':
-      return playlistByKey(db, stories, lang, row.playlist);
+    case 'playlist': {
+      const playlist = await playlistByKey(data, lang, row.playlist);
+      return playlist ? playlistRecord(data, stories, playlist) : undefined;
+    }
     case 'carousel':
       return {
         uiType: 'carousalView',
         title: row.title,
-        carousals: row.cards.map((card) => {
-          if (card.kind === 'partner') {
-            const partner = partnerOf(db, lang, card.partner);
+        carousals: await Promise.all(
+          row.cards.map(async (card) => {
+            if (card.kind === 'partner') {
+              const [partner, ids] = await Promise.all([
+                partnerOf(data, lang, card.partner),
+                partnerStoryIds(data, lang, card.partner),
+              ]);
+              return {
+                thumbnail: pictureUrl(base, 'topic', card.picture),
+                title: card.title,
+                ispartner: 1,
+                partnerSlug: partner ? partnerKey(lang, card.partner) : card.partner,
+                partnerName: partner?.name ?? card.title,
+                videoIdCSV: ids.join(','),
+                share_id: null,
+              };
+            }
             return {
               thumbnail: pictureUrl(base, 'topic', card.picture),
               title: card.title,
-              ispartner: 1,
-              partnerSlug: partner ? partnerKey(lang, card.partner) : card.partner,
-              partnerName: partner?.name ?? card.title,
-              videoIdCSV: partnerStoryIds(db, lang, card.partner).join(','),
+              ispartner: 0,
+              partnerSlug: '',
+              partnerName: '',
+              videoIdCSV: card.storyIds.join(','),
               share_id: null,
             };
-          }
-          return {
-            thumbnail: pictureUrl(base, 'topic', card.picture),
-            title: card.title,
-            ispartner: 0,
-            partnerSlug: '',
-            partnerName: '',
-            videoIdCSV: card.storyIds.join(','),
-            share_id: null,
-          };
-        }),
+          }),
+        ),
       };
     case 'widget':
       return widgetRow(widgetBase, lang, row);
@@ -138,31 +124,24 @@ function homeRow(
 }
 
 /** The home feed's rows, in their stored order; a row whose playlist is gone is left out. */
-export function homeRows(
-  db: Db,
+export async function homeRows(
+  data: Data,
   stories: StoryRecords,
   base: string,
   lang: LangCode,
   widgetBase: string,
 ) {
-  const rows = prepared(db, 'SELECT row_json FROM home_rows WHERE lang = ? ORDER BY position').all(
-    lang,
-  ) as { row_json: string }[];
-  return rows
-    .map((r) => homeRow(db, stories, base, widgetBase, lang, JSON.parse(r.row_json) as SeedHomeRow))
-    .filter((r) => r !== undefined);
+  const rows = await Promise.all(
+    (await homeRowsOf(data, lang)).map((json) =>
+      homeRow(data, stories, base, widgetBase, lang, JSON.parse(json) as SeedHomeRow),
+    ),
+  );
+  return rows.filter((r) => r !== undefined);
 }
 
 /** The discover groups: trending topics first, featured partner channels second. */
-export function discoverGroups(db: Db, base: string, lang: LangCode) {
-  const trending = prepared(
-    db,
-    'SELECT title, story_ids FROM trending WHERE lang = ? ORDER BY position',
-  ).all(lang) as { title: string; story_ids: string }[];
-  const partners = prepared(
-    db,
-    'SELECT slug, name, logo FROM partners WHERE lang = ? ORDER BY position',
-  ).all(lang) as PartnerRow[];
+export async function discoverGroups(data: Data, base: string, lang: LangCode) {
+  const [trending, partners] = await Promise.all([trendingOf(data, lang), partnersOf(data, lang)]);
   return [
     {
       title: 'Trending',

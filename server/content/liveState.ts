@@ -1,15 +1,13 @@
-import type { Db } from '../db/open';
-import { prepared } from '../db/statements';
+import type { Data } from '../db/engine';
+import { setSetting, settingOf } from '../db/settingData';
 
-export function isLiveOn(db: Db): boolean {
-  const row = prepared(db, "SELECT value FROM settings WHERE key = 'live_on'").get() as
-    { value: string } | undefined;
-  return row?.value === '1';
+// The live switch is a setting every instance on the database reads alike.
+const LIVE_ON = 'live_on';
+
+export async function isLiveOn(data: Data): Promise<boolean> {
+  return (await settingOf(data, LIVE_ON)) === '1';
 }
 
-export function setLiveOn(db: Db, on: boolean): void {
-  prepared(
-    db,
-    "INSERT INTO settings (key, value) VALUES ('live_on', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
-  ).run(on ? '1' : '0');
+export function setLiveOn(data: Data, on: boolean): Promise<void> {
+  return setSetting(data, LIVE_ON, on ? '1' : '0');
 }

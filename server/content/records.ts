@@ -1,14 +1,10 @@
-import type { Selectable } from 'kysely';
-import type { Db } from '../db/open';
-import type { Tables } from '../db/tables';
-import { prepared } from '../db/statements';
+import type { Data } from '../db/engine';
+import { categoryOf, storiesByIds } from '../db/contentData';
+import type { StoryRow } from '../db/contentData';
 import type { LangCode } from '../http/fields';
 import { storyLink } from './shares';
 
-export type StoryRow = Selectable<Tables['stories']>;
-
-export const STORY_COLUMNS =
-  'id, lang, headline, description, body_html, published_at, duration, category, source, partner, clip, picture';
+export type { StoryRow };
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -29,29 +25,29 @@ type CategoryInfo = { title: string; parent: string };
 
 /** Turns stories into the records replies carry, looking categories up once per language. */
 export class StoryRecords {
-  private categories = new Map<string, CategoryInfo>();
+  private categories = new Map<string, Promise<CategoryInfo>>();
 
   constructor(
-    private db: Db,
+    private data: Data,
     private base: string,
   ) {}
 
-  private category(lang: string, key: string): CategoryInfo {
+  private category(lang: string, key: string): Promise<CategoryInfo> {
     const id = `${lang}\u0000${key}`;
     let info = this.categories.get(id);
     if (!info) {
-      const row = prepared(
-        this.db,
-        'SELECT title, parent FROM categories WHERE lang = ? AND key = ?',
-      ).get(lang, key) as CategoryInfo | undefined;
-      info = row ?? { title: key, parent: key };
+      info = categoryOf(this.data, lang, key).then((row) => row ?? { title: key, parent: key });
       this.categories.set(id, info);
     }
     return info;
   }
 
-  newsItem(s: StoryRow) {
-    const category = this.category(s.lang, s.category);
+  private async newsItems(rows: readonly StoryRow[]) {
+    const categories = await Promise.all(rows.map((s) => this.category(s.lang, s.category)));
+    return rows.map((s, i) => this.newsItem(s, categories[i]));
+  }
+
+  private newsItem(s: StoryRow, category: CategoryInfo) {
     const picture = pictureUrl(this.base, 'story', s.picture);
     return {
       video_id: s.id,
@@ -78,27 +74,21 @@ export class StoryRecords {
   }
 
   /** Stories by id, in the order asked for; unknown ids are skipped. */
-  byIds(ids: readonly number[]) {
-    const get = prepared(this.db, `SELECT ${STORY_COLUMNS} FROM stories WHERE id = ?`);
-    const items = [];
-    for (const id of ids) {
-      const row = get.get(id) as StoryRow | undefined;
-      if (row) items.push(this.newsItem(row));
-    }
-    return items;
+  async byIds(ids: readonly number[]) {
+    return this.newsItems(await storiesByIds(this.data, ids));
   }
 
-  byId(id: number) {
-    return this.byIds([id])[0];
+  async byId(id: number) {
+    return (await this.byIds([id]))[0];
   }
 
-  list(sql: string, ...params: unknown[]) {
-    const rows = prepared(this.db, sql).all(...params) as StoryRow[];
-    return rows.map((row) => this.newsItem(row));
+  /** The records of stories a statement read. */
+  async of(rows: Promise<readonly StoryRow[]>) {
+    return this.newsItems(await rows);
   }
 }
 
-export type NewsItemRecord = ReturnType<StoryRecords['newsItem']>;
+export type NewsItemRecord = Awaited<ReturnType<StoryRecords['byIds']>>[number];
 
 /** "1,2, 3" → [1, 2, 3]; anything that isn't a whole number is left out. At most `max` ids. */
 export function parseIds(csv: string | undefined, max = 100): number[] {

@@ -1,26 +1,6 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/open';
+import type { Data } from '../db/engine';
+import { contentVersion } from '../db/contentData';
 import { EncodedBody } from '../http/encodedReply';
-
-/**
- * The tables the shared replies are built from. Any write to one of them, through this server's
- * connection or another's, drops every kept reply, so the next reader sees the change.
- */
-const CONTENT_TABLES = [
-  'stories',
-  'categories',
-  'partners',
-  'video_types',
-  'playlists',
-  'home_rows',
-  'trending',
-  'notifications',
-  'personalisation',
-  'live_info',
-  'settings',
-] as const;
-
-const CHANGED = 'tavrelo_content_changed';
 
 /** Bytes of reply text the query replies may keep in all (about 250 search pages of 32 KB). */
 export const QUERY_REPLY_BYTES = 8 * 1024 * 1024;
@@ -81,36 +61,26 @@ class RecentReplies {
  * Replies that are the same for every reader (a language's home rows, personal playlist,
  * category row, …), serialised once and kept until the content changes. Only replies built
  * from content alone belong here: nothing that depends on the caller's token.
+ *
+ * Every write to a table they are built from, by this instance or any other on the database,
+ * moves the content's version on in its own transaction; the version is read (one row by its
+ * key) before a kept reply is handed out, and a reply built while it moved is not kept.
  */
 export class ReplyCache {
   private replies = new Map<string, EncodedBody>();
   private queries: RecentReplies;
-  private dataVersion: Statement<[], number>;
-  private seenVersion: number;
+  private seenVersion: number | undefined;
 
-  constructor(db: Db, queryReplyBytes = QUERY_REPLY_BYTES, queryReplyCount = QUERY_REPLY_COUNT) {
+  constructor(
+    private readonly data: Data,
+    queryReplyBytes = QUERY_REPLY_BYTES,
+    queryReplyCount = QUERY_REPLY_COUNT,
+  ) {
     this.queries = new RecentReplies(queryReplyBytes, queryReplyCount);
-    // Writes through this connection: triggers call back into the cache.
-    db.function(CHANGED, () => {
-      this.clear();
-      return null;
-    });
-    for (const table of CONTENT_TABLES) {
-      for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
-        db.exec(
-          `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_changes
-           AFTER ${event} ON main.${table} BEGIN SELECT ${CHANGED}(); END`,
-        );
-      }
-    }
-    // Writes through any other connection (a second process, a shell on the file) move SQLite's
-    // data version, which is checked before a kept reply is handed out.
-    this.dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.seenVersion = this.dataVersion.get() ?? 0;
   }
 
   /** The kept reply under `key`, or the one `build` makes now (then kept). */
-  reply(key: string, build: () => unknown): EncodedBody {
+  reply(key: string, build: () => Promise<unknown>): Promise<EncodedBody> {
     return this.kept(this.replies, key, build);
   }
 
@@ -118,26 +88,27 @@ export class ReplyCache {
    * The same for a reply to a query whose keys are the reader's to choose (a search's text and
    * page): the recently asked are kept, up to a bound, so no query can fill the memory.
    */
-  queryReply(key: string, build: () => unknown): EncodedBody {
+  queryReply(key: string, build: () => Promise<unknown>): Promise<EncodedBody> {
     return this.kept(this.queries, key, build);
   }
 
-  private kept(store: KeptReplies, key: string, build: () => unknown): EncodedBody {
-    this.dropIfChanged();
-    let body = store.get(key);
-    if (!body) {
-      body = new EncodedBody(JSON.stringify(build()));
-      store.set(key, body);
-    }
-    return body;
-  }
-
-  private dropIfChanged() {
-    const version = this.dataVersion.get() ?? 0;
+  private async kept(
+    store: KeptReplies,
+    key: string,
+    build: () => Promise<unknown>,
+  ): Promise<EncodedBody> {
+    const version = await contentVersion(this.data);
     if (version !== this.seenVersion) {
       this.clear();
       this.seenVersion = version;
     }
+    const found = store.get(key);
+    if (found) return found;
+    const body = new EncodedBody(JSON.stringify(await build()));
+    // The content may have moved on while the reply was built (another reader saw it so): the
+    // reply is handed out but not kept.
+    if (this.seenVersion === version) store.set(key, body);
+    return body;
   }
 
   private clear() {
@@ -146,14 +117,14 @@ export class ReplyCache {
   }
 }
 
-const caches = new WeakMap<Db, ReplyCache>();
+const caches = new WeakMap<Data, ReplyCache>();
 
-/** One cache per database: its triggers and callback are set up on the connection once. */
-export function replyCacheOf(db: Db): ReplyCache {
-  let cache = caches.get(db);
+/** One cache per database. */
+export function replyCacheOf(data: Data): ReplyCache {
+  let cache = caches.get(data);
   if (!cache) {
-    cache = new ReplyCache(db);
-    caches.set(db, cache);
+    cache = new ReplyCache(data);
+    caches.set(data, cache);
   }
   return cache;
 }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { openData } from '../db/engine';
-import { playlistById } from './feed';
+import { playlistById } from '../db/contentData';
 import { findShared, shareLink, storeShared } from './shares';
 import { engineCases } from '../testing/engines';
 

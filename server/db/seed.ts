@@ -1,101 +1,194 @@
+import { sql } from 'kysely';
+import type { Insertable, Kysely } from 'kysely';
 import type { SeedContent } from '../seed/types';
-import type { Db } from './open';
+import type { Data } from './engine';
+import type { Tables } from './tables';
+
+// Any number the instances agree on; PostgreSQL's migrations hold a lock of another number.
+const SEED_LOCK = 7253352;
+// Rows per statement: far under either engine's limit of values in one statement.
+const ROWS_PER_INSERT = 200;
 
 /**
  * Loads the seed content once: a database that already holds stories is left as it is. The check
- * and the load are one write transaction, so of several servers starting on one new database the
- * first loads it and the others, waiting for its lock, find it loaded.
+ * and the load are one write transaction (SQLite's written from its start, PostgreSQL's under an
+ * advisory lock), so of several servers starting on one new database the first loads it and the
+ * others, waiting for its lock, find it loaded.
  */
-export function seedDatabase(db: Db, contents: readonly SeedContent[], nowIso: string): void {
-  db.transaction(() => {
-    const has = db.prepare('SELECT COUNT(*) AS n FROM stories').get() as { n: number };
-    if (has.n > 0) return;
-    for (const content of contents) seedLanguage(db, content, nowIso);
-    db.prepare("INSERT OR IGNORE INTO settings (key, value) VALUES ('live_on', '0')").run();
-  }).immediate();
+export async function seedDatabase(
+  data: Data,
+  contents: readonly SeedContent[],
+  nowIso: string,
+): Promise<void> {
+  await exclusively(data, async (db) => {
+    const has = await db
+      .selectFrom('stories')
+      .select((eb) => eb.fn.countAll<number | string>().as('n'))
+      .executeTakeFirstOrThrow();
+    if (Number(has.n) > 0) return;
+    for (const content of contents) await seedLanguage(db, content, nowIso);
+    await db
+      .insertInto('settings')
+      .values({ key: 'live_on', value: '0' })
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
+    if (data.engine === 'postgres') {
+      // The seed names its stories' and notifications' ids; ids handed out later follow them.
+      for (const table of ['stories', 'notifications'] as const) {
+        await sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'),
+          COALESCE((SELECT max(id) FROM ${sql.table(table)}), 0) + 1, false)`.execute(db);
+      }
+    }
+  });
 }
 
-function seedLanguage(db: Db, c: SeedContent, nowIso: string): void {
+/** Runs `work` as one transaction that no other instance's seed runs beside. */
+async function exclusively(data: Data, work: (db: Kysely<Tables>) => Promise<void>) {
+  if (data.engine === 'postgres') {
+    await data.db.transaction().execute(async (trx) => {
+      await sql`SELECT pg_advisory_xact_lock(${SEED_LOCK})`.execute(trx);
+      await work(trx);
+    });
+    return;
+  }
+  // SQLite takes its write lock at once, so two starts never both read an empty database.
+  await data.db.connection().execute(async (db) => {
+    await sql`BEGIN IMMEDIATE`.execute(db);
+    try {
+      await work(db);
+      await sql`COMMIT`.execute(db);
+    } catch (error) {
+      await sql`ROLLBACK`.execute(db);
+      throw error;
+    }
+  });
+}
+
+async function insertAll<T extends keyof Tables>(
+  db: Kysely<Tables>,
+  table: T,
+  rows: readonly Insertable<Tables[T]>[],
+): Promise<void> {
+  for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
+    await db
+      .insertInto(table)
+      .values(rows.slice(at, at + ROWS_PER_INSERT) as never)
+      .execute();
+  }
+}
+
+async function seedLanguage(db: Kysely<Tables>, c: SeedContent, nowIso: string): Promise<void> {
   const lang = c.lang;
-  const story = db.prepare(
-    `INSERT INTO stories (id, lang, headline, description, body_html, published_at, duration,
-       category, source, partner, clip, picture)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const s of c.stories) {
-    story.run(
-      s.id,
+  await insertAll(
+    db,
+    'stories',
+    c.stories.map((s) => ({
+      id: s.id,
       lang,
-      s.headline,
-      s.description,
-      s.bodyHtml,
-      s.publishedAt,
-      s.durationSec,
-      s.category,
-      s.source,
-      s.partner ?? null,
-      s.clip,
-      s.picture,
-    );
-  }
-  const category = db.prepare(
-    'INSERT INTO categories (lang, key, position, title, parent, show_on_home) VALUES (?, ?, ?, ?, ?, ?)',
+      headline: s.headline,
+      description: s.description,
+      body_html: s.bodyHtml,
+      published_at: s.publishedAt,
+      duration: s.durationSec,
+      category: s.category,
+      source: s.source,
+      partner: s.partner ?? null,
+      clip: s.clip,
+      picture: s.picture,
+    })),
   );
-  c.categories.forEach((k, i) =>
-    category.run(lang, k.key, i, k.title, k.parent, k.showOnHome ? 1 : 0),
-  );
-  const partner = db.prepare(
-    'INSERT INTO partners (lang, slug, position, name, logo) VALUES (?, ?, ?, ?, ?)',
-  );
-  c.partners.forEach((p, i) => partner.run(lang, p.slug, i, p.name, p.logo));
-  const videoType = db.prepare(
-    'INSERT INTO video_types (lang, position, title, type, partner_slug) VALUES (?, ?, ?, ?, ?)',
-  );
-  c.videoTypes.forEach((v, i) => videoType.run(lang, i, v.title, v.type, v.partnerSlug ?? null));
-  const playlist = db.prepare(
-    `INSERT INTO playlists (lang, key, playlist_title, title, category, partner, story_ids)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const shared = db.prepare(
-    `INSERT INTO shared_playlists (id, lang, title, story_ids, entries_json, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  for (const p of c.playlists) {
-    const ids = p.storyIds.join(',');
-    playlist.run(lang, p.key, p.playlistTitle, p.title, p.category, p.partner ?? null, ids);
-    // Notifications name a playlist by a shared link, so each one also gets a link of its own.
-    shared.run(`${lang}-${p.key}`, lang, p.playlistTitle, ids, '[]', nowIso);
-  }
-  const row = db.prepare('INSERT INTO home_rows (lang, position, row_json) VALUES (?, ?, ?)');
-  c.homeRows.forEach((r, i) => row.run(lang, i, JSON.stringify(r)));
-  const trend = db.prepare(
-    'INSERT INTO trending (lang, position, title, story_ids) VALUES (?, ?, ?, ?)',
-  );
-  c.trending.forEach((t, i) => trend.run(lang, i, t.title, t.storyIds.join(',')));
-  const note = db.prepare(
-    `INSERT INTO notifications (id, lang, kind, header_title, text, story_id, playlist_key,
-       no_stream, picture, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const n of c.notifications) {
-    note.run(
-      n.id,
+  await insertAll(
+    db,
+    'categories',
+    c.categories.map((k, i) => ({
       lang,
-      n.kind,
-      n.headerTitle,
-      n.text,
-      n.storyId ?? null,
-      n.playlist ?? null,
-      n.noStream ? 1 : 0,
-      n.picture,
-      n.createdAt,
-    );
-  }
-  db.prepare('INSERT INTO personalisation (lang, data_json) VALUES (?, ?)').run(
-    lang,
-    JSON.stringify(c.personalisation),
+      key: k.key,
+      position: i,
+      title: k.title,
+      parent: k.parent,
+      show_on_home: k.showOnHome ? 1 : 0,
+    })),
   );
-  db.prepare(
-    'INSERT INTO live_info (lang, headline, description, picture) VALUES (?, ?, ?, ?)',
-  ).run(lang, c.live.headline, c.live.description, c.live.picture);
+  await insertAll(
+    db,
+    'partners',
+    c.partners.map((p, i) => ({ lang, slug: p.slug, position: i, name: p.name, logo: p.logo })),
+  );
+  await insertAll(
+    db,
+    'video_types',
+    c.videoTypes.map((v, i) => ({
+      lang,
+      position: i,
+      title: v.title,
+      type: v.type,
+      partner_slug: v.partnerSlug ?? null,
+    })),
+  );
+  await insertAll(
+    db,
+    'playlists',
+    c.playlists.map((p) => ({
+      lang,
+      key: p.key,
+      playlist_title: p.playlistTitle,
+      title: p.title,
+      category: p.category,
+      partner: p.partner ?? null,
+      story_ids: p.storyIds.join(','),
+    })),
+  );
+  // Notifications name a playlist by a shared link, so each one also gets a link of its own.
+  await insertAll(
+    db,
+    'shared_playlists',
+    c.playlists.map((p) => ({
+      id: `${lang}-${p.key}`,
+      lang,
+      title: p.playlistTitle,
+      story_ids: p.storyIds.join(','),
+      entries_json: '[]',
+      created_at: nowIso,
+    })),
+  );
+  await insertAll(
+    db,
+    'home_rows',
+    c.homeRows.map((r, i) => ({ lang, position: i, row_json: JSON.stringify(r) })),
+  );
+  await insertAll(
+    db,
+    'trending',
+    c.trending.map((t, i) => ({
+      lang,
+      position: i,
+      title: t.title,
+      story_ids: t.storyIds.join(','),
+    })),
+  );
+  await insertAll(
+    db,
+    'notifications',
+    c.notifications.map((n) => ({
+      id: n.id,
+      lang,
+      kind: n.kind,
+      header_title: n.headerTitle,
+      text: n.text,
+      story_id: n.storyId ?? null,
+      playlist_key: n.playlist ?? null,
+      no_stream: n.noStream ? 1 : 0,
+      picture: n.picture,
+      created_at: n.createdAt,
+    })),
+  );
+  await insertAll(db, 'personalisation', [{ lang, data_json: JSON.stringify(c.personalisation) }]);
+  await insertAll(db, 'live_info', [
+    {
+      lang,
+      headline: c.live.headline,
+      description: c.live.description,
+      picture: c.live.picture,
+    },
+  ]);
 }

@@ -146,14 +146,14 @@ export function standinRoutes(app: FastifyInstance, ctx: ServerContext) {
     const on = raw === true || raw === 'true' || raw === '1' || raw === 'on';
     const off = raw === false || raw === 'false' || raw === '0' || raw === 'off';
     if (!on && !off) return standinError(reply, 400, 'Send on: true or on: false.');
-    setLiveOn(ctx.db, on);
+    await setLiveOn(ctx.data, on);
     if ((request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
       return reply.redirect('/standin/live', 303);
     }
     return { on };
   });
   app.get('/standin/live', async (_request, reply) => {
-    const on = isLiveOn(ctx.db);
+    const on = await isLiveOn(ctx.data);
     return html(
       reply,
       page(
