@@ -5,7 +5,7 @@
 // are defined before any of them runs, and the first script holds only what it needs itself.
 // The chunks whose content changes get names from their new content, so a cached file never
 // stands for another content.
-/* global require, module -- a CommonJS module, as metro.config.js reads it */
+/* global require, module, URL -- a CommonJS module, as metro.config.js reads it */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createHash } = require('node:crypto');
 
@@ -123,6 +123,20 @@ function artifactsOf(result) {
 }
 
 /**
+ * Whether the bundle is exported split into chunks, read as Expo's serializer reads it: from the
+ * export's serializer options, or else from the bundle URL's `serializer.*` parameters.
+ */
+function isSplitExport(options) {
+  const custom = options.serializerOptions;
+  if (custom) return custom.output === 'static' && !!custom.splitChunks;
+  if (typeof options.sourceUrl !== 'string') return false;
+  const params = new URL(options.sourceUrl, 'http://localhost').searchParams;
+  return (
+    params.get('serializer.output') === 'static' && params.get('serializer.splitChunks') === 'true'
+  );
+}
+
+/**
  * Wraps Expo's serializer so that the web export's common chunk is folded into `into`. Other
  * platforms, and bundles that are not split into chunks (the development server's), pass as
  * they are; a split web export whose fold cannot be done stops the export, saying why.
@@ -136,9 +150,7 @@ function withCommonChunkIn(serializer, into) {
     if (typeof platform !== 'string' || !options || typeof options !== 'object')
       fail('the serializer was called without a graph naming its platform, or without options');
     if (platform !== 'web') return result;
-    const split =
-      options.serializerOptions?.outputMode === 'static' && !!options.serializerOptions.splitChunks;
-    if (!split) return result;
+    if (!isSplitExport(options)) return result;
     const { output, asString } = artifactsOf(result);
     const { missing } = findFold(output.artifacts, into);
     if (missing) fail(missing);

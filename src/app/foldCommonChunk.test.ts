@@ -97,7 +97,12 @@ describe('renaming the chunks that change', () => {
 
 describe('the serializer wrapped to fold the common chunk', () => {
   const graph = (platform: string) => ({ transformOptions: { platform } });
-  const SPLIT = { serializerOptions: { outputMode: 'static', splitChunks: true } };
+  // the options as `expo export --platform web` hands them over
+  const SPLIT = { serializerOptions: { splitChunks: true, output: 'static', exporting: true } };
+  const BUNDLE_URL = 'http://localhost:8081/index.ts.bundle?platform=web&dev=false';
+  const SPLIT_URL = {
+    sourceUrl: `${BUNDLE_URL}&serializer.splitChunks=true&serializer.output=static`,
+  };
   /** A serializer answering `result`, called as Metro calls it. */
   const serialize = (result: unknown, platform = 'web', options: object = SPLIT) => {
     const serializer = Object.assign(async () => result, { __expoSerializer: true });
@@ -110,12 +115,15 @@ describe('the serializer wrapped to fold the common chunk', () => {
   it('folds a split web export, handed over as artifacts or as their JSON', async () => {
     await expect(serialize(exportOf())).resolves.toEqual(folded);
     await expect(serialize(JSON.stringify(exportOf()))).resolves.toBe(JSON.stringify(folded));
+    await expect(serialize(JSON.stringify(exportOf()), 'web', SPLIT_URL)).resolves.toBe(
+      JSON.stringify(folded),
+    );
   });
 
   it.each([
     ['another platform', exportOf(), 'android', SPLIT],
-    ['a bundle in one piece', exportOf(), 'web', { serializerOptions: { outputMode: 'static' } }],
-    ['the development server’s bundle', 'bundle code', 'web', {}],
+    ['a bundle in one piece', exportOf(), 'web', { serializerOptions: { output: 'static' } }],
+    ['the development server’s bundle', 'bundle code', 'web', { sourceUrl: BUNDLE_URL }],
   ])('passes %s as it is', async (_case, result, platform, options) => {
     await expect(serialize(result, platform, options)).resolves.toBe(result);
   });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { setLanguage } from '@/i18n';
 import { navigationRef } from '@/app/navigation/NavigationRoot';
 import { createFakeBackend, type FakeBackend } from '@/backend/fake';
+import { createFakeDevice } from '@/platform/device/fake';
 import { createFakeLinks } from '@/platform/links/fake';
 import { createFakeMessaging, type FakeMessagingOptions } from '@/platform/messaging/fake';
 import { createFakeNetwork } from '@/platform/network/fake';
@@ -358,7 +359,7 @@ describe('push-token steps', () => {
     const storage = createFakeStorage(stored);
     const { createFakeEngagement } = await import('@/platform/engagement/fake');
     const engagement = createFakeEngagement();
-    await pushTokenSteps({ messaging, storage, engagement });
+    await pushTokenSteps({ messaging, storage, engagement, device: createFakeDevice('android') });
     return { messaging, storage, engagement };
   };
 

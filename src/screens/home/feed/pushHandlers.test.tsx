@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { setLanguage } from '@/i18n';
 import type { OsName } from '@/platform/device/types';
+import { createFakeMessaging } from '@/platform/messaging/fake';
 import { createFakePush } from '@/platform/push/fake';
 import type { PushNotification } from '@/platform/push/types';
 import { showFeed, tick, topRoute } from './testing';
@@ -97,7 +98,10 @@ describe('a tapped notification', () => {
 
 describe('push handlers', () => {
   it('show an arriving notification, hand tokens over and finish on iOS', async () => {
-    const { ports } = showFeed({ os: 'ios' });
+    const { ports } = showFeed({
+      os: 'ios',
+      fakes: { messaging: createFakeMessaging({ apnsToken: 'apns-token' }) },
+    });
     await tick();
     const config = ports.push.config;
     expect(config).toMatchObject({ requestPermissions: true, popInitialNotification: true });
@@ -116,7 +120,9 @@ describe('push handlers', () => {
       }),
     ]);
     expect(finish).toHaveBeenCalledWith('noData');
-    config?.onRegister({ token: 'apns-token' });
+    // CleverTap's iOS SDK takes the APNs token, not the messaging token the library registered.
+    config?.onRegister({ token: 'fcm-token' });
+    await tick();
     expect(ports.engagement.log.argsOf('setPushToken')).toEqual([['apns-token']]);
   });
 
