@@ -1,11 +1,16 @@
 import { createFakePorts } from '@/platform/fakes';
 import { createFakeDevice } from '@/platform/device/fake';
+import { createFakeMessaging } from '@/platform/messaging/fake';
 import type { OsName } from '@/platform/device/types';
 import { createLocalNotificationService } from '@/services/push/localNotificationService';
 import { onAppCreated, onAppFirstShown, runStartSequence } from './startup';
 
 function setup(os: OsName = 'android') {
-  const ports = { ...createFakePorts(), device: createFakeDevice(os) };
+  const ports = {
+    ...createFakePorts(),
+    device: createFakeDevice(os),
+    messaging: createFakeMessaging({ apnsToken: 'apns-1' }),
+  };
   const notifications = createLocalNotificationService({ push: ports.push, alerts: ports.alerts });
   return { ports, notifications };
 }
@@ -34,13 +39,15 @@ describe('start sequence', () => {
     });
   });
 
+  // CleverTap's iOS SDK takes the APNs token rather than the messaging token registered.
   it.each<[OsName, unknown[]]>([
     ['android', ['tok', 'FCM']],
-    ['ios', ['tok']],
-  ])('hands the registered token to the engagement service on %s', (os, args) => {
+    ['ios', ['apns-1']],
+  ])('hands the push token to the engagement service on %s', async (os, args) => {
     const { ports, notifications } = setup(os);
     runStartSequence(ports, notifications, () => undefined);
     ports.push.config?.onRegister({ token: 'tok' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ports.engagement.log.argsOf('setPushToken')).toEqual([args]);
   });
 

@@ -70,7 +70,7 @@ const subjects: Record<string, () => Subject> = {
       onUserLogin: (profile) => calls.push(['login', profile]),
       setLocation: (latitude, longitude) => calls.push(['location', latitude, longitude]),
     };
-    return { port: createNativeEngagement(sdk), received: async () => calls };
+    return { port: createNativeEngagement(sdk, 'android'), received: async () => calls };
   },
 };
 

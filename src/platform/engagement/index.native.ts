@@ -1,4 +1,5 @@
 import type CleverTapModule from 'clevertap-react-native';
+import { Platform } from 'react-native';
 import { createNativeEngagement } from './native';
 import type { EngagementSdk } from './native';
 
@@ -15,4 +16,4 @@ const sdk: EngagementSdk = {
   setLocation: (latitude, longitude) => clevertap().setLocation(latitude, longitude),
 };
 
-export const engagement = createNativeEngagement(sdk);
+export const engagement = createNativeEngagement(sdk, Platform.OS === 'ios' ? 'ios' : 'android');

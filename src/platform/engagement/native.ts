@@ -1,20 +1,16 @@
+import type CleverTapModule from 'clevertap-react-native';
 import type { EngagementPort } from './types';
 
-/** The calls of the engagement SDK this adapter makes. */
-export type EngagementSdk = {
-  recordEvent(name: string, properties: Record<string, unknown>): void;
-  setFCMPushToken(token: string): void;
-  registerForPush(): void;
-  createNotificationChannel(
-    id: string,
-    name: string,
-    description: string,
-    importance: number,
-    showBadge: boolean,
-  ): void;
-  onUserLogin(profile: Record<string, unknown>): void;
-  setLocation(latitude: number, longitude: number): void;
-};
+/** The calls of the engagement SDK this adapter makes, as the SDK declares them. */
+export type EngagementSdk = Pick<
+  typeof CleverTapModule,
+  | 'recordEvent'
+  | 'setFCMPushToken'
+  | 'registerForPush'
+  | 'createNotificationChannel'
+  | 'onUserLogin'
+  | 'setLocation'
+>;
 
 /** Drops the properties that were not given: the SDK takes only values. */
 function given<T>(record: Record<string, T | undefined>): Record<string, T> {
@@ -25,12 +21,18 @@ function given<T>(record: Record<string, T | undefined>): Record<string, T> {
 
 /**
  * The engagement port over the vendor's SDK. The SDK's one token call takes the messaging
- * token on Android (kind "FCM") and the APNs token on iOS (no kind) alike.
+ * token on Android (kind "FCM") and, despite its name, the APNs device token on iOS, where its
+ * bridge hands the text to the iOS SDK's `setPushTokenAsString` (no kind). A messaging token
+ * offered on iOS is therefore not passed on: it would take the APNs token's place, and
+ * CleverTap's pushes would no longer reach the iPhone.
  */
-export function createNativeEngagement(sdk: EngagementSdk): EngagementPort {
+export function createNativeEngagement(sdk: EngagementSdk, os: 'android' | 'ios'): EngagementPort {
   return {
     recordEvent: (name, props) => sdk.recordEvent(name, given(props)),
-    setPushToken: (token) => sdk.setFCMPushToken(token),
+    setPushToken: (token, kind) => {
+      if (os === 'ios' && kind === 'FCM') return;
+      sdk.setFCMPushToken(token);
+    },
     registerForPush: () => sdk.registerForPush(),
     createNotificationChannel: (c) =>
       sdk.createNotificationChannel(c.id, c.name, c.description, c.importance, c.showBadge),

@@ -11,7 +11,10 @@ export type EngagementChannel = {
 /** The engagement service: events, push token, user profile and position. */
 export type EngagementPort = {
   recordEvent(name: string, properties: EventProperties): void;
-  /** Android passes the kind "FCM"; iOS passes none. */
+  /**
+   * The device's push token: a messaging (FCM) token with the kind "FCM", which only Android's
+   * SDK takes, or the APNs device token (iOS) without a kind.
+   */
   setPushToken(token: string, kind?: 'FCM'): void;
   registerForPush(): void;
   createNotificationChannel(channel: EngagementChannel): void;

@@ -2,10 +2,14 @@ import { readKey, writeKey } from '@/backend/storeKeys';
 import type { LinksPort } from '@/platform/links/types';
 import type { Ports } from '@/platform/ports';
 import { log } from '@/services/log';
+import { handOverPushToken } from '@/services/push/common';
 
-type TokenPorts = Pick<Ports, 'messaging' | 'storage' | 'engagement'>;
+type TokenPorts = Pick<Ports, 'messaging' | 'storage' | 'engagement' | 'device'>;
 
-/** Hands the messaging token to the engagement service once per install (while `fcmToken` is empty). */
+/**
+ * Hands the device's push token to the engagement service once per install (while `fcmToken` is
+ * empty): the messaging token on Android, the APNs token on iOS (see `handOverPushToken`).
+ */
 export async function pushTokenSteps(ports: TokenPorts): Promise<void> {
   try {
     void ports.messaging.initializeApp().catch(() => undefined);
@@ -21,7 +25,8 @@ export async function pushTokenSteps(ports: TokenPorts): Promise<void> {
     if (await readKey(ports.storage, 'fcmToken')) return;
     const token = await ports.messaging.getToken();
     if (!token) return;
-    ports.engagement.setPushToken(token, 'FCM');
+    // An iPhone whose APNs token has not come yet tries again at the next opening.
+    if (!(await handOverPushToken(ports, token))) return;
     await writeKey(ports.storage, 'fcmToken', token);
   } catch {
     // the push-token steps end quietly on any failure

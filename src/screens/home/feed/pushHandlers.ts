@@ -15,7 +15,7 @@ export type Opening =
   { route: 'live_streaming' } | { route: 'pip_player_url'; params: LinkedPlayerParams };
 
 export type FeedPushDeps = {
-  ports: Pick<Ports, 'engagement' | 'device'>;
+  ports: Pick<Ports, 'engagement' | 'device' | 'messaging'>;
   notifications: LocalNotificationService;
   /** The token and language as the store held them when the handlers were installed. */
   stored: StoredSession;
@@ -90,7 +90,7 @@ function openTapped(deps: FeedPushDeps, notification: PushNotification, delay: n
 export function feedPushConfiguration(deps: FeedPushDeps): PushConfiguration {
   return {
     onRegister(record) {
-      if (record?.token) handOverPushToken(deps.ports, record.token);
+      if (record?.token) void handOverPushToken(deps.ports, record.token);
     },
     onNotification(notification) {
       try {
