@@ -5,7 +5,7 @@ export type DeviceKey =
   { platform: 'ios'; codeHash: string } | { platform: 'android'; pushHash: string };
 
 export type NewDevice = {
-  /** The push token's hash and masked form, when the registration sent one. */
+  /** The push token's hash (an iOS device's; an Android device's is its key) and masked form. */
   pushHash: string | null;
   pushMasked: string | null;
   clevertapId: string | null;
@@ -52,7 +52,7 @@ export async function registerDevice(
       .values({
         platform: key.platform,
         device_code_hash: key.platform === 'ios' ? hash : null,
-        push_token_hash: fields.pushHash,
+        push_token_hash: key.platform === 'android' ? key.pushHash : fields.pushHash,
         push_token_masked: fields.pushMasked,
         clevertap_id: fields.clevertapId,
         gaid: fields.gaid,
