@@ -16,3 +16,19 @@ export function writtenIn(text: string | undefined): LanguageCode {
   if (BENGALI.test(text)) return 'bn';
   return 'en';
 }
+
+const LETTER = /[A-Za-z]/;
+
+/**
+ * The language to mark a text with so that it is spoken in its own voice: the one it is written
+ * in, where that is not the interface's; none for a text of digits and signs alone.
+ */
+export function markFor(
+  text: string | undefined,
+  interfaceLanguage: LanguageCode,
+): LanguageCode | undefined {
+  if (!text || !(LETTER.test(text) || DEVANAGARI.test(text) || BENGALI.test(text)))
+    return undefined;
+  const written = writtenIn(text);
+  return written === interfaceLanguage ? undefined : written;
+}

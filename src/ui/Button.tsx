@@ -9,7 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { LanguageCode } from '@/i18n';
+import { currentLanguage } from '@/i18n/instance';
 import { languageTag } from '@/i18n/languageTag';
+import { markFor } from '@/i18n/writtenIn';
 import { FOCUS_RING_STYLE, showsRing, useFocusRing } from './focusRing';
 import { Text } from './Text';
 import { COLORS, SPACE, TOUCH_TARGET } from './tokens';
@@ -30,7 +32,7 @@ type Props = {
   selected?: boolean;
   /** Whether a button that turns something on and off is on: said as pressed, or not. */
   pressed?: boolean;
-  /** The language of the title, where it may differ from the interface's. */
+  /** The language of the title, where it may differ from the interface's and its script says otherwise. */
   lang?: LanguageCode;
   /** The keyboard's focus arriving on the button (true) and leaving it (false). */
   onKeyboardFocus?: (focused: boolean) => void;
@@ -62,6 +64,8 @@ export function Button({
   testID,
 }: Props) {
   const focus = useFocusRing();
+  // a name of another language than the interface's is spoken in its own voice
+  const mark = lang ?? markFor(label, currentLanguage());
   const onFocus = (event: { nativeEvent?: { target?: unknown } }) => {
     focus.onFocus(event);
     if (showsRing(event.nativeEvent?.target)) onKeyboardFocus?.(true);
@@ -84,7 +88,7 @@ export function Button({
       }
       // the browser's own word for a toggle's state, which the web's Pressable passes on
       {...(pressed === undefined ? undefined : ({ 'aria-pressed': pressed } as object))}
-      {...(lang ? languageTag(lang) : undefined)}
+      {...(mark ? languageTag(mark) : undefined)}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

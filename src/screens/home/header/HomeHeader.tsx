@@ -64,6 +64,8 @@ export function HomeHeader(props: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="tavrelo"
+          // the app's name is English in every interface
+          {...languageTag('en')}
           style={styles.logoArea}
           onPress={props.onLogo}
         >
