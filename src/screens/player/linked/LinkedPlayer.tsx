@@ -1,109 +1,16 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/types';
-import { useBackend } from '@/backend/BackendProvider';
-import { usePorts } from '@/platform/PortsProvider';
-import { usePlayerSurface } from '@/screens/player/surface/usePlayerSurface';
-import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { useTx } from '@/i18n';
 import { StoryPlayerLayout } from '../common/StoryPlayerLayout';
-import { readStoredLanguage, readStoredMode } from '../common/storedSettings';
 import { opensAnew } from '../common/opensAnew';
-import { useOpening } from '../common/useOpening';
-import { usePlayerBack } from '../common/usePlayerBack';
-import { useReadings } from '../common/readings';
-import { useStoryPlayer } from '../common/useStoryPlayer';
-import { fetchLinked, linkedSource, readsStoredMode, type LinkedOutcome } from './fetchLinked';
-import { createLinkedReporter } from './linkedReporter';
-
-/** The wait before the Text pages are built when Text is chosen in the menu. */
-const TEXT_PAGES_DELAY_MS = 50;
-/** The wait before a shared playlist that was not found closes its screen. */
-const CLOSE_DELAY_MS = 50;
+import { useLinkedPlayer } from './useLinkedPlayer';
 
 /**
  * A player that fetches its own list: a partner's playlist, given stories, one breaking story or
  * a shared playlist, as its route's `from` says.
  */
-function LinkedPlayerOpening({ route, navigation }: ScreenProps<'pip_player_url'>) {
-  const ports = usePorts();
-  const backend = useBackend();
-  const analytics = useAnalytics();
+function LinkedPlayerOpening(props: ScreenProps<'pip_player_url'>) {
   const t = useTx();
-  const readings = useReadings();
-  const params = (route.params ?? {}) as unknown as Record<string, unknown>;
-  const source = linkedSource(params.from);
-  const [pageTitle, setPageTitleState] = useState('');
-  const pageTitleRef = useRef('');
-  const [loading, setLoading] = useState(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // A reply that comes after this opening has gone (closed, or replaced by a new opening on new
-  // parameters under the same route) must not close the screen that shows now.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(closeTimer.current);
-    };
-  }, []);
-
-  const surface = usePlayerSurface('linked');
-  const reporter = useMemo(
-    () =>
-      createLinkedReporter({
-        analytics,
-        platform: ports.device.os,
-        now: readings.now,
-        from: source,
-        pageTitle: () => pageTitleRef.current,
-      }),
-    [analytics, ports.device.os, readings, source],
-  );
-  const player = useStoryPlayer({
-    variant: 'linked',
-    surface,
-    reporter,
-    readings,
-    textDelayOnChoose: TEXT_PAGES_DELAY_MS,
-  });
-  usePlayerBack(surface, { portraitOnOpen: true });
-
-  const setPageTitle = (title: unknown) => {
-    const text = typeof title === 'string' ? title : '';
-    pageTitleRef.current = text;
-    setPageTitleState(text);
-  };
-
-  const apply = (outcome: LinkedOutcome) => {
-    if (outcome.kind === 'nothing') return;
-    if (outcome.kind === 'missing') {
-      ports.alerts.alert(outcome.alert);
-      if (outcome.close && shown.current)
-        closeTimer.current = setTimeout(() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        }, CLOSE_DELAY_MS);
-      if (outcome.report) reporter.listArrived(outcome.report, undefined);
-      return;
-    }
-    setPageTitle(params.title);
-    player.load(outcome.stories, outcome.start);
-    if (outcome.textOnly) player.setMode('Text');
-    if (outcome.viewPlaylist) reporter.playlistViewed();
-    if (outcome.report) reporter.listArrived(outcome.report, outcome.stories[outcome.start]);
-    if (readings.mode === 'Text') player.buildPagesIn(outcome.pagesDelayMs);
-  };
-
-  useOpening(async () => {
-    player.setMode(readsStoredMode(source) ? await readStoredMode(ports.storage) : 'Video');
-    readings.language = await readStoredLanguage(ports.storage);
-    if (!(await ports.network.isReachable())) return;
-    setLoading(true);
-    try {
-      apply(await fetchLinked(backend, source, params));
-    } finally {
-      setLoading(false);
-    }
-  }, 'linked player');
+  const { player, surface, pageTitle, loading, back } = useLinkedPlayer(props);
 
   return (
     <StoryPlayerLayout
@@ -111,7 +18,7 @@ function LinkedPlayerOpening({ route, navigation }: ScreenProps<'pip_player_url'
       surface={surface}
       variant="linked"
       title={pageTitle}
-      onBack={() => navigation.goBack()}
+      onBack={back}
       listHeading={t('now_playing')}
       listPriority="high"
       loading={loading}
