@@ -136,6 +136,19 @@ function isSplitExport(options) {
   );
 }
 
+/** Whether `result` holds lazy chunks, whatever the options said. */
+function hasLazyChunks(result) {
+  let output = result;
+  if (typeof result === 'string' && result.startsWith('{'))
+    try {
+      output = JSON.parse(result);
+    } catch {
+      return false;
+    }
+  const artifacts = output?.artifacts;
+  return Array.isArray(artifacts) && artifacts.some((a) => a?.type === 'js' && a.metadata?.isAsync);
+}
+
 /**
  * Wraps Expo's serializer so that the web export's common chunk is folded into `into`. Other
  * platforms, and bundles that are not split into chunks (the development server's), pass as
@@ -150,7 +163,7 @@ function withCommonChunkIn(serializer, into) {
     if (typeof platform !== 'string' || !options || typeof options !== 'object')
       fail('the serializer was called without a graph naming its platform, or without options');
     if (platform !== 'web') return result;
-    if (!isSplitExport(options)) return result;
+    if (!isSplitExport(options) && !hasLazyChunks(result)) return result;
     const { output, asString } = artifactsOf(result);
     const { missing } = findFold(output.artifacts, into);
     if (missing) fail(missing);

@@ -115,17 +115,22 @@ describe('the serializer wrapped to fold the common chunk', () => {
   it('folds a split web export, handed over as artifacts or as their JSON', async () => {
     await expect(serialize(exportOf())).resolves.toEqual(folded);
     await expect(serialize(JSON.stringify(exportOf()))).resolves.toBe(JSON.stringify(folded));
+    // options of a shape unknown here: the lazy chunks tell the export is split
+    await expect(serialize(exportOf(), 'web', { serializerOptions: {} })).resolves.toEqual(folded);
     await expect(serialize(JSON.stringify(exportOf()), 'web', SPLIT_URL)).resolves.toBe(
       JSON.stringify(folded),
     );
   });
 
+  const onePiece = () => ({
+    artifacts: js(`index-${hash('3')}`, '__d(entry);__r(0)', { isAsync: false }, 'index.ts'),
+  });
   it.each([
-    ['another platform', exportOf(), 'android', SPLIT],
-    ['a bundle in one piece', exportOf(), 'web', { serializerOptions: { output: 'static' } }],
-    ['the development server’s bundle', 'bundle code', 'web', { sourceUrl: BUNDLE_URL }],
+    ['another platform', exportOf, 'android', SPLIT],
+    ['a bundle in one piece', onePiece, 'web', { serializerOptions: { output: 'static' } }],
+    ['the development server’s bundle', () => 'bundle code', 'web', { sourceUrl: BUNDLE_URL }],
   ])('passes %s as it is', async (_case, result, platform, options) => {
-    await expect(serialize(result, platform, options)).resolves.toBe(result);
+    await expect(serialize(result(), platform, options)).resolves.toEqual(result());
   });
 
   const renamedTree = exportOf();
