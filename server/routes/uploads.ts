@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { preferenceOwner, resolveToken } from '../accounts/tokens';
+import { callerOf, ownerOf as ownerOfCaller } from '../accounts/tokens';
 import type { ServerContext } from '../context';
 import { addressGroup } from '../http/addressGroup';
 import { ok, refuse } from '../http/envelope';
@@ -56,10 +56,9 @@ export type UploadOptions = {
 const BEARER = /^Bearer\s+(\S+)$/i;
 
 /** Whose video it is: the user's (or number's) behind the token, else its device's. */
-function ownerOf(ctx: ServerContext, request: FastifyRequest): string | undefined {
+async function ownerOf(ctx: ServerContext, request: FastifyRequest): Promise<string | undefined> {
   const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
-  const now = ctx.now();
-  return preferenceOwner(ctx.db, resolveToken(ctx.db, token, now), now);
+  return ownerOfCaller(ctx.data, await callerOf(ctx.data, token, ctx.now()));
 }
 
 // Each video's owner, and the address it came from, are kept beside it, in a small file of the
@@ -158,7 +157,7 @@ export async function uploadRoutes(
     // The sender is known before a byte of the body is read.
     scope.addHook('onRequest', async (request, reply) => {
       if (request.method !== 'POST') return;
-      const owner = ownerOf(ctx, request);
+      const owner = await ownerOf(ctx, request);
       if (!owner) return reply.status(401).send(refuse('Sign-in token needed.'));
       owners.set(request, owner);
     });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { resolveToken } from '../../accounts/tokens';
+import { callerOf } from '../../accounts/tokens';
 import type { ServerContext } from '../../context';
 import { saveLanguage } from '../../db/languageData';
 import { ok, refuse } from '../../http/envelope';
@@ -11,7 +11,7 @@ export function languageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   operation(app, '/set-language-preference-v2', async (f) => {
     const code = text(f, 'language_code');
     if (!isLang(code)) return refuse('Please choose English, Hindi or Bengali.');
-    const caller = resolveToken(ctx.db, text(f, 'accessToken'), ctx.now());
+    const caller = await callerOf(ctx.data, text(f, 'accessToken'), ctx.now());
     if (caller.kind === 'device') await saveLanguage(ctx.data, { deviceId: caller.deviceId }, code);
     if (caller.kind === 'account') await saveLanguage(ctx.data, { userId: caller.userId }, code);
     return ok({ language_code: code });
