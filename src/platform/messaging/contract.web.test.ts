@@ -11,8 +11,8 @@ import type { MessagingPort, RemoteMessage } from './types';
 // has no driver and sits out that case.
 type Drivers = {
   refresh?: (token: string) => void;
-  arrive?: (message: { data: Record<string, unknown> }) => void;
-  open?: (message: { data: Record<string, unknown> }) => void;
+  arrive?: (message: { data: Record<string, string> }) => void;
+  open?: (message: { data: Record<string, string> }) => void;
 };
 type Subject = { port: MessagingPort; drivers: Drivers };
 type Options = { token?: string | Error; initial?: { data: Record<string, string> } };
@@ -41,10 +41,10 @@ const subjects: Record<string, (o: Options) => Subject> = {
     return { port: webMessaging, drivers: {} };
   },
   native: (o) => {
-    const s = standinMessagingSdk({ token: o.token, initial: o.initial });
+    const s = standinMessagingSdk({ token: o.token, launchedBy: o.initial });
     return {
       port: createNativeMessaging(s.sdk, s.firebaseApps, FIREBASE_OPTIONS.android),
-      drivers: { refresh: s.refresh, arrive: s.arrive, open: s.open },
+      drivers: { refresh: s.refresh, arrive: s.arrive, open: s.tapInTray },
     };
   },
 };
@@ -103,7 +103,7 @@ describe('messaging on phones', () => {
   });
 
   it('hands over a launch notification and background messages with their data as texts', async () => {
-    const s = standinMessagingSdk({ initial: { data: { video_id: '42' } } });
+    const s = standinMessagingSdk({ launchedBy: { data: { video_id: '42' } } });
     const port = createNativeMessaging(s.sdk, s.firebaseApps, FIREBASE_OPTIONS.android);
     expect(await port.getInitialNotification()).toEqual({ data: { video_id: '42' } });
     const got: RemoteMessage[] = [];

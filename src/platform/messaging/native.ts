@@ -1,28 +1,27 @@
+import type {
+  Messaging,
+  RemoteMessage as FirebaseRemoteMessage,
+} from '@react-native-firebase/messaging';
 import type { FirebaseOptions } from '../signIn/settings';
 import type { MessagingPort, RemoteMessage } from './types';
 
 /** A message as the messaging SDK hands it over: its data values may be of any JSON kind. */
-export type SdkMessage = {
-  messageId?: string;
-  data?: Record<string, unknown>;
-  notification?: { title?: string; body?: string };
-};
-
-type Unsubscribe = () => void;
+export type SdkMessage = FirebaseRemoteMessage;
 
 /** The calls of the messaging SDK this adapter makes, on the default app's instance. */
-export type MessagingSdk = {
-  hasPermission(): Promise<number>;
-  requestPermission(): Promise<number>;
-  getToken(): Promise<string>;
-  getAPNSToken(): Promise<string | null>;
-  setAutoInitEnabled(enabled: boolean): Promise<void>;
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-  onMessage(listener: (message: SdkMessage) => void): Unsubscribe;
-  setBackgroundMessageHandler(handler: (message: SdkMessage) => Promise<void>): void;
-  onNotificationOpenedApp(listener: (message: SdkMessage) => void): Unsubscribe;
-  getInitialNotification(): Promise<SdkMessage | null>;
-};
+export type MessagingSdk = Pick<
+  Messaging,
+  | 'hasPermission'
+  | 'requestPermission'
+  | 'getToken'
+  | 'getAPNSToken'
+  | 'setAutoInitEnabled'
+  | 'onTokenRefresh'
+  | 'onMessage'
+  | 'setBackgroundMessageHandler'
+  | 'onNotificationOpenedApp'
+  | 'getInitialNotification'
+>;
 
 /** The SDK's app registry: the apps that exist, and the creation of the default one. */
 export type FirebaseAppSdk = {

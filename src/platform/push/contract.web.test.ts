@@ -83,9 +83,11 @@ const subjects: Record<string, (o: Options) => Subject> = {
   native: (o) => {
     const m = standinMessagingSdk();
     const n = standinNotificationSdk({
-      initial: o.initial ? ({ data: o.initial.data } as SdkNotification) : null,
+      launchedBy: o.initial ? ({ data: o.initial.data } as SdkNotification) : null,
       failDisplay: o.failPosting,
     });
+    // Android shows nothing on a channel that was never created: the start creates it first.
+    void n.sdk.createChannel({ id: 'tavrelo', name: 'tavrelo' });
     const port = createNativePush({
       notifications: n.sdk,
       messaging: createNativeMessaging(m.sdk, m.firebaseApps, FIREBASE_OPTIONS.android),
@@ -226,6 +228,7 @@ describe('the push library on phones', () => {
   const setUp = (failChannel?: Error) => {
     const m = standinMessagingSdk();
     const n = standinNotificationSdk({ failChannel });
+    void n.sdk.createChannel({ id: 'tavrelo', name: 'tavrelo' }).catch(() => undefined);
     const port = createNativePush({
       notifications: n.sdk,
       messaging: createNativeMessaging(m.sdk, m.firebaseApps, FIREBASE_OPTIONS.android),

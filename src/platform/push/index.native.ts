@@ -13,28 +13,14 @@ const sdk: NotificationSdk = {
   requestPermission: (permissions) => notifee().requestPermission(permissions),
   displayNotification: (notification) => notifee().displayNotification(notification),
   getInitialNotification: () => notifee().getInitialNotification(),
-  cancelAllNotifications: () => notifee().cancelAllNotifications(),
+  cancelAllNotifications: (ids, tag) => notifee().cancelAllNotifications(ids, tag),
   onForegroundEvent: (observer) => notifee().onForegroundEvent(observer),
+  onBackgroundEvent: (observer) => notifee().onBackgroundEvent(observer),
 };
 
-const adapter = createNativePush({
+export const push = createNativePush({
   notifications: sdk,
   messaging,
   os: Platform.OS === 'ios' ? 'ios' : 'android',
   log,
 });
-
-let background = false;
-
-export const push: typeof adapter = {
-  ...adapter,
-  configure(config) {
-    // A tap while the app is in the background comes as a background event; its handler is
-    // installed with the first configuration, at process start, and reaches the same handlers.
-    if (!background) {
-      background = true;
-      notifee().onBackgroundEvent(async (event) => adapter.handleEvent(event));
-    }
-    adapter.configure(config);
-  },
-};

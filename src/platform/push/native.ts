@@ -1,3 +1,11 @@
+import type Notifee from '@notifee/react-native';
+import type {
+  AndroidImportance,
+  AndroidStyle,
+  Event,
+  EventType,
+  Notification,
+} from '@notifee/react-native';
 import type { MessagingPort } from '../messaging/types';
 import type {
   LocalNotification,
@@ -6,74 +14,30 @@ import type {
   PushNotification,
 } from './types';
 
-/** A notification as the local-notification SDK shows it and hands it back with its events. */
-export type SdkNotification = {
-  id?: string;
-  title?: string;
-  body?: string;
-  data?: Record<string, string | number | object>;
-  android?: {
-    channelId?: string;
-    smallIcon?: string;
-    largeIcon?: string;
-    autoCancel?: boolean;
-    sound?: string;
-    pressAction?: { id: string; launchActivity?: string };
-    style?: { type: 0; picture: string };
-  };
-  ios?: {
-    sound?: string;
-    attachments?: { url: string }[];
-    foregroundPresentationOptions?: {
-      banner?: boolean;
-      list?: boolean;
-      badge?: boolean;
-      sound?: boolean;
-    };
-  };
-};
+/** The calls of the local-notification SDK this adapter makes, as the SDK declares them. */
+export type NotificationSdk = Pick<
+  typeof Notifee,
+  | 'createChannel'
+  | 'requestPermission'
+  | 'displayNotification'
+  | 'getInitialNotification'
+  | 'cancelAllNotifications'
+  | 'onForegroundEvent'
+  | 'onBackgroundEvent'
+>;
 
+/** A notification as the SDK shows it and hands it back with its events. */
+export type SdkNotification = Notification;
+export type SdkEvent = Event;
 /** A notification as the SDK hands it back with an event or as the one that launched the app. */
-export type SdkShownNotification = {
-  title?: string;
-  body?: string;
-  data?: Record<string, unknown>;
-};
+export type SdkShownNotification = Notification;
 
-export type SdkEvent = {
-  type: number;
-  detail: { notification?: SdkShownNotification; pressAction?: { id: string } };
-};
-
-/** The calls of the local-notification SDK this adapter makes. */
-export type NotificationSdk = {
-  createChannel(channel: {
-    id: string;
-    name: string;
-    description?: string;
-    importance?: number;
-    sound?: string;
-    vibration?: boolean;
-  }): Promise<string>;
-  requestPermission(permissions: {
-    alert: boolean;
-    badge: boolean;
-    sound: boolean;
-  }): Promise<unknown>;
-  displayNotification(notification: SdkNotification): Promise<string>;
-  getInitialNotification(): Promise<{
-    notification: SdkShownNotification;
-    pressAction: { id: string };
-  } | null>;
-  cancelAllNotifications(): Promise<void>;
-  onForegroundEvent(observer: (event: SdkEvent) => void): () => void;
-};
-
-// The SDK's event kinds and constants this adapter reads.
-export const EVENT_PRESS = 1;
-export const EVENT_ACTION_PRESS = 2;
-const STYLE_BIG_PICTURE = 0 as const;
-const IMPORTANCE_HIGH = 4;
+// The SDK's event kinds and constants this adapter reads (its enums are values of the SDK's
+// module, which is loaded only at its first use).
+export const EVENT_PRESS = 1 as EventType.PRESS;
+export const EVENT_ACTION_PRESS = 2 as EventType.ACTION_PRESS;
+const STYLE_BIG_PICTURE = 0 as AndroidStyle.BIGPICTURE;
+const IMPORTANCE_HIGH = 4 as AndroidImportance.HIGH;
 
 type Log = { debug(...args: unknown[]): void; error(...args: unknown[]): void };
 
@@ -123,9 +87,13 @@ export function createNativePush(deps: {
       });
   };
 
+  // A tap while the app is in the background, or before any screen exists, comes as a
+  // background event: its handler is installed with the first configuration (at process start,
+  // outside any screen) and reaches the same handlers.
   const listen = () => {
     if (listening) return;
     listening = true;
+    notifications.onBackgroundEvent(async (event) => handleEvent(event));
     notifications.onForegroundEvent(handleEvent);
     messaging.onMessage((message) =>
       config?.onNotification({
