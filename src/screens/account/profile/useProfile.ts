@@ -12,7 +12,7 @@ import type { OsName } from '@/platform/device/types';
 import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
-import { useLatestWins } from '@/screens/common/latestWins';
+import { useQueries } from '@/screens/common/query';
 import {
   connectedFrom,
   PROVIDERS,
@@ -53,26 +53,24 @@ export function useProfile() {
   const [notifications, setNotifications] = useState(true);
   const [connections, setConnections] = useState<Connections>({});
   // A connect or disconnect made while the first list is on its way is newer than that list.
-  const turns = useLatestWins<Provider>();
+  const turns = useQueries<Provider>();
   const pending = useRef(new Set<Provider>());
   const signingOut = useRef(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
 
   // The look is fixed when the screen is first shown; the ports and the backend never change.
   useEffect(() => {
-    mounted.current = true;
     analytics.trackEvents('Selected_Tab', { tab_name: 'Profile', platform });
     ports.orientation.lockPortrait().catch(() => log.warn('portrait lock refused'));
     void (async () => {
       const user = await readLoginData(ports.storage);
-      if (!mounted.current) return;
+      if (!turns.open()) return;
       setRecord(user);
       setLook(user ? 'signedIn' : 'signedOut');
       if (!user) return;
       const listed = PROVIDERS.map((provider) => [provider, turns.since(provider)] as const);
       const reply = await backend.social_info(user.accessToken);
-      if (!mounted.current) return;
+      if (!turns.open()) return;
       const found = readConnections(reply);
       setConnections((now) => {
         const next: Connections = {};
@@ -83,9 +81,6 @@ export function useProfile() {
         return next;
       });
     })();
-    return () => {
-      mounted.current = false;
-    };
   }, [analytics, backend, platform, ports, turns]);
 
   const login = useCallback(() => {
@@ -116,7 +111,7 @@ export function useProfile() {
         }
         const connected = connectedFrom(reply, provider, account);
         turns.begin(provider);
-        if (mounted.current) setConnections((now) => ({ ...now, [provider]: connected }));
+        if (turns.open()) setConnections((now) => ({ ...now, [provider]: connected }));
         await writeKey(ports.storage, STORE_KEYS[provider], JSON.stringify(connected));
       } finally {
         pending.current.delete(provider);
@@ -137,7 +132,7 @@ export function useProfile() {
           return;
         }
         turns.begin(provider);
-        if (mounted.current) setConnections(({ [provider]: _gone, ...rest }) => rest);
+        if (turns.open()) setConnections(({ [provider]: _gone, ...rest }) => rest);
       } finally {
         pending.current.delete(provider);
       }
