@@ -11,7 +11,7 @@ import {
 import type { DiscoverItem, NewsItem } from '@/backend/records';
 import { readSession } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
-import { useLatestWins } from '@/screens/common/latestWins';
+import { useQueries } from '@/screens/common/query';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
 
@@ -52,7 +52,7 @@ export function useSearch() {
   const pageNumber = useRef(1);
   // Only the reply to the latest result request counts: a new search or a cleared field makes
   // the ones still on their way belong to an old list.
-  const resultTurns = useLatestWins();
+  const resultTurns = useQueries();
   const pending = useRef(false);
   const typed = useRef(text);
   typed.current = text;
