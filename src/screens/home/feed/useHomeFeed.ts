@@ -5,7 +5,7 @@ import { isResultOk, readHomeRows, readPersonalPlaylist } from '@/backend/reader
 import type { HomeRow, Playlist } from '@/backend/records';
 import { readKey, readLoginData } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
-import { useLatestWins } from '@/screens/common/latestWins';
+import { useQueries } from '@/screens/common/query';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
 
@@ -40,7 +40,7 @@ export function useHomeFeed() {
   const openedFromPush = useRef(false);
   // Only the latest load's replies reach the list, so a refresh that starts while a load runs
   // cannot leave both loads' rows behind.
-  const loads = useLatestWins();
+  const loads = useQueries();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const wait = useCallback(
