@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {
   AndroidConfig,
+  withAndroidColors,
   withAndroidManifest,
   withDangerousMod,
   type ConfigPlugin,
@@ -62,12 +63,25 @@ function hostsOf(list: string): URL[] {
 }
 
 export function phoneSettings(env: Env): PhoneSettings {
-  const website = hostsOf(env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://www.tavrelo.example');
-  const shortLinks = hostsOf(
-    env.EXPO_PUBLIC_SHORT_LINK_URLS ?? 'http://tvr.example,http://go.tavrelo.example',
+  // Only secure links open in the app: Android verifies each host against the host's
+  // `/.well-known/assetlinks.json` and iOS against its `apple-app-site-association`, and a host
+  // that is not verified (or not secure) opens in the browser instead.
+  const secure = (list: string) => hostsOf(list).filter((u) => u.protocol === 'https:');
+  const website = secure(env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://www.tavrelo.example');
+  const shortLinks = secure(
+    env.EXPO_PUBLIC_SHORT_LINK_URLS ?? 'https://tvr.example,https://go.tavrelo.example',
   );
-  const view = 'VIEW';
-  const categories = ['BROWSABLE', 'DEFAULT'];
+  const filter = (hosts: URL[]) =>
+    hosts.length
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: hosts.map((u) => ({ scheme: 'https', host: u.host })),
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [];
   const facebookAppId = env.FACEBOOK_APP_ID || '000000000000000';
   return {
     googleServicesJson: env.GOOGLE_SERVICES_JSON || undefined,
@@ -79,31 +93,8 @@ export function phoneSettings(env: Env): PhoneSettings {
     clevertapToken: env.CLEVERTAP_TOKEN || 'TEST-000-0000',
     clevertapRegion: env.CLEVERTAP_REGION || undefined,
     apnsEnvironment: env.APNS_ENVIRONMENT === 'production' ? 'production' : 'development',
-    // iOS opens only secure links in the app: the web site's.
-    associatedDomains: website
-      .filter((u) => u.protocol === 'https:')
-      .map((u) => `applinks:${u.host}`),
-    linkIntentFilters: [
-      ...(website.length
-        ? [
-            {
-              action: view,
-              autoVerify: true,
-              data: website.map((u) => ({ scheme: u.protocol.slice(0, -1), host: u.host })),
-              category: categories,
-            },
-          ]
-        : []),
-      ...(shortLinks.length
-        ? [
-            {
-              action: view,
-              data: shortLinks.map((u) => ({ scheme: u.protocol.slice(0, -1), host: u.host })),
-              category: categories,
-            },
-          ]
-        : []),
-    ],
+    associatedDomains: [...new Set([...website, ...shortLinks].map((u) => `applinks:${u.host}`))],
+    linkIntentFilters: [...filter(website), ...filter(shortLinks)],
   };
 }
 
@@ -117,6 +108,13 @@ export function withoutRtl(manifest: Manifest): Manifest {
 /** The tracking prompt's message (iOS shows it under its own title). */
 export const TRACKING_TEXT =
   'tavrelo uses this to keep the news and notifications it shows you relevant to you.';
+
+/** Why the app asks for the camera, the microphone and the position (iOS's prompts). */
+export const CAMERA_TEXT = 'tavrelo uses the camera to record the video comments you make.';
+export const MICROPHONE_TEXT =
+  'tavrelo uses the microphone to record your voice with the video comments you make.';
+export const LOCATION_TEXT =
+  'tavrelo uses your approximate location to keep the news and notifications it shows you relevant to where you are.';
 
 /** Messages that name no channel are shown on the app's own channel, "tavrelo". */
 export function withDefaultChannel(manifest: Manifest): Manifest {
@@ -152,16 +150,31 @@ export const STATUS_BAR_ICON = `<vector xmlns:android="http://schemas.android.co
 </vector>
 `;
 
+/** The accent of the app's notifications: the primary blue. */
+export const NOTIFICATION_COLOR = '#0766fb';
+
+// The same mark is also the messaging SDK's default icon ("notification_icon", with the colour
+// "notification_icon_color"), for the pushes the SDK shows itself while the app is closed.
 const withStatusBarIcon: ConfigPlugin = (expoConfig) =>
-  withDangerousMod(expoConfig, [
-    'android',
-    async (mod) => {
-      const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
-      await fs.promises.mkdir(folder, { recursive: true });
-      await fs.promises.writeFile(path.join(folder, 'status_bar_icon.xml'), STATUS_BAR_ICON);
-      return mod;
-    },
-  ]);
+  withAndroidColors(
+    withDangerousMod(expoConfig, [
+      'android',
+      async (mod) => {
+        const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
+        await fs.promises.mkdir(folder, { recursive: true });
+        for (const name of ['status_bar_icon', 'notification_icon'])
+          await fs.promises.writeFile(path.join(folder, `${name}.xml`), STATUS_BAR_ICON);
+        return mod;
+      },
+    ]),
+    (mod) => ({
+      ...mod,
+      modResults: AndroidConfig.Colors.assignColorValue(mod.modResults, {
+        name: 'notification_icon_color',
+        value: NOTIFICATION_COLOR,
+      }),
+    }),
+  );
 
 const withoutRtlManifest: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (mod) => ({ ...mod, modResults: withoutRtl(mod.modResults) }));
@@ -187,6 +200,15 @@ const config: ExpoConfig = {
     package: 'com.app.tavrelo',
     ...(phone.googleServicesJson ? { googleServicesFile: phone.googleServicesJson } : {}),
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // What the template and the libraries ask for that the app never uses: drawing over other
+    // apps, shared storage (the recorder keeps its file in the app's own folder), and the
+    // precise position (the engagement service is given the approximate one).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
     // Links on the web site and the short-link hosts open in the app (Home routes them).
     intentFilters: phone.linkIntentFilters,
   },
@@ -207,23 +229,48 @@ const config: ExpoConfig = {
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     // Audio mode goes on with the screen off or the app in the background.
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
-    // The video comment recorder records picture and sound. iOS shows the camera message under
-    // a title of its own making; the prompt's title, "Permission to use camera", has no setting
-    // here and comes with Android's explanation, which the recorder's camera view shows.
+    // The video comment recorder records picture and sound. iOS shows these texts in its own
+    // prompts, which say what the app uses the camera and the microphone for; Android's
+    // explanation ("Permission to use camera") is the recorder's camera view's own.
     [
       'expo-camera',
       {
-        cameraPermission: 'We need your permission to use your camera phone',
-        microphonePermission: 'We need your permission to record sound with your video',
+        cameraPermission: CAMERA_TEXT,
+        microphonePermission: MICROPHONE_TEXT,
         recordAudioAndroid: true,
       },
     ],
+    // The position is read once, while the app is in use, for the engagement service; nothing
+    // follows it in the background, and the motion sensors are not used.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
-    // React Native Firebase is built as static frameworks on iOS.
+    // React Native Firebase is built as static frameworks on iOS, with the Firebase SDK from
+    // CocoaPods: its Swift packages come only as dynamic frameworks, which static linkage
+    // cannot take.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    '@react-native-firebase/app',
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/auth',
-    '@react-native-firebase/messaging',
+    // Pushes the messaging SDK shows itself carry the app's white mark in its blue.
+    [
+      '@react-native-firebase/messaging',
+      {
+        android: {
+          notificationIcon: '@drawable/notification_icon',
+          notificationColor: NOTIFICATION_COLOR,
+        },
+      },
+    ],
     ['@react-native-google-signin/google-signin', { iosUrlScheme: phone.googleIosUrlScheme }],
     [
       'react-native-fbsdk-next',

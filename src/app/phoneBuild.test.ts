@@ -7,6 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+import { NOTIFICATION_COLOR } from '../../app.config';
 
 // The phone projects are generated from the app's configuration alone: `expo prebuild` runs on
 // a copy of the app in a temporary folder (the repository never gets android/ or ios/), with
@@ -41,6 +43,9 @@ const GOOGLE_SERVICE_INFO = plist.build({
 let dir: string;
 const read = (file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
 const readPlist = (file: string) => plist.parse(read(file)) as Record<string, unknown>;
+const bin = (name: string) => path.join(ROOT, 'node_modules/.bin', name);
+const json = async (command: string, args: string[]) =>
+  JSON.parse((await run(bin(command), args, { cwd: dir, maxBuffer: 64 << 20 })).stdout);
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrelo-prebuild-'));
@@ -99,6 +104,81 @@ describe('the Android project', () => {
     expect(read('android/app/src/main/res/drawable/status_bar_icon.xml')).toContain('<vector');
   });
 
+  it("gives the messaging SDK's own notifications the app's white mark in its colour", () => {
+    expect(manifest()).toContain(
+      '<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+    );
+    expect(manifest()).toContain(
+      '<meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color" tools:replace="android:resource"/>',
+    );
+    expect(read('android/app/src/main/res/drawable/notification_icon.xml')).toContain(
+      'android:fillColor="#FFFFFFFF"',
+    );
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+      `<color name="notification_icon_color">${NOTIFICATION_COLOR}</color>`,
+    );
+  });
+
+  it('asks, once merged with its libraries, only for the permissions the app uses', async () => {
+    // The merged manifest is the app's with every linked library's own: a permission a
+    // library asks for stays unless the app's manifest removes it.
+    const [expoModules, reactNative] = await Promise.all([
+      json('expo-modules-autolinking', ['resolve', '--platform', 'android', '--json']),
+      json('expo-modules-autolinking', ['react-native-config', '--platform', 'android', '--json']),
+    ]);
+    const libraries: string[] = [
+      ...expoModules.modules.flatMap((m: { projects: { sourceDir: string }[] }) =>
+        m.projects.map((p) => p.sourceDir),
+      ),
+      ...Object.values(
+        reactNative.dependencies as Record<
+          string,
+          { platforms: { android?: { sourceDir: string } } }
+        >,
+      ).flatMap((d) => (d.platforms.android ? [d.platforms.android.sourceDir] : [])),
+    ];
+    const permissions = async (file: string) =>
+      fs.existsSync(file)
+        ? ((await AndroidConfig.Manifest.readAndroidManifestAsync(file)).manifest[
+            'uses-permission'
+          ] ?? [])
+        : [];
+    const app = await permissions(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
+    const removed = new Set(
+      app.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']),
+    );
+    const merged = new Set<string>();
+    for (const source of [...libraries.map((d) => path.join(d, 'src/main')), 'app'])
+      for (const p of await permissions(
+        source === 'app'
+          ? path.join(dir, 'android/app/src/main/AndroidManifest.xml')
+          : path.join(source, 'AndroidManifest.xml'),
+      ))
+        if (!removed.has(p.$['android:name'])) merged.add(p.$['android:name']);
+
+    expect(libraries.length).toBeGreaterThan(20);
+    const names = [...merged].map((n) => n.replace(/^android\.permission\./, ''));
+    for (const unused of [
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE_LOCATION',
+    ])
+      expect(names).not.toContain(unused);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'ACCESS_COARSE_LOCATION',
+        'CAMERA',
+        'RECORD_AUDIO',
+        'POST_NOTIFICATIONS',
+        'INTERNET',
+        'com.google.android.gms.permission.AD_ID',
+      ]),
+    );
+  });
+
   it('records with camera and microphone and plays audio in the background', () => {
     expect(manifest()).toContain('android.permission.CAMERA');
     expect(manifest()).toContain('android.permission.RECORD_AUDIO');
@@ -110,10 +190,36 @@ describe('the Android project', () => {
     expect(m).toMatch(
       /<intent-filter android:autoVerify="true"[^>]*>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="https" android:host="www\.tavrelo\.example"\/>\s*<category android:name="android\.intent\.category\.BROWSABLE"\/>/,
     );
-    expect(m).toContain('<data android:scheme="http" android:host="tvr.example"/>');
-    expect(m).toContain('<data android:scheme="http" android:host="go.tavrelo.example"/>');
     expect(m).toContain('<data android:scheme="tavrelo"/>');
     expect(m).toContain('<data android:scheme="@string/fb_login_protocol_scheme"/>');
+  });
+
+  it('opens the short links only as secure links verified for the app', async () => {
+    const { manifest: root } = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
+    );
+    const activity = root.application![0].activity!.find(
+      (a) => a.$['android:name'] === '.MainActivity',
+    )!;
+    // Every filter that names a host is a verified link filter: Android 12 and later open an
+    // unverified one in the browser.
+    const withHosts = (activity['intent-filter'] ?? []).filter((f) =>
+      (f.data ?? []).some((d) => d.$['android:host']),
+    );
+    const hosts = withHosts.flatMap((f) =>
+      (f.data ?? []).map((d) => ({
+        verified: f.$?.['android:autoVerify'],
+        scheme: d.$['android:scheme'],
+        host: d.$['android:host'],
+      })),
+    );
+    expect(hosts).toEqual(
+      ['www.tavrelo.example', 'tvr.example', 'go.tavrelo.example'].map((host) => ({
+        verified: 'true',
+        scheme: 'https',
+        host,
+      })),
+    );
   });
 
   it('takes the vendor settings: Firebase file, engagement account, Facebook app', () => {
@@ -140,14 +246,46 @@ describe('the iOS project', () => {
     );
   });
 
-  it('wakes for pushes, plays audio in the background, and explains camera, microphone and tracking', () => {
+  it('wakes for pushes and plays audio in the background', () => {
     expect(info().UIBackgroundModes).toEqual(
       expect.arrayContaining(['remote-notification', 'audio']),
     );
-    expect(info()).toMatchObject({
-      NSCameraUsageDescription: 'We need your permission to use your camera phone',
-      NSMicrophoneUsageDescription: 'We need your permission to record sound with your video',
-      NSUserTrackingUsageDescription: expect.stringContaining('tavrelo'),
+  });
+
+  it('asks only for what the app uses, saying in its own words what for', () => {
+    const asked = Object.fromEntries(
+      Object.entries(info()).filter(([key]) => key.endsWith('UsageDescription')),
+    );
+    // The position only while the app is in use; no motion sensors, no library or contacts.
+    expect(Object.keys(asked).sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSMicrophoneUsageDescription',
+      'NSUserTrackingUsageDescription',
+    ]);
+    expect(asked).toEqual({
+      NSCameraUsageDescription: expect.stringMatching(/^tavrelo uses the camera to record .*video/),
+      NSMicrophoneUsageDescription: expect.stringMatching(/^tavrelo uses the microphone .*video/),
+      NSLocationWhenInUseUsageDescription: expect.stringMatching(/^tavrelo uses your .*location/),
+      NSUserTrackingUsageDescription: expect.stringMatching(/^tavrelo uses this to keep/),
+    });
+    expect(info().UIBackgroundModes).not.toContain('location');
+  });
+
+  it('draws its root view black before the first screen', () => {
+    // 0xff000000: opaque black, written by the system UI module from the app's background.
+    expect(info().RCTRootViewBackgroundColor).toBe(0xff000000);
+  });
+
+  it("builds React Native Firebase's pods from CocoaPods, as static frameworks take", () => {
+    const podfile = read('ios/Podfile');
+    // The flag has to be set before the target's pods are declared.
+    expect(podfile.indexOf('$RNFirebaseDisableSPM = true')).toBeGreaterThan(-1);
+    expect(podfile.indexOf('$RNFirebaseDisableSPM = true')).toBeLessThan(
+      podfile.indexOf("target 'tavrelo' do"),
+    );
+    expect(JSON.parse(read('ios/Podfile.properties.json'))).toMatchObject({
+      'ios.useFrameworks': 'static',
     });
   });
 
@@ -165,11 +303,15 @@ describe('the iOS project', () => {
     expect(info()).toMatchObject({ FacebookAppID: '000000000000000' });
   });
 
-  it('has push, Sign in with Apple and the web site as associated domain in its entitlements', () => {
+  it('has push, Sign in with Apple and the web site and short links as associated domains', () => {
     expect(readPlist('ios/tavrelo/tavrelo.entitlements')).toEqual({
       'aps-environment': 'development',
       'com.apple.developer.applesignin': ['Default'],
-      'com.apple.developer.associated-domains': ['applinks:www.tavrelo.example'],
+      'com.apple.developer.associated-domains': [
+        'applinks:www.tavrelo.example',
+        'applinks:tvr.example',
+        'applinks:go.tavrelo.example',
+      ],
     });
   });
 
@@ -177,4 +319,135 @@ describe('the iOS project', () => {
     expect(read('ios/tavrelo/GoogleService-Info.plist')).toBe(GOOGLE_SERVICE_INFO);
     expect(info()).toMatchObject({ CleverTapAccountID: 'TEST-000-000-0000' });
   });
+});
+
+describe("the app's own token provider module", () => {
+  const MODULE = 'modules/created-token';
+  const KOTLIN = `${MODULE}/android/src/main/java/com/app/tavrelo/createdtoken/CreatedTokenModule.kt`;
+  const SWIFT = `${MODULE}/ios/CreatedTokenModule.swift`;
+  const config = () => JSON.parse(read(`${MODULE}/expo-module.config.json`));
+  // The name the app's script asks the native side for.
+  const jsName = () =>
+    /requireNativeModule<[^>]*>\('([^']+)'\)/.exec(read(`${MODULE}/index.ts`))![1];
+
+  // Kotlin and Swift are read with tree-sitter's grammars (web-tree-sitter with the prebuilt
+  // WebAssembly grammars of tree-sitter-wasms), in a process of their own.
+  type Node = { type: string; field?: string; text: string; error?: true; children: Node[] };
+  const trees = new Map<string, Promise<Node>>();
+  const parse = (language: 'kotlin' | 'swift', file: string): Promise<Node> => {
+    if (!trees.has(file))
+      trees.set(
+        file,
+        run(process.execPath, [path.join(ROOT, 'scripts/nativeSyntax.mjs'), language, file], {
+          cwd: dir,
+          maxBuffer: 64 << 20,
+        }).then(({ stdout }) => JSON.parse(stdout)),
+      );
+    return trees.get(file)!;
+  };
+  const all = (node: Node, type: string | string[]): Node[] => [
+    ...([type].flat().includes(node.type) ? [node] : []),
+    ...node.children.flatMap((c) => all(c, type)),
+  ];
+  const strings = (node: Node) =>
+    all(node, ['string_literal', 'line_string_literal']).map((s) => s.text.slice(1, -1));
+  // The outermost call such as `AsyncFunction("createTokenEvents") { ... }`, by its callee and
+  // first text.
+  const call = (root: Node, callee: string, name: string) =>
+    all(root, 'call_expression').find(
+      (c) => c.text.startsWith(`${callee}(`) && strings(c)[0] === name,
+    );
+
+  it('is kept in the repository with its native sources', async () => {
+    const files = [
+      KOTLIN,
+      SWIFT,
+      `${MODULE}/android/build.gradle`,
+      `${MODULE}/ios/CreatedToken.podspec`,
+    ];
+    const tracked = await run('git', ['ls-files', '--', ...files], { cwd: ROOT });
+    expect(tracked.stdout.trim().split('\n').sort()).toEqual([...files].sort());
+    // git check-ignore exits with 1 when none of the paths is ignored.
+    await expect(
+      run('git', ['check-ignore', '--no-index', ...files], { cwd: ROOT }),
+    ).rejects.toMatchObject({
+      code: 1,
+    });
+  });
+
+  it('is linked on Android and iOS under the names of its configuration', async () => {
+    const [android, apple] = await Promise.all(
+      ['android', 'apple'].map((platform) =>
+        json('expo-modules-autolinking', ['resolve', '--platform', platform, '--json']),
+      ),
+    );
+    const ours = (modules: { packageName: string }[]) =>
+      modules.find((m) => m.packageName === 'created-token');
+    expect(ours(android.modules)).toMatchObject({
+      projects: [
+        {
+          sourceDir: path.join(dir, MODULE, 'android'),
+          modules: [{ classifier: config().android.modules[0] }],
+        },
+      ],
+    });
+    expect(ours(apple.modules)).toMatchObject({
+      pods: [{ podName: 'CreatedToken', podspecDir: path.join(dir, MODULE, 'ios') }],
+      modules: [{ class: config().apple.modules[0] }],
+    });
+  });
+
+  it.each([
+    ['kotlin', KOTLIN],
+    ['swift', SWIFT],
+  ] as const)('has %s that parses, where a broken copy does not', async (language, file) => {
+    expect((await parse(language, file)).error).toBeUndefined();
+    // One brace too few: the parser sees the faults it is here to catch.
+    const broken = `${file}.broken`;
+    fs.writeFileSync(path.join(dir, broken), read(file).replace(/\}\s*$/, ''));
+    expect((await parse(language, broken)).error).toBe(true);
+  });
+
+  it('declares on Android the class its configuration names, in the package of its path', async () => {
+    const root = await parse('kotlin', KOTLIN);
+    const classifier: string = config().android.modules[0];
+    const [pkg, className] = [classifier.replace(/\.[^.]+$/, ''), classifier.split('.').pop()];
+    expect(all(root, 'package_header')[0].text).toBe(`package ${pkg}`);
+    expect(KOTLIN).toContain(`/java/${pkg.replace(/\./g, '/')}/${className}.kt`);
+    expect(all(root, 'class_declaration').map((c) => c.children[0].text)).toContain(className);
+    expect(read(`${MODULE}/android/build.gradle`)).toContain(`namespace "${pkg}"`);
+  });
+
+  it('declares on iOS the class its configuration names, in the pod autolinking finds', async () => {
+    const root = await parse('swift', SWIFT);
+    const classes = all(root, 'class_declaration').map(
+      (c) => c.children.find((n) => n.field === 'name')?.text,
+    );
+    expect(classes).toContain(config().apple.modules[0]);
+    expect(read(`${MODULE}/ios/CreatedToken.podspec`)).toMatch(/s\.name\s*=\s*'CreatedToken'/);
+  });
+
+  it.each([
+    ['kotlin', KOTLIN],
+    ['swift', SWIFT],
+  ] as const)(
+    'answers in %s under the name the script asks for, with the device record of two texts',
+    async (language, file) => {
+      const root = await parse(language, file);
+      expect(call(root, 'Name', jsName())).toBeDefined();
+      const fn = call(root, 'AsyncFunction', 'createTokenEvents');
+      expect(fn).toBeDefined();
+      // `{ token: String, clevertapId: String -> ... }` / `{ (token: String, clevertapId: String) ... }`
+      const parameters = all(
+        fn!,
+        language === 'kotlin' ? 'variable_declaration' : 'lambda_parameter',
+      ).map((p) => p.text.replace(/\s/g, ''));
+      expect(parameters.slice(0, 2)).toEqual(['token:String', 'clevertapId:String']);
+      // The record's fields are those the launch screen registers the device with.
+      const record = all(root, 'function_declaration').find((f) =>
+        /deviceRecord/.test(f.text.split('\n')[0]),
+      )!;
+      expect(strings(record)).toEqual(['token', 'user_clevertap_id', 'gaid']);
+    },
+  );
 });

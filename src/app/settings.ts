@@ -14,8 +14,8 @@ export const WEBSITE_URL: string =
 
 /** The two short-link hosts exactly as links carry them; used only to match links. */
 export const SHORT_LINK_URLS: string[] = list(process.env.EXPO_PUBLIC_SHORT_LINK_URLS, [
-  'http://tvr.example',
-  'http://go.tavrelo.example',
+  'https://tvr.example',
+  'https://go.tavrelo.example',
 ]);
 
 /** Where "Send feedback" addresses its mail. */

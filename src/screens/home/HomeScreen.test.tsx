@@ -318,7 +318,7 @@ describe('Home screen', () => {
   });
 
   it.each([
-    ['http://tvr.example/rosb/1', 'live_streaming', undefined],
+    ['https://tvr.example/rosb/1', 'live_streaming', undefined],
     ['https://www.tavrelo.example/liveblog/1', 'Home', undefined],
     [
       'https://www.tavrelo.example/shared/ab',

@@ -19,7 +19,7 @@ describe('a tapped notification', () => {
     [
       'a "/rosb" short link opens the live stream',
       'android',
-      { data: { nt: 'Live', playlist_url: 'http://tvr.example/rosb/xyz' } },
+      { data: { nt: 'Live', playlist_url: 'https://tvr.example/rosb/xyz' } },
       { name: 'live_streaming', params: undefined },
     ],
     [
@@ -40,10 +40,10 @@ describe('a tapped notification', () => {
     [
       'any other link opens the shared playlist, titled by the notification',
       'android',
-      { data: { nt: 'Shared', playlist_url: 'http://go.tavrelo.example/p/5', video_id: '3' } },
+      { data: { nt: 'Shared', playlist_url: 'https://go.tavrelo.example/p/5', video_id: '3' } },
       {
         name: 'pip_player_url',
-        params: { share_url: 'http://go.tavrelo.example/p/5', title: 'Shared', from: 6 },
+        params: { share_url: 'https://go.tavrelo.example/p/5', title: 'Shared', from: 6 },
       },
     ],
     [
