@@ -1,10 +1,13 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useTx } from '@/i18n';
+import { languageTag } from '@/i18n/languageTag';
 import { COLORS, FONT_SIZE, FONTS } from '@/ui/tokens';
 import { Dialog } from '@/ui/Dialog';
 import { CodeCells } from './CodeCells';
 import { ResendArea } from './ResendArea';
 import { useResendCountdown } from './useResendCountdown';
+
+const MESSAGE_ID = 'otp-dialog-message';
 
 const cross = require('../../../../assets/icons/close.png') as number;
 
@@ -36,7 +39,13 @@ export function OtpDialog({
   const count = useResendCountdown(visible);
   const message = `Please enter the 4 digit login code sent to you at ${mobileNumber}`;
   return (
-    <Dialog visible={visible} label={message} onDismiss={onClose} style={styles.dialog}>
+    <Dialog
+      visible={visible}
+      label={message}
+      labelledBy={MESSAGE_ID}
+      onDismiss={onClose}
+      style={styles.dialog}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('player_controls.close')}
@@ -46,10 +55,15 @@ export function OtpDialog({
       >
         <Image source={cross} style={styles.closeIcon} />
       </Pressable>
-      <Text style={styles.message}>{message}</Text>
+      {/* the dialog's texts are English in every interface */}
+      <Text nativeID={MESSAGE_ID} style={styles.message} {...languageTag('en')}>
+        {message}
+      </Text>
       <CodeCells value={code} onChangeText={onCodeChange} returnKeyType="done" autoFocus />
       <Pressable accessibilityRole="button" style={styles.verify} onPress={onVerify}>
-        <Text style={styles.verifyText}>Verify OTP</Text>
+        <Text style={styles.verifyText} {...languageTag('en')}>
+          Verify OTP
+        </Text>
       </Pressable>
       <ResendArea count={count} onResend={onResend} />
     </Dialog>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { useTx } from '@/i18n';
+import { languageTag } from '@/i18n/languageTag';
 import { COLORS, FONT_SIZE, FONTS, INK, SPACE, TOUCH_TARGET } from '@/ui/tokens';
 import { Dialog, DialogAction, DialogActions } from '@/ui/Dialog';
 import { isNewsletterAddress } from './newsletterAddress';
@@ -66,7 +67,7 @@ export function NewsletterDialog({ visible, email, onChangeEmail, onSubscribe, o
         style={styles.field}
       />
       {invalid ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text accessibilityRole="alert" style={styles.error} {...languageTag('en')}>
           {INVALID_EMAIL}
         </Text>
       ) : null}
