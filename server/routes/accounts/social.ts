@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Accounts } from '../../accounts/service';
 import { callerFor, userFor } from '../../accounts/service';
 import {
@@ -43,7 +43,7 @@ const DETAILS_REFUSALS: Record<Exclude<DetailsSaved['kind'], 'saved'>, [number, 
  */
 export function socialRoutes(app: FastifyInstance, accounts: Accounts) {
   /** The caller of a signed-in operation; a token that no longer works is answered 401. */
-  const signedInCaller = async (f: Fields, reply: Parameters<typeof markRefused>[0]) => {
+  const signedInCaller = async (f: Fields, reply: FastifyReply) => {
     const token = text(f, 'accessToken');
     const who = await callerFor(accounts, token);
     markRefused(reply, token, who);
