@@ -189,7 +189,12 @@ describe("the app's dialogs", () => {
           {ui(close)}
         </PortsProvider>,
       );
-      expect(dialog()?.getAttribute('aria-label')).toBe(label.trim());
+      // named by its label, or by the text it names as its label, in that text's language
+      const labelledBy = dialog()?.getAttribute('aria-labelledby');
+      const name = labelledBy
+        ? document.getElementById(labelledBy)?.textContent
+        : dialog()?.getAttribute('aria-label');
+      expect(name).toBe(label.trim());
       const description = dialog()?.getAttribute('aria-describedby');
       expect(description ? document.getElementById(description)?.textContent : null).toBe(
         described,
