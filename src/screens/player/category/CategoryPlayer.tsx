@@ -2,21 +2,14 @@ import { useMemo, useState } from 'react';
 import { useTx } from '@/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
 import { usePorts } from '@/platform/PortsProvider';
-import { usePlayerSurface } from '@/screens/player/surface/usePlayerSurface';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { textOf } from '@/backend/readers';
 import { StoryPlayerLayout } from '../common/StoryPlayerLayout';
-import { readStoredLanguage, readStoredMode } from '../common/storedSettings';
 import { opensAnew } from '../common/opensAnew';
-import { useOpening } from '../common/useOpening';
-import { usePlayerBack } from '../common/usePlayerBack';
+import { useGivenListPlayer } from '../common/useGivenListPlayer';
 import { useReadings } from '../common/readings';
-import { useStoryPlayer } from '../common/useStoryPlayer';
 import { readCategoryParams } from './categoryParams';
 import { createCategoryReporter } from './categoryReporter';
-
-/** The wait before the Text pages are built, on opening in Text mode or choosing it. */
-const TEXT_PAGES_DELAY_MS = 100;
 
 /**
  * The stories of a category feed, from the one tapped. Its header names the current story's
@@ -29,29 +22,19 @@ function CategoryPlayerOpening({ route, navigation }: ScreenProps<'pip_player_ur
   const readings = useReadings();
   const [initial] = useState(() => readCategoryParams(route.params?.all_item, route.params?._item));
 
-  const surface = usePlayerSurface('category');
   const reporter = useMemo(
     () => createCategoryReporter({ analytics, platform: ports.device.os, now: readings.now }),
     [analytics, ports.device.os, readings],
   );
-  const player = useStoryPlayer({
+  const { player, surface } = useGivenListPlayer({
     variant: 'category',
-    surface,
+    initial,
     reporter,
     readings,
-    textDelayOnChoose: TEXT_PAGES_DELAY_MS,
     storeChosenMode: true,
-    initial,
+    back: { portraitOnOpen: true },
+    what: 'category player',
   });
-  usePlayerBack(surface, { portraitOnOpen: true });
-
-  useOpening(async () => {
-    const mode = await readStoredMode(ports.storage);
-    readings.language = await readStoredLanguage(ports.storage);
-    player.setMode(mode);
-    if (mode === 'Text') player.buildPagesIn(TEXT_PAGES_DELAY_MS);
-    reporter.opened(initial.stories[initial.index]);
-  }, 'category player');
 
   return (
     <StoryPlayerLayout

@@ -1,6 +1,7 @@
 import type { NewsItem } from '@/backend/records';
 import type { OsName } from '@/platform/device/types';
-import type { Analytics, Events } from '@/services/analytics';
+import { storyViewProperties, type Analytics, type Events } from '@/services/analytics';
+import type { StoryViewContext } from '@/services/analytics/storyView';
 
 // Properties every story player reports the same way.
 
@@ -45,3 +46,24 @@ export type ReportContext = {
   /** The screen's news mode and stored language at the moment of the event. */
   now(): { mode: string; language: string | undefined };
 };
+
+/**
+ * A story of the personal rundown viewed, read at the moment of the event; `fields` names what a
+ * list from elsewhere reports instead (its source, its playlist, its tab).
+ */
+export function rundownStoryView(
+  context: ReportContext,
+  story: NewsItem | undefined,
+  fields: Partial<StoryViewContext> = {},
+) {
+  const { mode, language } = context.now();
+  return storyViewProperties(story ?? {}, {
+    platform: context.platform,
+    source: 'personal rundown',
+    playlist_name: 'your newslist',
+    news_mode: mode,
+    tab_name: 'home',
+    viewing_language: language,
+    ...fields,
+  });
+}

@@ -1,8 +1,8 @@
 import type { NewsItem } from '@/backend/records';
-import { storyViewProperties } from '@/services/analytics';
 import type { StoryViewContext } from '@/services/analytics/storyView';
 import {
   controlProperties,
+  rundownStoryView,
   shareClickedProperties,
   swipeProperties,
   type ReportContext,
@@ -29,18 +29,8 @@ export type LinkedReporter = PlayerReporter & {
  */
 export function createLinkedReporter(context: LinkedReportContext): LinkedReporter {
   const { analytics, platform } = context;
-  const storyView = (story: NewsItem | undefined, fields: Partial<StoryViewContext> = {}) => {
-    const { mode, language } = context.now();
-    return storyViewProperties(story ?? {}, {
-      platform,
-      source: 'personal rundown',
-      playlist_name: 'your newslist',
-      news_mode: mode,
-      tab_name: 'home',
-      viewing_language: language,
-      ...fields,
-    });
-  };
+  const storyView = (story: NewsItem | undefined, fields: Partial<StoryViewContext> = {}) =>
+    rundownStoryView(context, story, fields);
   const ORIGINS: Record<ListOrigin, () => Partial<StoryViewContext>> = {
     partner: () => ({
       source: 'Partner Playlist',

@@ -3,20 +3,13 @@ import { useTx } from '@/i18n';
 import type { ScreenProps } from '@/app/navigation/types';
 import { readStories } from '@/backend/readers';
 import { usePorts } from '@/platform/PortsProvider';
-import { usePlayerSurface } from '@/screens/player/surface/usePlayerSurface';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { StoryPlayerLayout } from '../common/StoryPlayerLayout';
 import { startPosition } from '../common/startPosition';
-import { readStoredLanguage, readStoredMode } from '../common/storedSettings';
 import { opensAnew } from '../common/opensAnew';
-import { useOpening } from '../common/useOpening';
-import { usePlayerBack } from '../common/usePlayerBack';
+import { useGivenListPlayer } from '../common/useGivenListPlayer';
 import { useReadings } from '../common/readings';
-import { useStoryPlayer } from '../common/useStoryPlayer';
 import { createPlaylistReporter } from './playlistReporter';
-
-/** The wait before the Text pages are built, on opening in Text mode or choosing it. */
-const TEXT_PAGES_DELAY_MS = 100;
 
 /** The personal rundown, story by story, from the story tapped in the Home feed. */
 function PlaylistPlayerOpening({ route, navigation }: ScreenProps<'pip'>) {
@@ -30,7 +23,6 @@ function PlaylistPlayerOpening({ route, navigation }: ScreenProps<'pip'>) {
     return { stories, index: startPosition(route.params?._index, stories.length) };
   });
 
-  const surface = usePlayerSurface('playlist');
   const reporter = useMemo(
     () =>
       createPlaylistReporter({
@@ -41,23 +33,14 @@ function PlaylistPlayerOpening({ route, navigation }: ScreenProps<'pip'>) {
       }),
     [analytics, ports.device.os, readings, newslistTitle],
   );
-  const player = useStoryPlayer({
+  const { player, surface } = useGivenListPlayer({
     variant: 'playlist',
-    surface,
+    initial,
     reporter,
     readings,
-    textDelayOnChoose: TEXT_PAGES_DELAY_MS,
-    initial,
+    back: { portraitOnClose: true },
+    what: 'playlist player',
   });
-  usePlayerBack(surface, { portraitOnClose: true });
-
-  useOpening(async () => {
-    const mode = await readStoredMode(ports.storage);
-    readings.language = await readStoredLanguage(ports.storage);
-    player.setMode(mode);
-    if (mode === 'Text') player.buildPagesIn(TEXT_PAGES_DELAY_MS);
-    reporter.opened(initial.stories[initial.index]);
-  }, 'playlist player');
 
   return (
     <StoryPlayerLayout

@@ -1,8 +1,8 @@
 import type { NewsItem } from '@/backend/records';
 import type { StoryViewProperties } from '@/services/analytics';
-import { storyViewProperties } from '@/services/analytics';
 import {
   controlProperties,
+  rundownStoryView,
   shareClickedProperties,
   swipeProperties,
   type ReportContext,
@@ -22,18 +22,7 @@ export function createPlaylistReporter(context: PlaylistReportContext): Playlist
   const storyView = (
     story: NewsItem | undefined,
     watchView: StoryViewProperties['watch_view'] = 'portrait',
-  ) => {
-    const { mode, language } = context.now();
-    return storyViewProperties(story ?? {}, {
-      platform,
-      source: 'personal rundown',
-      playlist_name: 'your newslist',
-      news_mode: mode,
-      tab_name: 'home',
-      viewing_language: language,
-      watch_view: watchView,
-    });
-  };
+  ) => rundownStoryView(context, story, { watch_view: watchView });
   return {
     opened(story) {
       analytics.trackEvents('View_Playlist', { platform, playlist_name: context.newslistTitle });
