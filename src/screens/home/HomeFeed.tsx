@@ -32,14 +32,14 @@ export function HomeFeed() {
 
   // The first commit draws the rundown's first picture and the rows' light parts; the widget
   // frames, the carousels' strips and the other pictures follow once that picture shows.
-  const [drawn, setDrawn] = useState(false);
-  const drawRest = useCallback(() => setDrawn(true), []);
+  const [drawRest, setDrawRest] = useState(false);
+  const startDrawingRest = useCallback(() => setDrawRest(true), []);
   const published = feed.items.length > 0;
   useEffect(() => {
-    if (drawn || !published) return undefined;
-    const timer = setTimeout(drawRest, LEAD_WAIT_MS);
+    if (drawRest || !published) return undefined;
+    const timer = setTimeout(startDrawingRest, LEAD_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [drawn, published, drawRest]);
+  }, [drawRest, published, startDrawingRest]);
 
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item, index }) => {
@@ -48,33 +48,35 @@ export function HomeFeed() {
           <RundownRow
             playlist={item.playlist}
             userName={userName}
-            drawRest={drawn}
-            onLeadShown={drawRest}
+            drawRest={drawRest}
+            onLeadShown={startDrawingRest}
           />
         );
       const { row } = item;
       const inView = index < ROWS_IN_VIEW;
       switch (row.uiType) {
         case 'carousalView':
-          return <FeedCarousel row={row} drawn={drawn} inView={inView} onOpen={taps.openCard} />;
+          return (
+            <FeedCarousel row={row} drawRest={drawRest} inView={inView} onOpen={taps.openCard} />
+          );
         case 'playlistView':
           return (
             <PlaylistCard
               row={row}
-              drawn={drawn}
+              drawRest={drawRest}
               inView={inView}
               onOpen={taps.openPlaylist}
               onShare={taps.sharePlaylist}
             />
           );
         case 'web_view':
-          return <WebWidget row={row} drawn={drawn} onOpen={taps.openWidget} />;
+          return <WebWidget row={row} drawRest={drawRest} onOpen={taps.openWidget} />;
         default:
           // a kind of row this app does not know
           return null;
       }
     },
-    [taps, userName, drawn, drawRest],
+    [taps, userName, drawRest, startDrawingRest],
   );
 
   return (
@@ -86,7 +88,7 @@ export function HomeFeed() {
           data={feed.items}
           keyExtractor={itemKey}
           renderItem={renderItem}
-          extraData={drawn}
+          extraData={drawRest}
           initialNumToRender={12}
           maxToRenderPerBatch={10}
           windowSize={8}

@@ -30,13 +30,13 @@ const cardKey = (_card: CarouselCard, index: number) => String(index);
 
 export function FeedCarousel({
   row,
-  drawn,
+  drawRest,
   inView,
   onOpen,
 }: {
   row: CarouselRow;
   /** False while the feed draws its first picture: the strip of cards waits, its room kept. */
-  drawn: boolean;
+  drawRest: boolean;
   /** Among the rows a phone shows as the feed opens: its first cards load with the row. */
   inView: boolean;
   onOpen: (row: CarouselRow, card: CarouselCard, index: number) => void;
@@ -78,7 +78,7 @@ export function FeedCarousel({
       <Text variant="title" style={feedStyles.heading} accessibilityRole="header">
         {textOf(row.title)}
       </Text>
-      {drawn ? (
+      {drawRest ? (
         <FlatList
           horizontal
           data={row.carousals ?? []}

@@ -13,14 +13,14 @@ const shareIcon = require('../../../../assets/icons/share_small.png');
 
 export function PlaylistCard({
   row,
-  drawn,
+  drawRest,
   inView,
   onOpen,
   onShare,
 }: {
   row: PlaylistRow;
   /** False while the feed draws its first picture: the picture's frame waits empty till then. */
-  drawn: boolean;
+  drawRest: boolean;
   /** Among the rows a phone shows as the feed opens: its picture loads with the row. */
   inView: boolean;
   onOpen: (row: PlaylistRow) => void;
@@ -46,7 +46,7 @@ export function PlaylistCard({
         onPress={() => onOpen(row)}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        {drawn ? (
+        {drawRest ? (
           <Image
             accessibilityLabel=""
             source={picture ? { uri: picture } : undefined}

@@ -12,12 +12,12 @@ export const widgetAddress = (row: WebWidgetRow) =>
 
 export function WebWidget({
   row,
-  drawn,
+  drawRest,
   onOpen,
 }: {
   row: WebWidgetRow;
   /** False while the feed draws its first picture: the frame waits empty till then. */
-  drawn: boolean;
+  drawRest: boolean;
   onOpen: (row: WebWidgetRow) => void;
 }) {
   const t = useTx();
@@ -26,7 +26,9 @@ export function WebWidget({
   return (
     <View style={feedStyles.row}>
       <View style={styles.frame}>
-        {url && drawn ? <WebView url={url} height={WIDGET_HEIGHT} scrollEnabled={false} /> : null}
+        {url && drawRest ? (
+          <WebView url={url} height={WIDGET_HEIGHT} scrollEnabled={false} />
+        ) : null}
         {/* The widget is a preview: a tap anywhere on it opens the full page. */}
         <Pressable
           accessibilityRole="button"
