@@ -27,24 +27,70 @@ describe('the Home tab against the local backend', () => {
     await browser?.close();
   });
 
-  it('advances the rundown about every 3 s and loops back to the first story', async () => {
+  it('advances the rundown story by story as each bar fills, and loops back to the first', async () => {
     const page = await openReturning(browser);
     const list = page.getByTestId('rundown-list');
     await list.waitFor({ timeout: 20_000 });
-    const offset = () => list.evaluate((el) => Math.round(el.scrollLeft));
-    const width = await list.evaluate((el) => el.clientWidth);
-    const seen: number[] = [];
-    const started = Date.now();
-    while (Date.now() - started < 21_000) {
-      seen.push(Math.round((await offset()) / width));
-      await page.waitForTimeout(500);
-    }
-    const distinct = seen.filter((slide, i) => i === 0 || slide !== seen[i - 1]);
-    assert.deepEqual(distinct.slice(0, 6), [0, 1, 2, 3, 4, 5], `slides in order: ${distinct}`);
-    // the scroll back passes the slides between, so a sample may land on one of them
-    assert.ok(distinct.slice(6, 9).includes(0), `loops back to the first story: ${seen}`);
-    const steps = seen.length / distinct.length;
-    assert.ok(steps > 4 && steps < 8, `about 3 s a story (${steps} samples of 0.5 s)`);
+    // The page notes what it shows: each bar that starts filling, each story scrolled into view.
+    const stories = await page.evaluate(() => {
+      const shown = document.querySelector('[data-testid="rundown-list"]')!;
+      const bars = Array.from(document.querySelectorAll('[data-testid^="rundown-bar-"]')).filter(
+        (bar) => /^rundown-bar-\d+$/.test(bar.getAttribute('data-testid')!),
+      );
+      const noted: string[] = [];
+      (window as { rundownEvents?: string[] }).rundownEvents = noted;
+      // (no named functions in here: the page gets this code as it is written, without helpers)
+      let at = Math.round(shown.scrollLeft / shown.clientWidth);
+      noted.push(`slide ${at}`);
+      bars.forEach((bar, i) => {
+        if (bar.getAttribute('aria-busy') === 'true') noted.push(`fill ${i}`);
+      });
+      shown.addEventListener('scroll', () => {
+        const now = Math.round(shown.scrollLeft / shown.clientWidth);
+        if (now !== at) noted.push(`slide ${(at = now)}`);
+      });
+      const watch = new MutationObserver((changes) =>
+        changes.forEach(({ target }) => {
+          const i = bars.indexOf(target as Element);
+          if (i >= 0 && bars[i].getAttribute('aria-busy') === 'true') noted.push(`fill ${i}`);
+        }),
+      );
+      bars.forEach((bar) =>
+        watch.observe(bar, { attributes: true, attributeFilter: ['aria-busy'] }),
+      );
+      return bars.length;
+    });
+    assert.ok(stories > 1, `the rundown has several stories: ${stories}`);
+    const last = stories - 1;
+    // Waits until the rundown has been through every story and come back to the first.
+    await page.waitForFunction(
+      (end) => {
+        const noted = (window as { rundownEvents?: string[] }).rundownEvents!;
+        const reached = noted.indexOf(`slide ${end}`);
+        return reached >= 0 && noted.indexOf('slide 0', reached) > reached;
+      },
+      last,
+      { timeout: stories * 10_000 },
+    );
+    const noted = await page.evaluate(
+      () => (window as { rundownEvents?: string[] }).rundownEvents!,
+    );
+    const slides = noted.filter((e) => e.startsWith('slide')).map((e) => Number(e.split(' ')[1]));
+    const forth = slides.slice(0, slides.indexOf(last) + 1);
+    assert.deepEqual(forth, [...Array(stories).keys()], `story by story in order: ${noted}`);
+    // the scroll back passes the stories between, towards the first only
+    const back = slides.slice(forth.length, slides.indexOf(0, forth.length) + 1);
+    assert.deepEqual(
+      back,
+      [...back].sort((x, y) => y - x),
+      `straight back to the first: ${noted}`,
+    );
+    for (let story = 1; story <= last; story += 1)
+      assert.ok(
+        noted.indexOf(`fill ${story - 1}`) < noted.indexOf(`slide ${story}`) &&
+          noted.includes(`fill ${story - 1}`),
+        `story ${story} comes after the bar of story ${story - 1} filled: ${noted}`,
+      );
     await page.context().close();
   });
 
