@@ -98,6 +98,123 @@ export function phoneSettings(env: Env): PhoneSettings {
   };
 }
 
+// What a release build must be given. Every setting has a development default (the local
+// backend on 127.0.0.1, placeholder Firebase and Google identifiers, the local stand-in for the
+// Twitter login, CleverTap's test account), which lets `npm start` and `npm test` run on a fresh
+// machine with no settings at all. A release must not ship them: this configuration, which every
+// `expo` command reads (`expo export`, the native builds' bundle step, prebuild, EAS), refuses
+// to load for a release while any is left, naming each one.
+
+/** A build is a release when the environment says so, or when EAS builds its production profile. */
+export function isReleaseBuild(env: Env): boolean {
+  const production = (name: string) => (env[name] ?? '').trim().toLowerCase() === 'production';
+  return (
+    production('APP_ENV') || production('EXPO_PUBLIC_APP_ENV') || production('EAS_BUILD_PROFILE')
+  );
+}
+
+/** Each setting a release needs, with what it is, in the order a reader meets them. */
+const REQUIRED: [name: string, what: string][] = [
+  ['EXPO_PUBLIC_APIURL', "the backend's base address"],
+  ['EXPO_PUBLIC_PROFILE_EDIT_URL', 'the profile-edit address'],
+  ['EXPO_PUBLIC_WEBSITE_URL', "the product's web site, whose links open in the app"],
+  ['EXPO_PUBLIC_SHORT_LINK_URLS', 'the short-link hosts'],
+  ['EXPO_PUBLIC_SUPPORT_EMAIL', "the feedback mail's address"],
+  ['EXPO_PUBLIC_APP_STORE_ID', "the app's App Store id"],
+  ['EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'the Firebase project'],
+  ['EXPO_PUBLIC_FIREBASE_SENDER_ID', "the Firebase project's sender id"],
+  ['EXPO_PUBLIC_FIREBASE_ANDROID_CLIENT_ID', "Firebase's Android client id"],
+  ['EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID', "Firebase's Android app id"],
+  ['EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY', "Firebase's Android API key"],
+  ['EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID', "Firebase's iOS client id"],
+  ['EXPO_PUBLIC_FIREBASE_IOS_APP_ID', "Firebase's iOS app id"],
+  ['EXPO_PUBLIC_FIREBASE_IOS_API_KEY', "Firebase's iOS API key"],
+  ['EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', "Google sign-in's web client id"],
+  ['EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', "Google sign-in's iOS client id"],
+  ['EXPO_PUBLIC_TWITTER_CONSUMER_KEY', "the Twitter app's consumer key"],
+  ['EXPO_PUBLIC_TWITTER_AUTH_URL', "the backend's address of the Twitter login's signed steps"],
+  ['FACEBOOK_APP_ID', 'the Facebook app'],
+  ['FACEBOOK_CLIENT_TOKEN', "the Facebook app's client token"],
+  ['CLEVERTAP_ACCOUNT_ID', 'the CleverTap account'],
+  ['CLEVERTAP_TOKEN', "the CleverTap account's token"],
+];
+
+/** Addresses that may be left out, but not pointed at a development host. */
+const ADDRESSES = [
+  'EXPO_PUBLIC_APIURL',
+  'EXPO_PUBLIC_PROFILE_EDIT_URL',
+  'EXPO_PUBLIC_WEBSITE_URL',
+  'EXPO_PUBLIC_SHORT_LINK_URLS',
+  'EXPO_PUBLIC_TERMS_URL',
+  'EXPO_PUBLIC_TWITTER_AUTH_URL',
+  'EXPO_PUBLIC_VIDEO_UPLOAD_DEV_URL',
+  'EXPO_PUBLIC_VIDEO_UPLOAD_STAGE_URL',
+  'EXPO_PUBLIC_VIDEO_UPLOAD_LIVE_URL',
+];
+
+const given = (env: Env, name: string) => (env[name] ?? '').trim() !== '';
+
+/** Loopback and unroutable hosts, and the reserved `.example` names the defaults use. */
+function developmentHost(host: string): boolean {
+  const name = host.toLowerCase().replace(/^\[|\]$/g, '');
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    /^127\./.test(name) ||
+    name === '0.0.0.0' ||
+    name === '::1' ||
+    name === 'example' ||
+    name.endsWith('.example')
+  );
+}
+
+function developmentAddress(value: string): boolean {
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .some((entry) => {
+      try {
+        return developmentHost(new URL(entry).hostname);
+      } catch {
+        return false;
+      }
+    });
+}
+
+/** What keeps this environment from making a release: one line per setting, empty when none. */
+export function releaseSettingProblems(env: Env): string[] {
+  const problems: string[] = [];
+  for (const [name, what] of REQUIRED)
+    if (!given(env, name)) problems.push(`${name} (${what}) is not set`);
+  for (const name of ADDRESSES)
+    if (given(env, name) && developmentAddress(env[name] ?? ''))
+      problems.push(`${name} names a development address: ${env[name]}`);
+  const email = (env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '').trim();
+  if (email && developmentHost(email.split('@').pop() ?? ''))
+    problems.push(`EXPO_PUBLIC_SUPPORT_EMAIL names a development address: ${email}`);
+  const target = (env.EXPO_PUBLIC_VIDEO_UPLOAD_TARGET ?? '').trim().toLowerCase();
+  if (target === 'stage' || target === 'live') {
+    const name = `EXPO_PUBLIC_VIDEO_UPLOAD_${target.toUpperCase()}_URL`;
+    if (!given(env, name))
+      problems.push(`${name} (where video comments go on the ${target} target) is not set`);
+  }
+  if ((env.APNS_ENVIRONMENT ?? '').trim() !== 'production')
+    problems.push('APNS_ENVIRONMENT (the push entitlement) is not "production"');
+  return problems;
+}
+
+/** Throws, naming every setting that is missing, when a release is built without its settings. */
+export function assertReleaseSettings(env: Env): void {
+  if (!isReleaseBuild(env)) return;
+  const problems = releaseSettingProblems(env);
+  if (problems.length === 0) return;
+  throw new Error(
+    'A release build is not made with development settings. Set these and build again:\n' +
+      problems.map((problem) => `  - ${problem}`).join('\n'),
+  );
+}
+
 /** Android's template allows right-to-left layout in the manifest; the app does not. */
 export function withoutRtl(manifest: Manifest): Manifest {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
@@ -178,6 +295,9 @@ const withStatusBarIcon: ConfigPlugin = (expoConfig) =>
 
 const withoutRtlManifest: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (mod) => ({ ...mod, modResults: withoutRtl(mod.modResults) }));
+
+// A release build stops here unless it has been given every setting of its own.
+assertReleaseSettings(process.env);
 
 // Vendor settings of the phone build, read when the native projects are generated (README:
 // "Phones"). Firebase's two files are given as paths and never committed.
