@@ -65,6 +65,8 @@ describe('design tokens', () => {
     ['linkOnCard', 'card', INK.linkOnCard, SURFACES.card],
     ['dialogPlaceholder', 'raised', INK.dialogPlaceholder, SURFACES.raised],
     ['dialogError', 'raised', INK.dialogError, SURFACES.raised],
+    ['tabIdle', 'page', INK.tabIdle, SURFACES.page],
+    ['tabIdle', 'tile', INK.tabIdle, SURFACES.tile],
   ])('%s text on the %s surface reaches 4.5 : 1', (_ink, _surface, fg, bg) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
