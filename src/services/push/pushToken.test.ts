@@ -65,3 +65,10 @@ it('an iPhone without its APNs token yet keeps Home trying at its next opening',
   await pushTokenSteps(ports);
   expect(ports.storage.values.get('fcmToken')).toBeUndefined();
 });
+
+it("CleverTap's iOS adapter passes no messaging token on, keeping the APNs token in place", () => {
+  const { ports, held } = phone('ios');
+  ports.engagement.setPushToken('apns-1');
+  ports.engagement.setPushToken('fcm-1', 'FCM');
+  expect(held).toEqual([{ as: 'APNs', token: 'apns-1' }]);
+});
