@@ -10,8 +10,8 @@ import { SocialProofs } from './accounts/socialProofs';
 import { setTokenIdleLimits } from './accounts/tokens';
 import type { ServerContext } from './context';
 import { loadDefaultSeed } from './db/defaultSeed';
-import { dataOnFile } from './db/engine';
-import { openDatabase } from './db/open';
+import { openData } from './db/engine';
+import type { Db } from './db/open';
 import { seedDatabase } from './db/seed';
 import { CLIENT_LIMITS, limitConnectionsPerAddress } from './http/clientLimits';
 import type { ClientLimits } from './http/clientLimits';
@@ -44,8 +44,13 @@ import { Counters, eventsKept } from './accounts/counters';
 import type { SharedState } from './shared/state';
 
 export type ServerOptions = {
-  /** A file path, or ":memory:" for a database that lives as long as the server. */
+  /**
+   * The SQLite file, or ":memory:" for a database that lives as long as the server. Without a
+   * `databaseUrl` the data is kept there; with one, the video comments still go beside it.
+   */
   dbPath: string;
+  /** `postgres://…`: the PostgreSQL database the data is kept in instead of the SQLite file. */
+  databaseUrl?: string;
   /** The exported web app; when it has no index.html, "/" answers a short note. */
   webRoot?: string;
   mediaRoot?: string;
@@ -96,6 +101,9 @@ export type ServerOptions = {
 };
 
 export const BODY_LIMIT = 64 * 1024;
+// Every statement runs on the data layer: no token is ever looked up on a file of its own, so
+// the idle limits such a lookup would read are kept under a key nothing reads.
+const NO_FILE = Object.freeze({}) as Db;
 const DEFAULT_MEDIA = path.join(__dirname, 'media');
 
 // A request's address may carry a token or a one-time code in its query, so only the path is
@@ -137,10 +145,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const state: SharedState = options.redisUrl
     ? await RedisState.connect(options.redisUrl, options.redisPrefix)
     : new MemoryState(now);
-  const db = openDatabase(options.dbPath);
-  const data = dataOnFile(db);
+  const data = await openData({ databaseUrl: options.databaseUrl, dbPath: options.dbPath });
   const limits: AccountLimits = { ...DEFAULT_LIMITS, ...options.accountLimits };
-  setTokenIdleLimits(data, db, limits);
+  setTokenIdleLimits(data, NO_FILE, limits);
   await seedDatabase(data, options.seed ?? loadDefaultSeed(), new Date(now()).toISOString());
   // The push streams never end by themselves, and a stop waits for every open request: they
   // are ended before the stop begins.
@@ -151,7 +158,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const ctx: ServerContext = {
-    db,
     data,
     publicUrl,
     widgetUrl: (options.widgetUrl ?? defaultWidgetUrl(publicUrl)).replace(/\/+$/, ''),

@@ -2,7 +2,6 @@ import type { Counters } from './accounts/counters';
 import type { AccountLimits } from './accounts/limits';
 import type { SocialProofs } from './accounts/socialProofs';
 import type { Data } from './db/engine';
-import type { Db } from './db/open';
 import type { EngagementLog } from './standins/engagementLog';
 import type { PushHub } from './standins/pushHub';
 import type { SmsOutbox } from './standins/smsOutbox';
@@ -11,8 +10,7 @@ import type { SigninCodes } from './standins/signinCodes';
 
 /** What every route shares: the database, the clock, and the stand-ins' in-memory state. */
 export type ServerContext = {
-  db: Db;
-  /** The same database behind the data layer's asynchronous statements. */
+  /** The database (the SQLite file or PostgreSQL) behind every statement. */
   data: Data;
   /** Absolute base for media and share links, without a trailing "/". */
   publicUrl: string;

@@ -1,15 +1,20 @@
 import path from 'node:path';
 
+export type DatabaseSetting = { databaseUrl?: string; dbPath: string };
+
 /**
- * The SQLite file the server keeps its data in. A `DATABASE_URL` is refused rather than left
- * unread: until every statement runs on the data layer the server answers from the file alone,
- * and instances told to share a database must never each keep a file of their own instead.
+ * Where the server keeps its data: the PostgreSQL database a `DATABASE_URL` names, else the SQLite
+ * file of `DB_PATH` (`data/tavrelo.sqlite` by default). An address of any other kind is refused
+ * rather than left unread: instances told to share a database must never each keep a file of
+ * their own instead. The video comments go beside the SQLite file either way, unless
+ * `UPLOAD_DIR` says otherwise.
  */
-export function databasePathOf(env: Readonly<Record<string, string | undefined>>): string {
-  if (env.DATABASE_URL?.trim()) {
-    throw new Error(
-      'DATABASE_URL is not served yet: the server keeps its data in the SQLite file of DB_PATH; unset DATABASE_URL',
-    );
+export function databaseOf(env: Readonly<Record<string, string | undefined>>): DatabaseSetting {
+  const dbPath = env.DB_PATH ?? path.join('data', 'tavrelo.sqlite');
+  const databaseUrl = env.DATABASE_URL?.trim();
+  if (!databaseUrl) return { dbPath };
+  if (!/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('DATABASE_URL must be a postgres:// address; unset it to keep the SQLite file');
   }
-  return env.DB_PATH ?? path.join('data', 'tavrelo.sqlite');
+  return { databaseUrl, dbPath };
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { limitsFromEnv } from './accounts/limits';
 import { buildServer } from './app';
 import { codeKeyOf } from './codeKey';
-import { databasePathOf } from './databaseSetting';
+import { databaseOf } from './databaseSetting';
 import { appOriginsOf } from './http/cors';
 import { buildWidgetServer } from './routes/widgets';
 
@@ -16,7 +16,7 @@ async function main() {
   const publicUrl = process.env.PUBLIC_URL ?? `http://${HOST}:${port}`;
   const logger = { level: 'warn' };
   const otpSecret = codeKeyOf(process.env);
-  const dbPath = databasePathOf(process.env);
+  const { databaseUrl, dbPath } = databaseOf(process.env);
 
   const clientLimits = {
     pushStreams: count('PUSH_STREAM_LIMIT'),
@@ -44,6 +44,7 @@ async function main() {
 
   const app = await buildServer({
     dbPath,
+    databaseUrl,
     webRoot: path.resolve(process.env.WEB_ROOT ?? 'dist'),
     publicUrl,
     widgetUrl,
