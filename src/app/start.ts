@@ -1,32 +1,45 @@
 // First: the splash's second counts from here.
 import './markStart';
-// The launch function alone, without the rest of the package's index and what it pulls in.
-import registerRootComponent from 'expo/src/launch/registerRootComponent';
-import { createElement } from 'react';
-import { Backend } from '@/backend';
+import { createElement, type ComponentType } from 'react';
+import type { BackendClient } from '@/backend/createBackend';
 import { readKey } from '@/backend/storeKeys';
-import { platformPorts } from '@/platform/default';
-import { localNotificationService } from '@/services/push';
+import type { Ports } from '@/platform/ports';
+import { localNotificationsFor } from '@/services/push/fcmServiceFor';
 import { App } from './App';
 import { keepLeftToRight } from './layoutDirection';
 import { preloadNavigationTree } from './navigationTree';
 import { runStartSequence } from './startup';
 
-function Root() {
-  return createElement(App, { ports: platformPorts, backend: Backend });
-}
+/** What the root view is given by the platform: iOS marks a start for a background message. */
+export type RootProps = { isHeadless?: boolean };
 
 /**
- * The process start: the push channel, the first push handlers, then the root view. The first
- * script holds only what the launch screen needs; the rest is fetched meanwhile.
+ * What a start runs on: the platform's adapters and backend, and its root registration (the
+ * entry passes the platform's own; a test passes adapters over stand-ins of the SDKs).
  */
-export function start() {
+export type StartWith = {
+  ports: Ports;
+  backend: BackendClient;
+  registerRoot: (root: ComponentType<RootProps>) => void;
+};
+
+/**
+ * The process start: the push channel, the first push handlers and the background message
+ * handler, then the root view. The first script holds only what the launch screen needs; the
+ * rest is fetched meanwhile. A process started for a background message runs all of this but
+ * draws no screen (iOS tells the root view so; Android mounts none).
+ */
+export function start({ ports, backend, registerRoot }: StartWith) {
+  function Root({ isHeadless }: RootProps) {
+    if (isHeadless) return null;
+    return createElement(App, { ports, backend });
+  }
   // On a later start navigation, the tabs and Home arrive while the splash shows. A first start
   // leaves them until a language is tapped, so nothing competes with the language choice.
-  void readKey(platformPorts.storage, 'Default_Language').then(
+  void readKey(ports.storage, 'Default_Language').then(
     (stored) => stored && preloadNavigationTree(),
     () => undefined,
   );
   keepLeftToRight();
-  runStartSequence(platformPorts, localNotificationService, () => registerRootComponent(Root));
+  runStartSequence(ports, localNotificationsFor(ports), () => registerRoot(Root));
 }

@@ -11,6 +11,7 @@ import { usePorts } from '@/platform/PortsProvider';
 import { useAnalytics } from '@/services/analytics/useAnalytics';
 import { log } from '@/services/log';
 import { fcmServiceFor } from '@/services/push/fcmServiceFor';
+import { notificationTapped, tapOfMessage } from '@/services/push/tapInbox';
 import { handOverPushToken } from '@/services/push/common';
 import { scriptStartedAt } from '@/app/startClock';
 import { Button } from '@/ui/Button';
@@ -45,8 +46,14 @@ function installMessagingHandlers(ports: Ports) {
       log.info('messaging token arrived');
       handOverPushToken(ports, pushToken);
     },
+    // Messages that arrive are shown by the push library's handlers and the background handler.
     () => log.info('message arrived while starting'),
-    () => log.info('message opened the app'),
+    // A tap on a notification the system showed opens what it names, as a tap on one the app
+    // posted does, once the Home feed is there to open it.
+    (message) => {
+      log.info('message opened the app');
+      notificationTapped(ports.push, tapOfMessage(message));
+    },
   );
 }
 

@@ -89,8 +89,9 @@ describe('register', () => {
 
     const message = { messageId: 'm', data: { nt: 'Hello' } };
     messaging.emitForeground(message);
-    await messaging.emitBackground(message);
-    expect(onNotification.mock.calls).toEqual([[message], [message]]);
+    expect(onNotification.mock.calls).toEqual([[message]]);
+    // the background handler stays the process start's own
+    expect(messaging.log.argsOf('setBackgroundMessageHandler')).toEqual([]);
     messaging.emitOpened(message);
     expect(onOpen).toHaveBeenLastCalledWith(message);
     messaging.emitRefresh('fresh');

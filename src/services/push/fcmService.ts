@@ -5,9 +5,10 @@ import type { LocalNotificationService } from './localNotificationService';
 
 export type OnRegister = (token: string) => void;
 export type OnMessage = (message: RemoteMessage | Record<string, string>) => void;
+export type OnOpen = (message: RemoteMessage) => void;
 
 export type FcmService = {
-  register(onRegister: OnRegister, onNotification: OnMessage, onOpenNotification: OnMessage): void;
+  register(onRegister: OnRegister, onNotification: OnMessage, onOpenNotification: OnOpen): void;
   checkPermission(onRegister: OnRegister): Promise<void>;
   getToken(onRegister: OnRegister): Promise<void>;
   requestPermission(onRegister: OnRegister): Promise<void>;
@@ -31,7 +32,8 @@ export function createFcmService(deps: {
       const deliver = (message: RemoteMessage) =>
         onNotification(device.os === 'ios' ? (message.data ?? {}) : message);
 
-      messaging.setBackgroundMessageHandler(async (message) => deliver(message));
+      // The background handler is the process start's own, set before any screen: the SDK
+      // keeps one, and a second would replace the one that shows the message.
       messaging.onNotificationOpenedApp((message) => onOpenNotification(message));
       messaging
         .getInitialNotification()

@@ -17,7 +17,7 @@ export type LocalNotificationService = {
     picture: string | undefined,
     data: Record<string, unknown>,
     options?: NotificationOptions,
-  ): void;
+  ): Promise<void>;
   cancelAllLocalNotifications(): void;
 };
 
@@ -52,8 +52,9 @@ export function createLocalNotificationService(deps: {
         log.error('showing a notification failed', text);
         deps.alerts.alert('show notificat error' + text);
       };
-      // The platform finds out that a notification could not be shown only after the call.
-      deps.push
+      // The platform finds out that a notification could not be shown only after the call; the
+      // promise settles once it has been shown or its failure told.
+      return deps.push
         .localNotification({
           id: nextId(),
           title: title ?? '',
@@ -77,13 +78,13 @@ export function createLocalNotificationService(deps: {
   };
 }
 
-/** Shows a push message that arrived while the app is in front, as both push handlers do. */
+/** Shows an arriving push message, as every push handler does. */
 export function showArrivingNotification(
   notifications: LocalNotificationService,
   data: Record<string, unknown>,
-) {
+): Promise<void> {
   const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : undefined);
-  notifications.showNotification(
+  return notifications.showNotification(
     0,
     text('nt'),
     text('nm'),

@@ -4,6 +4,7 @@ import { SHORT_LINK_URLS, WEBSITE_URL } from '@/app/settings';
 import { readSession } from '@/backend/storeKeys';
 import { usePorts } from '@/platform/PortsProvider';
 import { localNotificationsFor } from '@/services/push/fcmServiceFor';
+import { routeTapsWith } from '@/services/push/tapInbox';
 import {
   feedPushConfiguration,
   handleLaunchNotification,
@@ -35,7 +36,11 @@ export function useFeedPush(markOpenedFromPush: () => void) {
         open,
         markOpenedFromPush,
       };
-      ports.push.configure(feedPushConfiguration(deps));
+      const config = feedPushConfiguration(deps);
+      ports.push.configure(config);
+      // Taps that came before this feed (from a notification the system showed, or while no
+      // feed existed) are opened now, and later ones as they come.
+      routeTapsWith(ports.push, (tap) => config.onNotification(tap));
       handleLaunchNotification(ports.push, deps);
     });
     // installed when the feed is created, not again while it lives
