@@ -168,4 +168,21 @@ const query = (fields: Record<string, string | number>) =>
     const verified = await r(backend.verify_otp(code, '9876500001', device));
     expect(verified._resultflag).toBe(1);
   });
+
+  it("starts two instances together on one new database, and each one's kept replies follow the other's writes", async () => {
+    const databaseUrl = await postgres.newDatabase();
+    const [one, other] = await Promise.all([serve({ databaseUrl }), serve({ databaseUrl })]);
+    try {
+      const personal = async (s: Served) =>
+        (await call(s.base, 'GET', '/api/playlist?lang=en')).json().data.data;
+      const stories = await personal(other);
+      // loaded once: the newest six, not each story twice
+      expect(new Set(stories.newslist.map((v: Loose) => v.video_id)).size).toBe(6);
+      expect(stories.live_streaming).toBe(0);
+      await call(one.base, 'POST', '/standin/live', { headers: jsonHeaders, body: '{"on":true}' });
+      expect((await personal(other)).live_streaming).toBe(1);
+    } finally {
+      await Promise.all([one.app.close(), other.app.close()]);
+    }
+  }, 30_000);
 });
