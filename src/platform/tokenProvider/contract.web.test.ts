@@ -1,6 +1,14 @@
 import { createFakeTokenProvider } from './fake';
 import { tokenProvider as webTokenProvider } from './index.web';
-import { createNativeTokenProvider } from './native';
+import { createNativeMessaging } from '../messaging/native';
+import { FIREBASE_OPTIONS } from '../signIn/settings';
+import {
+  standinCleverTapId,
+  standinCreatedToken,
+  standinMessagingSdk,
+  standinNativeModules,
+} from '../testing/sdkStandins';
+import { createPhoneTokenProvider } from './native';
 import type { TokenProviderPort } from './types';
 
 // The launch screen registers an Android device with the record the token provider hands
@@ -15,18 +23,18 @@ const web = (token: string | null): TokenProviderPort => {
   return webTokenProvider;
 };
 
-// The app's own native module writes the record as its Kotlin side does, adding the
-// advertising id; the push token and the engagement id come from their SDKs.
-const native = (token: string | null): TokenProviderPort =>
-  createNativeTokenProvider({
-    pushToken: async () => {
-      if (token === null) throw new Error('SERVICE_NOT_AVAILABLE');
-      return token;
-    },
-    engagementId: async () => 'ct-1',
-    createTokenEvents: async (t, id) =>
-      JSON.stringify({ token: t, user_clevertap_id: id, gaid: 'ga-1' }),
+// The phone's adapter over stand-ins of the messaging SDK, the engagement SDK's id query and
+// the registry holding the app's own CreatedToken module.
+const native = (token: string | null): TokenProviderPort => {
+  const m = standinMessagingSdk({
+    token: token === null ? new Error('SERVICE_NOT_AVAILABLE') : token,
   });
+  return createPhoneTokenProvider({
+    messaging: createNativeMessaging(m.sdk, m.firebaseApps, FIREBASE_OPTIONS.android),
+    clevertap: () => standinCleverTapId('ct-1'),
+    nativeModules: standinNativeModules({ CreatedToken: standinCreatedToken('ga-1') }),
+  });
+};
 
 const fake = (token: string | null): TokenProviderPort =>
   createFakeTokenProvider(
@@ -49,5 +57,30 @@ describe.each([
       gaid: expect.any(String),
     });
     expect(record.user_clevertap_id).not.toBe('');
+  });
+});
+
+describe('the token provider on phones', () => {
+  it.each<[string, Parameters<typeof standinNativeModules>[0], string | Error]>([
+    [
+      'hands over the record the module writes, with an empty engagement id when the SDK has none',
+      { CreatedToken: standinCreatedToken('ga-2') },
+      JSON.stringify({ token: 'push-1', user_clevertap_id: '', gaid: 'ga-2' }),
+    ],
+    [
+      "fails with the registry's error in a build without the module",
+      {},
+      new Error("Cannot find native module 'CreatedToken'"),
+    ],
+  ])('%s', async (_case, modules, outcome) => {
+    const m = standinMessagingSdk({ token: 'push-1' });
+    const provider = createPhoneTokenProvider({
+      messaging: createNativeMessaging(m.sdk, m.firebaseApps, FIREBASE_OPTIONS.android),
+      clevertap: () => standinCleverTapId(new Error('not initialised')),
+      nativeModules: standinNativeModules(modules),
+    });
+    const answer = provider.createTokenEvents();
+    if (outcome instanceof Error) await expect(answer).rejects.toEqual(outcome);
+    else expect(await answer).toBe(outcome);
   });
 });
