@@ -27,7 +27,9 @@ export async function registerDevice(
     let record: string;
     try {
       record = await ports.tokenProvider.createTokenEvents();
-    } catch {
+    } catch (error) {
+      // A build without the app's own native module fails here: the platform log says so.
+      log.warn('device record unavailable', error instanceof Error ? error.message : String(error));
       return;
     }
     reply = await backend.registerAndroid(record);
