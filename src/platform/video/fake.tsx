@@ -14,6 +14,8 @@ export type FakePlayer = {
   error(message?: string): void;
   /** As the browser's player does when its stream player could not be fetched. */
   unavailable(): void;
+  /** As a phone's player does when the stream it loaded carries subtitles, or none. */
+  streamSubtitles(available: boolean): void;
 };
 
 /**
@@ -38,6 +40,7 @@ export function createFakeVideo() {
       end: () => latest.current.onEnd?.(),
       error: (message = 'media error') => latest.current.onError?.(message),
       unavailable: () => latest.current.onUnavailable?.(),
+      streamSubtitles: (available) => latest.current.onCaptionsAvailable?.(available),
     }).current;
     const uri = props.source?.uri;
     const kind = props.source?.kind;
@@ -57,6 +60,12 @@ export function createFakeVideo() {
       log.record('source', uri, kind);
       latest.current.onLoadStart?.();
     }, [uri, kind, loadKey]);
+
+    // as the web's player does: a side-loaded file is there to draw
+    const captionsFile = kind === 'audio' ? undefined : props.textTrack?.uri;
+    useEffect(() => {
+      latest.current.onCaptionsAvailable?.(captionsFile !== undefined);
+    }, [captionsFile, uri, loadKey]);
 
     return <View testID={props.testID ?? 'video'} accessibilityLabel={uri ?? 'no source'} />;
   }

@@ -91,7 +91,10 @@ function PhoneVideo(props: VideoViewProps) {
   // The player draws the subtitles the stream carries, in the captions' language.
   const language = textTrack?.language;
   useEffect(
-    () => followSubtitles(player, captionsShown, language),
+    () =>
+      followSubtitles(player, captionsShown, language, (available) =>
+        latest.current.onCaptionsAvailable?.(available),
+      ),
     [player, captionsShown, language],
   );
 

@@ -102,6 +102,9 @@ function WebVideo(props: VideoViewProps) {
   const trackUri = kind === 'audio' ? undefined : textTrack?.uri;
   const trackElement = useRef<HTMLTrackElement | null>(null);
   useEffect(() => {
+    latest.current.onCaptionsAvailable?.(trackUri !== undefined);
+  }, [trackUri, uri, loadKey]);
+  useEffect(() => {
     const tracks = element.current?.textTracks;
     if (!tracks || !trackUri) return;
     const apply = () => {

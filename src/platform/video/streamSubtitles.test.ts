@@ -95,8 +95,10 @@ describe.each<Platform>(['android', 'ios'])("the phone's stream subtitles on %s"
     expect(player.drawn).toBeNull();
 
     stop();
-    stop = followSubtitles(player, true, 'hi');
+    const available = jest.fn();
+    stop = followSubtitles(player, true, 'hi', available);
     expect(player.drawn).toBe('hi');
+    expect(available).toHaveBeenLastCalledWith(true);
     // the next story streams another clip with the same renditions
     player.load(ALL);
     expect(player.drawn).toBe('hi');
@@ -104,6 +106,7 @@ describe.each<Platform>(['android', 'ios'])("the phone's stream subtitles on %s"
     expect(player.drawn).toBe('en');
     player.load([]);
     expect(player.drawn).toBeNull();
+    expect(available).toHaveBeenLastCalledWith(false);
 
     stop();
     stop = followSubtitles(player, false, 'hi');

@@ -22,15 +22,18 @@ export function subtitleIn(
  * Draws the subtitles the stream carries while they are to be shown, in the captions' language,
  * and none while hidden. The choice is made again as each source loads and whenever its list of
  * tracks changes: a player starts every source with none, and a track is picked from the
- * player's own list, as only those select anything. Gives what stops following.
+ * player's own list, as only those select anything. Each time, `onAvailable` hears whether the
+ * stream has any. Gives what stops following.
  */
 export function followSubtitles(
   player: SubtitlePlayer,
   shown: boolean,
   language: string | undefined,
+  onAvailable?: (available: boolean) => void,
 ): () => void {
   const choose = (tracks: readonly SubtitleTrack[]) => {
     player.subtitleTrack = shown ? subtitleIn(tracks, language) : null;
+    onAvailable?.(tracks.length > 0);
   };
   choose(player.availableSubtitleTracks);
   const subscriptions = [

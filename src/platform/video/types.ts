@@ -4,8 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** `hls`: an HLS playlist; `audio`: a sound file played without a picture; `file`: any other. */
 export type VideoSource = { uri: string; kind: 'hls' | 'audio' | 'file' };
 
-/** A side-loaded WebVTT captions file, and the language its cues are written in. */
-export type CaptionTrack = { uri: string; language: string; label: string };
+/**
+ * The captions of a story: the language they are written in, and a side-loaded WebVTT file
+ * where the story has one (the web draws that; phones draw the subtitles the stream carries).
+ */
+export type CaptionTrack = { uri?: string; language: string; label: string };
 
 export type VideoProgress = { currentTime: number; duration: number };
 
@@ -49,6 +52,11 @@ export type VideoViewProps = {
   textTrack?: CaptionTrack | null;
   /** Whether the captions are drawn over the picture; hidden unless told. */
   captionsShown?: boolean;
+  /**
+   * Whether the source has captions to draw, told as each source comes: the side-loaded file on
+   * the web, the subtitles the stream carries on phones.
+   */
+  onCaptionsAvailable?: (available: boolean) => void;
   /** Shown until the first picture arrives, and as the picture of a sound file. */
   poster?: string;
   resizeMode?: ResizeMode;

@@ -88,7 +88,9 @@ afterEach(() => setVisibility('visible'));
 describe('the web player', () => {
   it('carries the captions as a track of the video, showing them only while asked', () => {
     const textTrack = { uri: 'http://media.test/c.hi.vtt', language: 'hi', label: 'कैप्शन' };
-    const { media, rerender, view } = setup({ textTrack });
+    const onCaptionsAvailable = jest.fn();
+    const { media, rerender, view } = setup({ textTrack, onCaptionsAvailable });
+    expect(onCaptionsAvailable).toHaveBeenLastCalledWith(true);
     expect(view.UNSAFE_root.findByType('track' as never).props).toMatchObject({
       kind: 'subtitles',
       src: 'http://media.test/c.hi.vtt',
@@ -102,6 +104,7 @@ describe('the web player', () => {
     rerender({ textTrack, captionsShown: false });
     expect(media.textTracks[0]?.mode).toBe('hidden');
     rerender({ textTrack: null, captionsShown: true });
+    expect(onCaptionsAvailable).toHaveBeenLastCalledWith(false);
     expect(view.UNSAFE_root.findAllByType('track' as never)).toHaveLength(0);
   });
 

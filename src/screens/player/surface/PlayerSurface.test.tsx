@@ -359,15 +359,31 @@ describe('captions', () => {
     lang,
   });
 
-  it.each<[string, NewsItem, 'Video' | 'Audio']>([
-    ['a story without captions', story(1), 'Video'],
-    ['a sound file', captioned(1), 'Audio'],
-  ])('has no captions control for %s', (_case, item, mode) => {
+  it.each<[string, NewsItem, 'Video' | 'Audio', object | null]>([
+    // the player still hears the story's language, for subtitles its stream may carry
+    ['a story without captions', story(1), 'Video', { language: 'en', label: 'Captions' }],
+    ['a sound file', captioned(1), 'Audio', null],
+  ])('has no captions control for %s', (_case, item, mode, track) => {
     const { tap, video } = setup({ item, variant: 'linked', mode });
     tap();
     expect(screen.getByRole('button', { name: 'Mute' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Captions' })).toBeNull();
-    expect(video.current.props.textTrack ?? null).toBeNull();
+    expect(video.current.props.textTrack ?? null).toEqual(track);
+  });
+
+  it('shows the subtitles a stream carries with the same control, for as long as it has them', () => {
+    const { tap, press, video, rerender } = setup({ item: { ...story(1), lang: 'bn' } });
+    act(() => video.current.streamSubtitles(true));
+    tap();
+    press('Captions');
+    expect(video.current.props).toMatchObject({
+      textTrack: { language: 'bn' },
+      captionsShown: true,
+    });
+    rerender({ item: story(2) });
+    act(() => video.current.streamSubtitles(false));
+    expect(video.current.props.captionsShown).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Captions' })).toBeNull();
   });
 
   const captionsState = () =>

@@ -31,8 +31,11 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const { state } = controller;
   const source = surfaceSource(story, mode, rules.audioFile);
   const track = captionTrack(story, source, t('player_controls.captions'));
-  // Captions stay as chosen from story to story, drawn for each story that has them.
+  // Captions stay as chosen from story to story, drawn for each story that has them: the player
+  // says whether the story's source has any.
   const [captionsShown, setCaptionsShown] = useState(false);
+  const [captionsAvailable, setCaptionsAvailable] = useState(false);
+  const captions = track !== null && captionsAvailable;
   const audioPicture = mode === 'Audio' ? pictureOf(story?.thumbnail_16_9) : undefined;
   const box = state.fullScreen ? styles.full : styles.embedded;
 
@@ -76,7 +79,8 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
         paused={state.paused}
         muted={state.mute}
         textTrack={track}
-        captionsShown={captionsShown && track !== null}
+        captionsShown={captionsShown && captions}
+        onCaptionsAvailable={setCaptionsAvailable}
         poster={story?.thumbnail_16_9}
         resizeMode={state.fullScreen ? 'contain' : 'cover'}
         playInBackground={mode === 'Audio' && rules.audioFile}
@@ -107,7 +111,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
           fullScreen={state.fullScreen}
           progress={state.progress}
           showFullScreen={mode === 'Video'}
-          captions={track ? captionsShown : undefined}
+          captions={captions ? captionsShown : undefined}
           onCaptions={() => setCaptionsShown((shown) => !shown)}
           onPrevious={props.onPrevious}
           onPlayPause={playPause}

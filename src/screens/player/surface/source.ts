@@ -28,15 +28,15 @@ export function streamSource(uri: unknown): VideoSource | null {
 }
 
 /**
- * The story's captions, a WebVTT file in its language, where it has one; a sound file has none.
- * A story whose language is none of the app's gives the interface's.
+ * The story's captions, in its language, with its WebVTT file where it has one; a sound file has
+ * none. A story whose language is none of the app's gives the interface's.
  */
 export function captionTrack(
   story: NewsItem | undefined,
   source: VideoSource | null,
   label: string,
 ): CaptionTrack | null {
-  if (!source || source.kind === 'audio' || !usable(story?.video_vtt)) return null;
-  const language = isLanguageCode(story.lang) ? story.lang : currentLanguage();
-  return { uri: story.video_vtt, language, label };
+  if (!source || source.kind === 'audio') return null;
+  const language = isLanguageCode(story?.lang) ? story.lang : currentLanguage();
+  return usable(story?.video_vtt) ? { uri: story.video_vtt, language, label } : { language, label };
 }
