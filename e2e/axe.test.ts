@@ -9,6 +9,7 @@ import { type Code, tx } from './support/texts';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './support/browser';
 import { settled } from './support/layout';
 import { chooseMode, withControls } from './support/player';
+import { misspokenTexts } from './support/spokenLanguage';
 
 // The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -62,6 +63,17 @@ async function audit(
   if (contrast.judged === 0 && !contrastUnweighable) {
     rules.push('color-contrast judged no text');
     count += 1;
+  }
+  // A text carries the language it is written in, so a screen reader speaks it in that voice
+  // (axe only sees that the page has a language).
+  const misspoken = await misspokenTexts(page);
+  if (misspoken.length > 0) {
+    rules.push(
+      `text-language×${misspoken.length} ${misspoken
+        .map((m) => `"${m.text}" (${m.written} as ${m.spokenAs}, ${m.where})`)
+        .join('; ')}`,
+    );
+    count += misspoken.length;
   }
   findings.push({ screen, count, rules, contrast });
 }
@@ -244,12 +256,31 @@ describe('every screen passes the WCAG 2.2 A and AA checks of axe', () => {
           .waitFor();
         await check(page, 'e-mail sign-in');
         await page.getByRole('button', { name: t('back'), exact: true }).click();
+        // the backend's English answer to a short number, over the form
+        await number.fill('98765');
+        await page.getByRole('button', { name: t('profile_tab.submit'), exact: true }).click();
+        const short = page
+          .getByRole('alert')
+          .filter({ hasText: 'Please enter a valid 10-digit mobile number.' });
+        await short.waitFor({ timeout: 10_000 });
+        await check(page, 'mobile sign-in alert');
+        await short.getByRole('button').first().click();
+        await short.waitFor({ state: 'detached' });
         const mobile = freshNumber();
         await number.fill(mobile);
         await page.getByRole('button', { name: t('profile_tab.submit'), exact: true }).click();
         const sent = await codeSentTo(mobile);
         await page.getByText(mobile, { exact: false }).first().waitFor({ timeout: 15_000 });
         await check(page, 'otp');
+        // the backend's English answer to a wrong code
+        const wrong = sent === '0000' ? '1111' : '0000';
+        await page.keyboard.type(wrong);
+        const refused = page.getByRole('alert').filter({ hasText: /Invalid OTP/ });
+        await refused.waitFor({ timeout: 10_000 });
+        await check(page, 'otp wrong code');
+        await refused.getByRole('button', { name: t('ok'), exact: true }).click();
+        await refused.waitFor({ state: 'detached' });
+        for (let i = 0; i < wrong.length; i += 1) await page.keyboard.press('Backspace');
         await page.keyboard.type(sent);
         await homeTab.and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 20_000 });
 

@@ -69,6 +69,8 @@ const isWanted = (page: Page, want: Want) =>
 class Walk {
   keys = 0;
   readonly counts: Record<string, number> = {};
+  /** The times in each task the focus was on the page itself when a Tab was to move it on. */
+  readonly bodyStops: Record<string, number> = {};
   readonly barriers: string[] = [];
   private task = '';
   constructor(readonly page: Page) {}
@@ -103,6 +105,7 @@ class Walk {
       if (await isWanted(this.page, want)) return;
       const now = await focused(this.page);
       seen.add(now ? `${now.role} "${now.name.slice(0, 40)}"` : '<body>');
+      if (!now) this.bodyStops[this.task] = (this.bodyStops[this.task] ?? 0) + 1;
       await this.press('Tab');
     }
     throw new Error(
@@ -362,6 +365,7 @@ describe('the app by keyboard alone, in Hindi', () => {
 
     await screenshot(page, 'keyboard-preview');
     console.log(`keys per task: ${JSON.stringify(walk.counts)}`);
+    console.log(`Tab stops on <body> per task: ${JSON.stringify(walk.bodyStops)}`);
     console.log(`barriers: ${JSON.stringify(walk.barriers, null, 1)}`);
     assert.deepEqual(walk.barriers, []);
     await context.close();
