@@ -12,6 +12,7 @@ import { opener } from './opener';
 import { orientation } from './orientation';
 import type { Ports } from './ports';
 import { position } from './position';
+import { inTurn } from './prompts';
 import { push } from './push';
 import { share } from './share';
 import { signIn } from './signIn';
@@ -20,8 +21,11 @@ import { storage } from './storage';
 import { tokenProvider } from './tokenProvider';
 import { tracking } from './tracking';
 
-/** The real adapters of the platform the app was built for. */
-export const platformPorts: Ports = {
+/**
+ * The real adapters of the platform the app was built for; on a phone their permission prompts
+ * are put one at a time, each once a run.
+ */
+export const platformPorts: Ports = inTurn({
   storage,
   push,
   messaging,
@@ -42,4 +46,4 @@ export const platformPorts: Ports = {
   signIn,
   camera,
   motion,
-};
+});

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
-import config from '../../../app.config';
+import config, { CAMERA_TEXT } from '../../../app.config';
 import { camera } from './index.native';
 
 const PROMPT = {
@@ -12,11 +12,14 @@ const PROMPT = {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the camera permission prompt', () => {
-  it("is the iOS prompt's message in the app's settings", () => {
+  // iOS's prompt takes its message from the app's settings, not from the view: it says what the
+  // camera is for, as Apple asks of every such message.
+  it("is iOS's message in the app's settings, saying what the camera is for", () => {
     expect(config.plugins).toContainEqual([
       'expo-camera',
-      expect.objectContaining({ cameraPermission: PROMPT.message }),
+      expect.objectContaining({ cameraPermission: CAMERA_TEXT }),
     ]);
+    expect(CAMERA_TEXT).toMatch(/record the video comments/);
   });
 
   it('explains itself with its title and message on Android when the view has no camera', async () => {
