@@ -23,7 +23,7 @@ type HostProps = {
  * `accessibilityLanguage` above it, else the interface's. A control named by its label speaks
  * the label alone; hidden views are not spoken.
  */
-export function misspokenTexts(root: ReactTestInstance = screen.root): Misspoken[] {
+export function misspokenTexts(root: ReactTestInstance = screen.UNSAFE_root): Misspoken[] {
   const found: Misspoken[] = [];
   const check = (text: string, spokenAs: string) => {
     // a text with letters, in another script than the language it sits under

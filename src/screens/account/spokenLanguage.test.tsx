@@ -54,3 +54,20 @@ describe.each(['hi', 'bn'] as const)('the account forms in %s', (language) => {
     expect(misspokenTexts()).toEqual([]);
   });
 });
+
+describe('a form field', () => {
+  afterEach(() => setLanguage('en'));
+
+  it('speaks an English placeholder in English while it is empty, under Hindi', async () => {
+    await setLanguage('hi');
+    renderWithApp(
+      <>
+        <AccountField placeholder="enter your user name" value="" onChangeText={none} />
+        <AccountField placeholder={tx('enter_email')} value="asha" onChangeText={none} />
+      </>,
+    );
+    expect(misspokenTexts()).toEqual([]);
+    // what is typed is the user's own
+    expect(screen.getByDisplayValue('asha').props.accessibilityLanguage).toBeUndefined();
+  });
+});

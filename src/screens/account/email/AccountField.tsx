@@ -1,6 +1,8 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { currentLanguage } from '@/i18n/instance';
 import { languageTag } from '@/i18n/languageTag';
+import { markFor } from '@/i18n/writtenIn';
 import type { LanguageCode } from '@/i18n/languages';
 import { Button } from '@/ui/Button';
 import { RadioGroup } from '@/ui/RadioGroup';
@@ -23,8 +25,8 @@ type FieldProps = TextInputProps & {
   /** The label's language where it is not the interface's. */
   labelLanguage?: LanguageCode;
   /**
-   * The placeholder's language where it is not the interface's; what is typed is the user's, so
-   * only an empty field says so.
+   * The placeholder's language where it is not the interface's, when its script does not say
+   * so; what is typed is the user's, so only an empty field says so.
    */
   placeholderLanguage?: LanguageCode;
   /** What else describes the field (a note under it). */
@@ -57,7 +59,11 @@ export function AccountField({
         accessibilityLabel={name}
         placeholderTextColor={GREY}
         style={[styles.input, style]}
-        {...tagOf(input.value ? undefined : placeholderLanguage)}
+        {...tagOf(
+          input.value
+            ? undefined
+            : (placeholderLanguage ?? markFor(input.placeholder, currentLanguage())),
+        )}
         {...input}
         aria-invalid={blank || undefined}
         aria-describedby={described.length > 0 ? described.join(' ') : undefined}
