@@ -92,11 +92,12 @@ function phone(
   options: {
     stored?: Record<string, string>;
     messaging?: Parameters<typeof standinMessagingSdk>[0];
+    notifications?: Parameters<typeof standinNotificationSdk>[0];
     createdToken?: boolean;
   } = {},
 ) {
   const m = standinMessagingSdk(options.messaging);
-  const n = standinNotificationSdk();
+  const n = standinNotificationSdk(options.notifications);
   const messaging = createNativeMessaging(m.sdk, m.firebaseApps, FIREBASE_OPTIONS.android);
   const ports = {
     ...createFakePorts(),
@@ -180,19 +181,29 @@ describe('a push that arrives while the app is not in front', () => {
 });
 
 describe('a tapped notification', () => {
-  it('that the system showed and whose tap launched the app opens its story once Home is there, and only once', async () => {
-    const { m, open } = phone({ messaging: { launchedBy: SYSTEM_SHOWN } });
-    open();
-    await untilHome();
-    expect(current()).toMatchObject({
-      name: 'pip_player_url',
-      params: { video_id: '77', from: 5, title: 'Budget passed' },
-    });
-    act(() => navigationRef.goBack());
-    await untilHome();
-    expect(current()?.name).toBe('Home');
-    expect(await m.sdk.getInitialNotification()).toBeNull();
-  });
+  it.each<[string, Parameters<typeof phone>[0]]>([
+    ['the system showed', { messaging: { launchedBy: SYSTEM_SHOWN } }],
+    [
+      'the app showed',
+      { notifications: { launchedBy: { title: 'Budget passed', data: SYSTEM_SHOWN.data } } },
+    ],
+  ])(
+    'that %s, whose tap launched the app, opens its story once Home is there, and only once',
+    async (_case, options) => {
+      const { m, n, open } = phone(options);
+      open();
+      await untilHome();
+      expect(current()).toMatchObject({
+        name: 'pip_player_url',
+        params: { video_id: '77', from: 5, title: 'Budget passed' },
+      });
+      act(() => navigationRef.goBack());
+      await untilHome();
+      expect(current()?.name).toBe('Home');
+      expect(await m.sdk.getInitialNotification()).toBeNull();
+      expect(await n.sdk.getInitialNotification()).toBeNull();
+    },
+  );
 
   it('that the system showed, tapped while the app runs in the background, opens its story', async () => {
     const { m, open } = phone();
