@@ -11,7 +11,6 @@ import { setTokenIdleLimits } from './accounts/tokens';
 import type { ServerContext } from './context';
 import { loadDefaultSeed } from './db/defaultSeed';
 import { openData } from './db/engine';
-import type { Db } from './db/open';
 import { seedDatabase } from './db/seed';
 import { CLIENT_LIMITS, limitConnectionsPerAddress } from './http/clientLimits';
 import type { ClientLimits } from './http/clientLimits';
@@ -101,9 +100,6 @@ export type ServerOptions = {
 };
 
 export const BODY_LIMIT = 64 * 1024;
-// Every statement runs on the data layer: no token is ever looked up on a file of its own, so
-// the idle limits such a lookup would read are kept under a key nothing reads.
-const NO_FILE = Object.freeze({}) as Db;
 const DEFAULT_MEDIA = path.join(__dirname, 'media');
 
 // A request's address may carry a token or a one-time code in its query, so only the path is
@@ -147,7 +143,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     : new MemoryState(now);
   const data = await openData({ databaseUrl: options.databaseUrl, dbPath: options.dbPath });
   const limits: AccountLimits = { ...DEFAULT_LIMITS, ...options.accountLimits };
-  setTokenIdleLimits(data, NO_FILE, limits);
+  setTokenIdleLimits(data, limits);
   await seedDatabase(data, options.seed ?? loadDefaultSeed(), new Date(now()).toISOString());
   // The push streams never end by themselves, and a stop waits for every open request: they
   // are ended before the stop begins.

@@ -1,6 +1,4 @@
 import type { Data } from '../db/engine';
-import type { Db } from '../db/open';
-import { prepared } from '../db/statements';
 import {
   deleteDeviceTokens,
   deleteToken,
@@ -21,12 +19,10 @@ export type TokenKind = 'device' | 'account' | 'mobile';
 
 type IdleLimits = Pick<AccountLimits, 'signedInIdleMs' | 'deviceIdleMs'>;
 const idleByData = new WeakMap<Data, IdleLimits>();
-const idleByFile = new WeakMap<Db, IdleLimits>();
 
 /** How long tokens of each kind live unused on this database (the server's settings). */
-export function setTokenIdleLimits(data: Data, db: Db, limits: IdleLimits): void {
+export function setTokenIdleLimits(data: Data, limits: IdleLimits): void {
   idleByData.set(data, limits);
-  idleByFile.set(db, limits);
 }
 /** A verified number counts as the caller's for changing an account this long. */
 export const NUMBER_PROOF_MS = 10 * 60 * 1000;
@@ -188,41 +184,6 @@ export async function ownerOf(data: Data, caller: Caller): Promise<string | unde
   if (caller.kind === 'mobile') {
     const userId = await userOf(data, caller);
     return userId === undefined ? `number:${caller.number}` : `user:${userId}`;
-  }
-  return undefined;
-}
-
-// The content routes and the uploads still read the SQLite file synchronously: they resolve a
-// token the same way here, until they move onto the data layer and use `callerOf`/`ownerOf`.
-
-/** `callerOf`, synchronously on the SQLite file. */
-export function resolveToken(db: Db, token: string | undefined, nowMs: number): Caller {
-  const tokenHash = hashOf(token);
-  if (tokenHash === undefined) return { kind: 'anonymous' };
-  const row = prepared(
-    db,
-    'SELECT kind, device_id, user_id, number, created_at, last_used_at FROM tokens WHERE token_hash = ?',
-  ).get(tokenHash) as TokenRow | undefined;
-  if (!row || !isCallerKind(row.kind)) return { kind: 'anonymous' };
-  const state = seen(row, idleByFile.get(db) ?? DEFAULT_LIMITS, nowMs);
-  if (state === 'expired') {
-    prepared(db, 'DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
-    return { kind: 'anonymous' };
-  }
-  if (state === 'touch') {
-    prepared(db, 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(nowMs, tokenHash);
-  }
-  return callerOfRow(row, tokenHash);
-}
-
-/** `ownerOf`, synchronously on the SQLite file. */
-export function preferenceOwner(db: Db, caller: Caller, _nowMs: number): string | undefined {
-  if (caller.kind === 'device') return `device:${caller.deviceId}`;
-  if (caller.kind === 'account') return `user:${caller.userId}`;
-  if (caller.kind === 'mobile') {
-    const row = prepared(db, 'SELECT id FROM users WHERE mobile = ?').get(caller.number) as
-      { id: number } | undefined;
-    return row === undefined ? `number:${caller.number}` : `user:${row.id}`;
   }
   return undefined;
 }
