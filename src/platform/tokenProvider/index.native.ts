@@ -1,5 +1,5 @@
 import type CleverTapModule from 'clevertap-react-native';
-import type * as ExpoModulesCore from 'expo-modules-core';
+import type * as Expo from 'expo';
 import { messaging } from '../messaging';
 import { createPhoneTokenProvider } from './native';
 
@@ -8,7 +8,6 @@ export const tokenProvider = createPhoneTokenProvider({
   messaging,
   clevertap: () => require('clevertap-react-native') as typeof CleverTapModule,
   nativeModules: {
-    requireNativeModule: (name) =>
-      (require('expo-modules-core') as typeof ExpoModulesCore).requireNativeModule(name),
+    requireNativeModule: (name) => (require('expo') as typeof Expo).requireNativeModule(name),
   },
 });
