@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Data } from './engine';
+import { inTransaction } from './transaction';
 
 export type DeviceKey =
   { platform: 'ios'; codeHash: string } | { platform: 'android'; pushHash: string };
@@ -24,7 +25,7 @@ export async function registerDevice(
   nowIso: string,
 ): Promise<{ id: number; known: boolean }> {
   const hash = key.platform === 'ios' ? key.codeHash : key.pushHash;
-  return data.db.transaction().execute(async (db) => {
+  return inTransaction(data, async ({ db }) => {
     // SQLite runs one transaction at a time; PostgreSQL's run together, so registrations of
     // one key wait for each other here.
     if (data.engine === 'postgres') {

@@ -1,5 +1,6 @@
 import type { Selectable } from 'kysely';
 import type { Data } from './engine';
+import { inTransaction } from './transaction';
 import type { Tables } from './tables';
 
 export type CodeRow = Omit<Selectable<Tables['otp_codes']>, 'number'>;
@@ -20,7 +21,7 @@ export async function replaceCode(
   },
   nowMs: number,
 ) {
-  await data.db.transaction().execute(async (db) => {
+  await inTransaction(data, async ({ db }) => {
     await db
       .deleteFrom('otp_codes')
       .where((eb) =>
@@ -74,7 +75,7 @@ export function newestCode(
  * (another request took it first).
  */
 export async function spendCodes(data: Data, number: string, codeId: number): Promise<boolean> {
-  return data.db.transaction().execute(async (db) => {
+  return inTransaction(data, async ({ db }) => {
     const taken = await db.deleteFrom('otp_codes').where('id', '=', codeId).executeTakeFirst();
     if (taken.numDeletedRows === 0n) return false;
     await db.deleteFrom('otp_codes').where('number', '=', number).execute();
