@@ -26,11 +26,9 @@ export type NotificationSdk = Pick<
   | 'onBackgroundEvent'
 >;
 
-/** A notification as the SDK shows it and hands it back with its events. */
+/** A notification as the SDK shows it, and hands it back with its events or at launch. */
 export type SdkNotification = Notification;
 export type SdkEvent = Event;
-/** A notification as the SDK hands it back with an event or as the one that launched the app. */
-export type SdkShownNotification = Notification;
 
 // The SDK's event kinds and constants this adapter reads (its enums are values of the SDK's
 // module, which is loaded only at its first use).
@@ -41,7 +39,7 @@ const IMPORTANCE_HIGH = 4 as AndroidImportance.HIGH;
 
 type Log = { debug(...args: unknown[]): void; error(...args: unknown[]): void };
 
-function tappedRecord(notification: SdkShownNotification | undefined): PushNotification {
+function tappedRecord(notification: SdkNotification | undefined): PushNotification {
   return {
     data: notification?.data ?? {},
     userInteraction: true,

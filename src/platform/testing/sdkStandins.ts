@@ -3,7 +3,7 @@ import type CleverTap from 'clevertap-react-native';
 import type { CreatedTokenModule } from '../../../modules/created-token';
 import type { FirebaseAppSdk, MessagingSdk, SdkMessage } from '../messaging/native';
 import type { LinkingSdk } from '../links/native';
-import type { NotificationSdk, SdkEvent } from '../push/native';
+import { EVENT_PRESS, type NotificationSdk, type SdkEvent } from '../push/native';
 import type { NativeModules } from '../tokenProvider/native';
 
 type Listener<T> = (value: T) => void;
@@ -164,7 +164,7 @@ export function standinNotificationSdk(
     },
   };
   const pressEvent = (id: string): SdkEvent => ({
-    type: 1 as SdkEvent['type'],
+    type: EVENT_PRESS,
     detail: { notification: shown.get(id), pressAction: { id: 'default' } },
   });
   return {
