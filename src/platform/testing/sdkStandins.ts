@@ -16,9 +16,6 @@ function listeners<T>() {
       return () => void set.delete(listener);
     },
     emit: (value: T) => set.forEach((l) => l(value)),
-    get size() {
-      return set.size;
-    },
   };
 }
 
@@ -107,9 +104,6 @@ export function standinMessagingSdk(
     /** The user taps a notification the system showed while the app runs in the background. */
     tapInTray(message: SdkMessage) {
       opened.emit(message);
-    },
-    get listening() {
-      return { foreground: foreground.size, opened: opened.size, refresh: refresh.size };
     },
   };
 }
