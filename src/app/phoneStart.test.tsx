@@ -15,8 +15,10 @@ import {
   standinCreatedToken,
   standinMessagingSdk,
   standinNativeModules,
+  standinNotificationPermission,
   standinNotificationSdk,
 } from '@/platform/testing/sdkStandins';
+import { promptsInTurn } from '@/platform/prompts/inTurn';
 import { createPhoneTokenProvider } from '@/platform/tokenProvider/native';
 import { start, type RootProps } from './start';
 
@@ -93,24 +95,31 @@ function phone(
     stored?: Record<string, string>;
     messaging?: Parameters<typeof standinMessagingSdk>[0];
     notifications?: Parameters<typeof standinNotificationSdk>[0];
+    permission?: ReturnType<typeof standinNotificationPermission>;
     createdToken?: boolean;
   } = {},
 ) {
-  const m = standinMessagingSdk(options.messaging);
-  const n = standinNotificationSdk(options.notifications);
+  const permission = options.permission ?? standinNotificationPermission();
+  const m = standinMessagingSdk({ permission, ...options.messaging });
+  const n = standinNotificationSdk({ permission, ...options.notifications });
   const messaging = createNativeMessaging(m.sdk, m.firebaseApps, FIREBASE_OPTIONS.android);
-  const ports = {
-    ...createFakePorts(),
-    device: createFakeDevice('android', 'uid-7'),
-    storage: createFakeStorage(options.stored ?? LATER_START),
-    messaging,
-    push: createNativePush({ notifications: n.sdk, messaging, os: 'android', log: silent }),
-    tokenProvider: createPhoneTokenProvider({
+  const fakes = createFakePorts();
+  // As the phone's own ports are: the system's prompts one at a time, each once a run.
+  const ports = promptsInTurn(
+    {
+      ...fakes,
+      device: createFakeDevice('android', 'uid-7'),
+      storage: createFakeStorage(options.stored ?? LATER_START),
       messaging,
-      clevertap: () => standinCleverTapId('ct-1'),
-      nativeModules: buildsCreatedToken(options.createdToken ?? true),
-    }),
-  };
+      push: createNativePush({ notifications: n.sdk, messaging, os: 'android', log: silent }),
+      tokenProvider: createPhoneTokenProvider({
+        messaging,
+        clevertap: () => standinCleverTapId('ct-1'),
+        nativeModules: buildsCreatedToken(options.createdToken ?? true),
+      }),
+    },
+    () => n.sdk.requestPermission({ alert: true, badge: true, sound: true }),
+  );
   const backend = createFakeBackend();
   backend.reply('appHeaders', CATEGORIES);
   backend.reply('playList', PERSONAL);
@@ -121,6 +130,8 @@ function phone(
     m,
     n,
     ports,
+    fakes,
+    permission,
     backend,
     /** The user opens the app: the registered root view is drawn. */
     open: (props: RootProps = {}) => render(createElement(Root as ComponentType<RootProps>, props)),
@@ -248,13 +259,15 @@ describe('a tapped notification', () => {
 
 describe('the token and the device record', () => {
   it('with the permission refused, the start goes on to Home, stores no token, and a refreshed token still reaches the engagement service', async () => {
-    const { m, ports, open } = phone({ messaging: { permission: 0, answer: 0 } });
+    const refused = standinNotificationPermission({ permission: 0, answer: 0 });
+    const { m, ports, fakes, open } = phone({ permission: refused });
     open();
     await untilHome();
     expect(current()?.name).toBe('Home');
+    expect(refused.prompts).toBe(1);
     expect(await ports.storage.getItem('fcmToken')).toBeNull();
     act(() => m.refresh('fcm-token-2'));
-    expect(ports.engagement.log.argsOf('setPushToken')).toContainEqual(['fcm-token-2', 'FCM']);
+    expect(fakes.engagement.log.argsOf('setPushToken')).toContainEqual(['fcm-token-2', 'FCM']);
   });
 
   it.each([

@@ -19,9 +19,34 @@ function listeners<T>() {
   };
 }
 
-// The messaging SDK's permission answers (`AuthorizationStatus`): denied, authorised.
+// The SDKs' permission answers (`AuthorizationStatus`): denied, authorised.
 type Answer = 0 | 1;
 const AUTHORIZED = 1 as const;
+
+/**
+ * The phone's one notification permission, which both SDKs ask for and read: as the user last
+ * answered the system's prompt (until then `permission`).
+ */
+export function standinNotificationPermission(
+  options: { permission?: Answer; answer?: Answer } = {},
+) {
+  let status: Answer = options.permission ?? AUTHORIZED;
+  let prompts = 0;
+  return {
+    get status() {
+      return status;
+    },
+    get prompts() {
+      return prompts;
+    },
+    async ask(): Promise<Answer> {
+      prompts += 1;
+      status = options.answer ?? AUTHORIZED;
+      return status;
+    },
+  };
+}
+type NotificationPermission = ReturnType<typeof standinNotificationPermission>;
 
 /**
  * The messaging SDK as its documentation tells it. Its one background handler is a global of
@@ -31,15 +56,13 @@ const AUTHORIZED = 1 as const;
  * notification part is shown by the system itself (its tray) and still reaches the handler.
  * The notification that launched the app is handed over once; a tap on a notification the
  * system showed brings a running app to the front through the opened listeners. The
- * permission stays as the user last answered; the token changes with a refresh.
+ * permission is the phone's, as the user last answered; the token changes with a refresh.
  */
 export function standinMessagingSdk(
   options: {
     token?: string | Error;
-    /** What the permission query answers until the user is asked. */
-    permission?: Answer;
-    /** What the user answers when asked. */
-    answer?: Answer;
+    /** The phone's notification permission (by default one that is granted). */
+    permission?: NotificationPermission;
     /** The notification shown by the system whose tap launched the app. */
     launchedBy?: SdkMessage | null;
   } = {},
@@ -49,14 +72,14 @@ export function standinMessagingSdk(
   const opened = listeners<SdkMessage>();
   let background: ((m: SdkMessage) => Promise<unknown>) | undefined;
   let token = options.token ?? 'fcm-token';
-  let permission: Answer = options.permission ?? AUTHORIZED;
+  const permission = options.permission ?? standinNotificationPermission();
   let launchedBy = options.launchedBy ?? null;
   const apps: unknown[] = [];
   const warnings: string[] = [];
   const tray: SdkMessage[] = [];
   const sdk: MessagingSdk = {
-    hasPermission: async () => permission,
-    requestPermission: async () => (permission = options.answer ?? AUTHORIZED),
+    hasPermission: async () => permission.status,
+    requestPermission: () => permission.ask(),
     getToken: async () => {
       if (token instanceof Error) throw token;
       return token;
@@ -119,24 +142,27 @@ export function standinNotificationSdk(
   options: {
     failChannel?: Error;
     failDisplay?: Error;
+    /** The phone's notification permission (by default one that is granted). */
+    permission?: NotificationPermission;
     /** The notification the app showed whose tap launched it. */
     launchedBy?: Notification | null;
   } = {},
 ) {
+  const permission = options.permission ?? standinNotificationPermission();
   const foreground = listeners<SdkEvent>();
   let background: ((event: SdkEvent) => Promise<void>) | undefined;
   const shown = new Map<string, Notification>();
   const channels = new Map<string, AndroidChannel>();
   const warnings: string[] = [];
   let launchedBy = options.launchedBy ?? null;
-  const settings = { authorizationStatus: AUTHORIZED } as unknown as NotificationSettings;
   const sdk: NotificationSdk = {
     createChannel: async (channel) => {
       if (options.failChannel) throw options.failChannel;
       channels.set(channel.id, channel);
       return channel.id;
     },
-    requestPermission: async () => settings,
+    requestPermission: async () =>
+      ({ authorizationStatus: await permission.ask() }) as unknown as NotificationSettings,
     displayNotification: async (n) => {
       if (options.failDisplay) throw options.failDisplay;
       const channel = n.android?.channelId;
