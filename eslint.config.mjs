@@ -69,7 +69,7 @@ const climbing = upward(
 const onlyInTests = upward('^@/test(/|$)', 'src/test holds test helpers: only tests import it.');
 const movedPaths = upward(
   '^@/app/(i18n|theme)(/|$)',
-  'Translations live in @/i18n and the theme in @/ui/theme (the old @/app paths only re-export them).',
+  'Translations moved to @/i18n and the theme to @/ui/theme.',
 );
 const lowRules = (layer) => [
   upward(
