@@ -69,8 +69,11 @@ const isWanted = (page: Page, want: Want) =>
 class Walk {
   keys = 0;
   readonly counts: Record<string, number> = {};
-  /** The times in each task the focus was on the page itself when a Tab was to move it on. */
-  readonly bodyStops: Record<string, number> = {};
+  /**
+   * The times in each task the focus was on the page itself when a Tab was to move it on, each
+   * by the control the focus was on before.
+   */
+  readonly bodyStops: Record<string, string[]> = {};
   readonly barriers: string[] = [];
   private task = '';
   constructor(readonly page: Page) {}
@@ -101,11 +104,14 @@ class Walk {
   /** Tabs on until the control wanted has the focus. */
   async tabTo(want: Want) {
     const seen = new Set<string>();
+    let before = 'the start';
     for (let presses = 0; presses <= MOST_TABS; presses += 1) {
       if (await isWanted(this.page, want)) return;
       const now = await focused(this.page);
-      seen.add(now ? `${now.role} "${now.name.slice(0, 40)}"` : '<body>');
-      if (!now) this.bodyStops[this.task] = (this.bodyStops[this.task] ?? 0) + 1;
+      const named = now ? `${now.role} "${now.name.slice(0, 40)}"` : '<body>';
+      seen.add(named);
+      if (!now) (this.bodyStops[this.task] ??= []).push(`after ${before}`);
+      before = named;
       await this.press('Tab');
     }
     throw new Error(
@@ -259,6 +265,10 @@ describe('the app by keyboard alone, in Hindi', () => {
       page.getByRole('tab', { name: 'सर्च', exact: true, selected: true }),
       'Search opened',
     );
+    // a person looks for the field before going to it (the screen's code may still be loading)
+    await page
+      .getByRole('textbox', { name: 'सर्च करने के लिए टाइप करें', exact: true })
+      .waitFor({ timeout: 15_000 });
     await walk.tabTo({ role: 'textbox', name: 'सर्च करने के लिए टाइप करें' });
     await walk.type('के');
     await walk.press('Enter');
@@ -365,7 +375,7 @@ describe('the app by keyboard alone, in Hindi', () => {
 
     await screenshot(page, 'keyboard-preview');
     console.log(`keys per task: ${JSON.stringify(walk.counts)}`);
-    console.log(`Tab stops on <body> per task: ${JSON.stringify(walk.bodyStops)}`);
+    console.log(`Tab stops on <body> per task: ${JSON.stringify(walk.bodyStops, null, 1)}`);
     console.log(`barriers: ${JSON.stringify(walk.barriers, null, 1)}`);
     assert.deepEqual(walk.barriers, []);
     await context.close();
