@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { currentLanguage } from '@/i18n/instance';
+import { languageTag } from '@/i18n/languageTag';
+import { markFor } from '@/i18n/writtenIn';
 import { COLORS } from '@/ui/theme';
 import { isBlockTag, type HtmlElement, type HtmlNode } from './tree';
 import type { HtmlTextProps } from './types';
@@ -52,6 +55,9 @@ const styleOf = (tag: string, context: Context): TextStyle => ({
 
 const collapse = (text: string) => text.replace(/[ \t\n\r\f]+/g, ' ');
 
+const wordsOf = (nodes: HtmlNode[]): string =>
+  nodes.map((node) => (typeof node === 'string' ? node : wordsOf(node.children))).join('');
+
 function inline(node: HtmlNode, context: Context, key: string): ReactNode {
   if (typeof node === 'string') return collapse(node);
   if (node.tag === 'br') return '\n';
@@ -95,13 +101,21 @@ function blocks(
 ): ReactNode[] {
   const out: ReactNode[] = [];
   let run: ReactNode[] = [];
+  let runNodes: HtmlNode[] = [];
   let item = 0;
   const flush = () => {
     const content = trimRun(run);
+    // a paragraph in another language than the interface's is spoken in its own voice
+    const mark = markFor(wordsOf(runNodes), currentLanguage());
     run = [];
+    runNodes = [];
     if (content.length)
       out.push(
-        <Text key={`${key}.t${out.length}`} style={textStyle}>
+        <Text
+          key={`${key}.t${out.length}`}
+          style={textStyle}
+          {...(mark ? languageTag(mark) : undefined)}
+        >
           {content}
         </Text>,
       );
@@ -109,6 +123,7 @@ function blocks(
   nodes.forEach((node, i) => {
     if (typeof node === 'string' || !isBlockTag(node.tag)) {
       run.push(inline(node, context, `${key}.${i}`));
+      runNodes.push(node);
       return;
     }
     flush();

@@ -3,6 +3,8 @@
  * @jest-environment-options {"runScripts": "dangerously"}
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { setLanguage } from '@/i18n';
+import { misspokenTexts } from '@/test/misspokenTexts';
 import { COLORS } from '@/ui/theme';
 import { htmlText as phone } from './index.native';
 import { htmlText as web } from './index.web';
@@ -75,6 +77,22 @@ describe.each(ports)('story bodies on the %s', (_name, HtmlText) => {
     );
     expect(screen.getByRole('link')).toHaveStyle({ color: COLORS.primary_blue });
     expect(screen.getByText(/^Body/)).toHaveStyle({ color: COLORS.black });
+  });
+
+  it('speaks each paragraph in the language it is written in', async () => {
+    await setLanguage('bn');
+    render(
+      <HtmlText
+        html={
+          '<p>দেশ-বিদেশের সব বড় খবর, <b>দিনভর</b>।</p><p>Markets close <i>higher</i>.</p>' +
+          '<p>शेयर बाज़ार नई ऊँचाई पर</p>'
+        }
+        testID="body"
+      />,
+    );
+    expect(misspokenTexts()).toEqual([]);
+    expect(screen.getByText(/^Markets close/).props.accessibilityLanguage).toBe('en');
+    await setLanguage('en');
   });
 
   it.each([
