@@ -1,5 +1,9 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
 
 // The layer rules of eslint.config.mjs, run by ESLint itself over one-line fixture files that
 // stand at the given places in `src` (they are linted from memory, never written).
@@ -52,8 +56,39 @@ test('an import that runs up the layers fails the lint, one along or down them p
   const out = execFileSync(
     process.execPath,
     ['--input-type=module', '-e', LINT, JSON.stringify(cases)],
-    { cwd: join(__dirname, '..'), encoding: 'utf8' },
+    { cwd: ROOT, encoding: 'utf8' },
   );
   const refused: boolean[] = JSON.parse(out);
   expect(cases.map(([file, source], i) => [file, source, refused[i]])).toEqual(cases);
+});
+
+test('two modules that import each other fail the cycle check, through a lazy or type-only import too', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'cycle-'));
+  try {
+    mkdirSync(join(dir, 'src'));
+    writeFileSync(join(dir, 'tsconfig.web.json'), '{ "compilerOptions": {} }');
+    const cruise = () =>
+      spawnSync(
+        process.execPath,
+        [
+          join(ROOT, 'node_modules/dependency-cruiser/bin/dependency-cruiser.mjs'),
+          'src',
+          '--config',
+          join(ROOT, '.dependency-cruiser.cjs'),
+        ],
+        { cwd: dir, encoding: 'utf8' },
+      );
+    writeFileSync(join(dir, 'src/tabs.ts'), "export const screens = () => import('./screens');\n");
+    writeFileSync(join(dir, 'src/screens.ts'), 'export const list = [];\n');
+    expect(cruise().status).toBe(0);
+    writeFileSync(
+      join(dir, 'src/screens.ts'),
+      "import type { screens } from './tabs';\nexport const list: (typeof screens)[] = [];\n",
+    );
+    const refused = cruise();
+    expect(refused.status).not.toBe(0);
+    expect(refused.stdout).toMatch(/no-circular: src\/(tabs|screens)\.ts/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
