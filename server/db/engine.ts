@@ -1,4 +1,6 @@
+import type { Statement } from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import type { SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import { migrationsFor } from './migrations';
 import { openDatabase } from './open';
@@ -46,8 +48,41 @@ export async function openData({ databaseUrl, dbPath }: DataSettings): Promise<D
 
 /** The data layer on an open (migrated) SQLite file; closing it closes the file. */
 export function dataOnFile(database: Db): Data {
-  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database }) });
+  const db = new Kysely<Tables>({
+    dialect: new SqliteDialect({ database: keepingStatements(database) }),
+  });
   return { db, engine: 'sqlite', close: () => db.destroy() };
+}
+
+// Statements kept compiled on a SQLite file, the most recently run first: the code's texts are
+// few (values always go as parameters; a list of n values is one text per n), so the bound is
+// only a guard.
+const KEPT_STATEMENTS = 1000;
+
+/**
+ * The file as the driver sees it, each statement compiled the first time its text is run and
+ * kept: the driver asks for a new one on every query, which costs more than most queries. The
+ * driver runs one query at a time on the file, so a kept statement is never used twice at once.
+ */
+function keepingStatements(database: Db): SqliteDatabase {
+  const kept = new Map<string, Statement>();
+  return {
+    close: () => database.close(),
+    get inTransaction() {
+      return database.inTransaction;
+    },
+    prepare(text: string) {
+      let statement = kept.get(text);
+      if (statement) {
+        kept.delete(text);
+      } else {
+        statement = database.prepare(text);
+        if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value as string);
+      }
+      kept.set(text, statement);
+      return statement;
+    },
+  };
 }
 
 // Instances starting together on one new database apply each step once: the steps run in
