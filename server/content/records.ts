@@ -1,5 +1,5 @@
 import type { Data } from '../db/engine';
-import { categoryOf, storiesByIds } from '../db/contentData';
+import { categoryInfoOf, storiesByIds } from '../db/contentData';
 import type { StoryRow } from '../db/contentData';
 import type { LangCode } from '../http/fields';
 import { storyLink } from './shares';
@@ -25,26 +25,35 @@ type CategoryInfo = { title: string; parent: string };
 
 /** Turns stories into the records replies carry, looking categories up once per language. */
 export class StoryRecords {
-  private categories = new Map<string, Promise<CategoryInfo>>();
+  private categories = new Map<string, Promise<Map<string, CategoryInfo>>>();
 
   constructor(
     private data: Data,
     private base: string,
   ) {}
 
-  private category(lang: string, key: string): Promise<CategoryInfo> {
-    const id = `${lang}\u0000${key}`;
-    let info = this.categories.get(id);
-    if (!info) {
-      info = categoryOf(this.data, lang, key).then((row) => row ?? { title: key, parent: key });
-      this.categories.set(id, info);
+  private categoriesOf(lang: string): Promise<Map<string, CategoryInfo>> {
+    let found = this.categories.get(lang);
+    if (!found) {
+      found = categoryInfoOf(this.data, lang).then(
+        (rows) => new Map(rows.map(({ key, ...info }) => [key, info])),
+      );
+      this.categories.set(lang, found);
     }
-    return info;
+    return found;
   }
 
   private async newsItems(rows: readonly StoryRow[]) {
-    const categories = await Promise.all(rows.map((s) => this.category(s.lang, s.category)));
-    return rows.map((s, i) => this.newsItem(s, categories[i]));
+    const langs = [...new Set(rows.map((s) => s.lang))];
+    const byLang = new Map(
+      await Promise.all(langs.map(async (lang) => [lang, await this.categoriesOf(lang)] as const)),
+    );
+    return rows.map((s) =>
+      this.newsItem(
+        s,
+        byLang.get(s.lang)?.get(s.category) ?? { title: s.category, parent: s.category },
+      ),
+    );
   }
 
   private newsItem(s: StoryRow, category: CategoryInfo) {

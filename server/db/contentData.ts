@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Selectable } from 'kysely';
+import type { CompiledQuery, Selectable } from 'kysely';
 import type { Data } from './engine';
 import type { Tables } from './tables';
 
@@ -102,6 +102,15 @@ export function categoryOf(data: Data, lang: string, key: string) {
     .executeTakeFirst();
 }
 
+/** Every category of a language, with its title and parent. */
+export function categoryInfoOf(data: Data, lang: string) {
+  return data.db
+    .selectFrom('categories')
+    .select(['key', 'title', 'parent'])
+    .where('lang', '=', lang)
+    .execute();
+}
+
 /** A language's categories in their order; only those shown on Home when asked. */
 export function categoriesOf(data: Data, lang: string, onHomeOnly = false) {
   let query = data.db.selectFrom('categories').select(['key', 'title']).where('lang', '=', lang);
@@ -190,15 +199,19 @@ export function liveInfoOf(data: Data, lang: string) {
     .executeTakeFirst();
 }
 
+const versionQueries = new WeakMap<Data, CompiledQuery<{ version: number }>>();
+
 /**
  * The content's version: moved on by every write to a table the shared replies are built from
- * (the migrations' triggers do it, in the writing transaction), whichever connection wrote.
+ * (the migrations' triggers do it, in the writing transaction), whichever connection wrote. It is
+ * read before every kept reply is handed out, so its statement is built once per database.
  */
 export async function contentVersion(data: Data): Promise<number> {
-  const row = await data.db
-    .selectFrom('content_version')
-    .select('version')
-    .where('id', '=', 1)
-    .executeTakeFirst();
-  return Number(row?.version ?? 0);
+  let query = versionQueries.get(data);
+  if (!query) {
+    query = data.db.selectFrom('content_version').select('version').where('id', '=', 1).compile();
+    versionQueries.set(data, query);
+  }
+  const { rows } = await data.db.executeQuery(query);
+  return Number(rows[0]?.version ?? 0);
 }
