@@ -4,6 +4,7 @@ import { bn } from './bn';
 import { followInDocument } from './documentLanguage';
 import { en } from './en';
 import { hi } from './hi';
+import { showInterfaceLanguage } from './interfaceLanguage';
 import type { LanguageCode } from './languages';
 import { languageFromLocale } from './languages';
 import { deviceLocale } from './locale';
@@ -27,6 +28,8 @@ void i18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 followInDocument(i18n);
+showInterfaceLanguage(languageFromLocale(i18n.language));
+i18n.on('languageChanged', (lng) => showInterfaceLanguage(languageFromLocale(lng)));
 
 let defaultLanguage: LanguageCode = languageFromLocale(i18n.language);
 

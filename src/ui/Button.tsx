@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { LanguageCode } from '@/i18n';
-import { currentLanguage } from '@/i18n/instance';
+import { interfaceLanguage } from '@/i18n/interfaceLanguage';
 import { languageTag } from '@/i18n/languageTag';
 import { markFor } from '@/i18n/writtenIn';
 import { FOCUS_RING_STYLE, showsRing, useFocusRing } from './focusRing';
@@ -65,7 +65,7 @@ export function Button({
 }: Props) {
   const focus = useFocusRing();
   // a name of another language than the interface's is spoken in its own voice
-  const mark = lang ?? markFor(label, currentLanguage());
+  const mark = lang ?? markFor(label, interfaceLanguage());
   const onFocus = (event: { nativeEvent?: { target?: unknown } }) => {
     focus.onFocus(event);
     if (showsRing(event.nativeEvent?.target)) onKeyboardFocus?.(true);

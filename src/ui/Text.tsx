@@ -1,6 +1,6 @@
 import { Children, type ReactNode } from 'react';
 import { Text as NativeText, type TextProps } from 'react-native';
-import { currentLanguage } from '@/i18n/instance';
+import { interfaceLanguage } from '@/i18n/interfaceLanguage';
 import { languageTag } from '@/i18n/languageTag';
 import { markFor } from '@/i18n/writtenIn';
 import { INK, TYPE, type InkName, type TypeStep } from './tokens';
@@ -28,7 +28,7 @@ function ownWords(children: ReactNode): string {
  * that language's voice; a `lang` given by the caller stands.
  */
 export function Text({ variant = 'body', ink = 'text', style, ...rest }: Props) {
-  const mark = markFor(ownWords(rest.children), currentLanguage());
+  const mark = markFor(ownWords(rest.children), interfaceLanguage());
   return (
     <NativeText
       style={[TYPE[variant], { color: INK[ink] }, style]}

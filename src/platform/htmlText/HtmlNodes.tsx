@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { currentLanguage } from '@/i18n/instance';
+import { interfaceLanguage } from '@/i18n/interfaceLanguage';
 import { languageTag } from '@/i18n/languageTag';
 import { markFor } from '@/i18n/writtenIn';
 import { COLORS } from '@/ui/theme';
@@ -106,7 +106,7 @@ function blocks(
   const flush = () => {
     const content = trimRun(run);
     // a paragraph in another language than the interface's is spoken in its own voice
-    const mark = markFor(wordsOf(runNodes), currentLanguage());
+    const mark = markFor(wordsOf(runNodes), interfaceLanguage());
     run = [];
     runNodes = [];
     if (content.length)

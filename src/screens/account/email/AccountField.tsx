@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { currentLanguage } from '@/i18n/instance';
+import { interfaceLanguage } from '@/i18n/interfaceLanguage';
 import { languageTag } from '@/i18n/languageTag';
 import { markFor } from '@/i18n/writtenIn';
 import type { LanguageCode } from '@/i18n/languages';
@@ -62,7 +62,7 @@ export function AccountField({
         {...tagOf(
           input.value
             ? undefined
-            : (placeholderLanguage ?? markFor(input.placeholder, currentLanguage())),
+            : (placeholderLanguage ?? markFor(input.placeholder, interfaceLanguage())),
         )}
         {...input}
         aria-invalid={blank || undefined}
