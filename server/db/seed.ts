@@ -3,6 +3,7 @@ import type { Insertable, Kysely } from 'kysely';
 import type { SeedContent } from '../seed/types';
 import type { Data } from './engine';
 import type { Tables } from './tables';
+import { inTransaction } from './transaction';
 
 // Any number the instances agree on; PostgreSQL's migrations hold a lock of another number.
 const SEED_LOCK = 7253352;
@@ -20,7 +21,11 @@ export async function seedDatabase(
   contents: readonly SeedContent[],
   nowIso: string,
 ): Promise<void> {
-  await exclusively(data, async (db) => {
+  await inTransaction(data, async ({ db }) => {
+    // SQLite's transaction holds the file's write lock from its start; PostgreSQL's takes a lock
+    // of its own, so two starts never both read an empty database
+    if (data.engine === 'postgres')
+      await sql`SELECT pg_advisory_xact_lock(${SEED_LOCK})`.execute(db);
     const has = await db
       .selectFrom('stories')
       .select((eb) => eb.fn.countAll<number | string>().as('n'))
@@ -38,28 +43,6 @@ export async function seedDatabase(
         await sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'),
           COALESCE((SELECT max(id) FROM ${sql.table(table)}), 0) + 1, false)`.execute(db);
       }
-    }
-  });
-}
-
-/** Runs `work` as one transaction that no other instance's seed runs beside. */
-async function exclusively(data: Data, work: (db: Kysely<Tables>) => Promise<void>) {
-  if (data.engine === 'postgres') {
-    await data.db.transaction().execute(async (trx) => {
-      await sql`SELECT pg_advisory_xact_lock(${SEED_LOCK})`.execute(trx);
-      await work(trx);
-    });
-    return;
-  }
-  // SQLite takes its write lock at once, so two starts never both read an empty database.
-  await data.db.connection().execute(async (db) => {
-    await sql`BEGIN IMMEDIATE`.execute(db);
-    try {
-      await work(db);
-      await sql`COMMIT`.execute(db);
-    } catch (error) {
-      await sql`ROLLBACK`.execute(db);
-      throw error;
     }
   });
 }
