@@ -1,5 +1,6 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { usePorts } from '@/platform/PortsProvider';
 import { log } from '@/services/log';
 import { useNavigationTree } from './LaunchThenNavigation';
 
@@ -8,6 +9,9 @@ type State = { failed: boolean };
 /** The translated message with a retry, from the navigation tree's chunk once it is there. */
 function TreeScreenError({ onRetry }: { onRetry: () => void }) {
   const tree = useNavigationTree(true);
+  // A launch screen that failed to draw leaves the phone's own one up: the message is shown.
+  const { splash } = usePorts();
+  useEffect(() => splash.hide(), [splash]);
   return tree ? <tree.ScreenError onRetry={onRetry} /> : <View style={{ flex: 1 }} />;
 }
 

@@ -182,12 +182,27 @@ describe('a push that arrives while the app is not in front', () => {
     expect(shown(n).map((s) => s.title)).toEqual(['Floods in Assam']);
   });
 
-  it('on iOS a start for a background message draws no screen and registers nothing', async () => {
-    const { backend, open } = phone({ stored: {} });
+  it('on iOS a start for a background message draws no screen and registers nothing, until the user opens the app', async () => {
+    const { backend, fakes, open } = phone({ stored: {} });
+    // The system starts the process in the background; its launch screen is kept from the start.
+    fakes.appState.setActive(false);
+    expect(fakes.splash.log.calls).toEqual([{ method: 'keep', args: [] }]);
     open({ isHeadless: true });
     await untilHome();
     expect(screen.toJSON()).toBeNull();
     expect(backend.calls).toEqual([]);
+    // The same process and root view, brought to the front: iOS leaves its props as they were.
+    act(() => fakes.appState.setActive(true));
+    await untilHome();
+    expect(screen.getByText('Choose your\n language')).toBeTruthy();
+    expect(backend.calls.map((c) => c.op)).toEqual(['registerAndroid']);
+  });
+
+  it('on iOS a start for a background message that is in front by its first draw draws the app', async () => {
+    const { open } = phone({ stored: {} });
+    open({ isHeadless: true });
+    await untilHome();
+    expect(screen.getByText('Choose your\n language')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,6 @@
 import { alerts } from './alerts';
 import { appControl } from './appControl';
+import { appState } from './appState';
 import { backButton } from './backButton';
 import { camera } from './camera';
 import { device } from './device';
@@ -16,6 +17,7 @@ import { inTurn } from './prompts';
 import { push } from './push';
 import { share } from './share';
 import { signIn } from './signIn';
+import { splash } from './splash';
 import { statusBar } from './statusBar';
 import { storage } from './storage';
 import { tokenProvider } from './tokenProvider';
@@ -46,4 +48,6 @@ export const platformPorts: Ports = inTurn({
   signIn,
   camera,
   motion,
+  splash,
+  appState,
 });

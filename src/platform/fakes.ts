@@ -1,5 +1,6 @@
 import { createFakeAlerts } from './alerts/fake';
 import { createFakeAppControl } from './appControl/fake';
+import { createFakeAppState } from './appState/fake';
 import { createFakeBackButton } from './backButton/fake';
 import { createFakeCamera } from './camera/fake';
 import { createFakeDevice } from './device/fake';
@@ -14,6 +15,7 @@ import { createFakePosition } from './position/fake';
 import { createFakePush } from './push/fake';
 import { createFakeShare } from './share/fake';
 import { createFakeSignIn } from './signIn/fake';
+import { createFakeSplash } from './splash/fake';
 import { createFakeStatusBar } from './statusBar/fake';
 import { createFakeStorage } from './storage/fake';
 import { createFakeTokenProvider } from './tokenProvider/fake';
@@ -42,6 +44,8 @@ export function createFakePorts() {
     signIn: createFakeSignIn(),
     camera: createFakeCamera(),
     motion: createFakeMotion(),
+    splash: createFakeSplash(),
+    appState: createFakeAppState(),
   };
 }
 

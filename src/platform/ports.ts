@@ -1,5 +1,6 @@
 import type { AlertsPort } from './alerts/types';
 import type { AppControlPort } from './appControl/types';
+import type { AppStatePort } from './appState/types';
 import type { BackButtonPort } from './backButton/types';
 import type { CameraPort } from './camera/types';
 import type { DevicePort } from './device/types';
@@ -14,6 +15,7 @@ import type { PositionPort } from './position/types';
 import type { PushLibraryPort } from './push/types';
 import type { SharePort } from './share/types';
 import type { SignInPort } from './signIn/types';
+import type { SplashPort } from './splash/types';
 import type { StatusBarPort } from './statusBar/types';
 import type { StoragePort } from './storage/types';
 import type { TokenProviderPort } from './tokenProvider/types';
@@ -41,4 +43,6 @@ export type Ports = {
   signIn: SignInPort;
   camera: CameraPort;
   motion: MotionPort;
+  splash: SplashPort;
+  appState: AppStatePort;
 };

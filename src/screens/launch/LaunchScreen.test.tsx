@@ -5,6 +5,7 @@ import { createFakeDevice } from '@/platform/device/fake';
 import type { OsName } from '@/platform/device/types';
 import { createFakeMessaging } from '@/platform/messaging/fake';
 import { createFakeNetwork } from '@/platform/network/fake';
+import { createFakeSplash } from '@/platform/splash/fake';
 import { createFakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@/test/renderWithApp';
 import '@/test/toEqualInOrder';
@@ -62,6 +63,27 @@ describe('launch screen', () => {
     expect(storage.values.get('accessToken')).toBe('fresh-device-token');
     expect(backend.argsOf('setLanguage')).toEqual([]);
   });
+
+  it.each([
+    ['the splash of a later start', { Default_Language: 'en', accessToken: 'T1' }, 'splash'],
+    ['the language choice of a first start', {}, 'choice'],
+  ])(
+    "takes the phone's launch screen away once %s is laid out under it",
+    async (_, stored, look) => {
+      const splash = createFakeSplash();
+      renderWithApp(<Launch />, { fakes: { storage: createFakeStorage(stored), splash } });
+      await tick();
+      const page =
+        look === 'splash'
+          ? screen.getByTestId('splash')
+          : screen.getByText('Choose your\n language');
+      expect(splash.shown).toBe(true);
+      fireEvent(page, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+      });
+      expect(splash.shown).toBe(false);
+    },
+  );
 
   it('names the language of each text of the choice, whatever the interface speaks', async () => {
     setLanguage('hi');

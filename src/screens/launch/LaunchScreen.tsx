@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { LANGUAGES } from '@/i18n/languages';
+import { usePorts } from '@/platform/PortsProvider';
 import { languageTag } from '@/i18n/languageTag';
 import { FONTS } from '@/ui/theme';
 import { Button } from '@/ui/Button';
@@ -22,19 +23,27 @@ export function LaunchScreen({
   onChoosing?: () => void;
 }) {
   const { look, choose } = useLaunch({ navigation, onChoosing });
+  // The phone's launch screen, the same logo on the same black, goes once this page is laid
+  // out under it.
+  const { splash } = usePorts();
+  const laidOut = () => splash.hide();
 
   // Until the start is decided the page shows what the web page drew before the app ran: the
   // splash, at the same place, so nothing moves when the app takes over.
   if (look === 'splash' || look === 'deciding') {
     return (
-      <View style={styles.page} testID={look === 'splash' ? 'splash' : undefined}>
+      <View
+        style={styles.page}
+        testID={look === 'splash' ? 'splash' : undefined}
+        onLayout={laidOut}
+      >
         <Image source={splashLogo} style={styles.logo} accessibilityLabel="tavrelo" />
         <Image source={tagline} style={styles.tagline} resizeMode="contain" />
       </View>
     );
   }
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onLayout={laidOut}>
       {/* Shown before any language is chosen: each text names its own language. */}
       <Text
         accessibilityRole="header"
