@@ -267,6 +267,9 @@ export const STATUS_BAR_ICON = `<vector xmlns:android="http://schemas.android.co
 </vector>
 `;
 
+/** How wide the launch screens draw the splash logo (dp / pt), as the app's own splash does. */
+export const SPLASH_LOGO_WIDTH = 128;
+
 /** The accent of the app's notifications: the primary blue. */
 export const NOTIFICATION_COLOR = '#0766fb';
 
@@ -346,6 +349,17 @@ const config: ExpoConfig = {
   // language must not mirror them.
   plugins: [
     ['expo-navigation-bar', { hidden: true }],
+    // The phone's own launch screen is the app's splash: its logo, as wide as the splash draws
+    // it, in the middle of the same black, and it stays up until that splash has laid out.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#000000',
+        image: './assets/icons/splash_logo.png',
+        imageWidth: SPLASH_LOGO_WIDTH,
+        resizeMode: 'contain',
+      },
+    ],
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     // Audio mode goes on with the screen off or the app in the background.
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
@@ -391,6 +405,8 @@ const config: ExpoConfig = {
         },
       },
     ],
+    // On iOS the root view is told when the process was started in the background for a message.
+    './plugins/withHeadlessProps',
     ['@react-native-google-signin/google-signin', { iosUrlScheme: phone.googleIosUrlScheme }],
     [
       'react-native-fbsdk-next',

@@ -6,9 +6,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { getPngInfo } from '@expo/image-utils';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
-import { NOTIFICATION_COLOR } from '../../app.config';
+import { NOTIFICATION_COLOR, SPLASH_LOGO_WIDTH } from '../../app.config';
+import { addHeaderImport, addHeadlessProps, HEADER_IMPORT } from '../../plugins/withHeadlessProps';
 
 // The phone projects are generated from the app's configuration alone: `expo prebuild` runs on
 // a copy of the app in a temporary folder (the repository never gets android/ or ios/), with
@@ -51,7 +53,7 @@ beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrelo-prebuild-'));
   for (const file of ['package.json', 'app.config.ts', 'index.ts'])
     fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
-  for (const folder of ['assets', 'modules'])
+  for (const folder of ['assets', 'modules', 'plugins'])
     fs.cpSync(path.join(ROOT, folder), path.join(dir, folder), { recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   fs.writeFileSync(path.join(dir, 'google-services.json'), JSON.stringify(GOOGLE_SERVICES));
@@ -73,6 +75,60 @@ beforeAll(async () => {
 afterAll(() => {
   if (dir) fs.rmSync(dir, { recursive: true, force: true });
 });
+
+// Kotlin and Swift are read with tree-sitter's grammars (web-tree-sitter with the prebuilt
+// WebAssembly grammars of tree-sitter-wasms), in a process of their own.
+type Node = { type: string; field?: string; text: string; error?: true; children: Node[] };
+const trees = new Map<string, Promise<Node>>();
+const parse = (language: 'kotlin' | 'swift', file: string): Promise<Node> => {
+  if (!trees.has(file))
+    trees.set(
+      file,
+      run(process.execPath, [path.join(ROOT, 'scripts/nativeSyntax.mjs'), language, file], {
+        cwd: dir,
+        maxBuffer: 64 << 20,
+      }).then(({ stdout }) => JSON.parse(stdout)),
+    );
+  return trees.get(file)!;
+};
+const all = (node: Node, type: string | string[]): Node[] => [
+  ...([type].flat().includes(node.type) ? [node] : []),
+  ...node.children.flatMap((c) => all(c, type)),
+];
+
+const SPLASH_LOGO = path.join(ROOT, 'assets/icons/splash_logo.png');
+
+/**
+ * Whether a launch screen image draws the splash logo: at points inside the logo's square (on
+ * its blue, on its play mark, past its rounded corner) the image has the logo's colour, and
+ * beyond the square it is clear. `size` is the logo's side in the image's pixels.
+ */
+async function drawsSplashLogo(file: string, size: number) {
+  const [image, logo] = await Promise.all([getPngInfo(file), getPngInfo(SPLASH_LOGO)]);
+  const pixel = (png: typeof image, x: number, y: number) => {
+    const at = (Math.round(y) * png.width + Math.round(x)) * 4;
+    return [...png.data.subarray(at, at + 4)];
+  };
+  const left = (image.width - size) / 2;
+  const top = (image.height - size) / 2;
+  const points = [
+    [0.5, 0.5],
+    [0.15, 0.5],
+    [0.5, 0.15],
+    [0.85, 0.85],
+    [0.02, 0.02],
+  ];
+  const inside = points.map(([x, y]) => {
+    const want = pixel(logo, x * (logo.width - 1), y * (logo.height - 1));
+    const got = pixel(image, left + x * (size - 1), top + y * (size - 1));
+    // A clear pixel's colour is no part of it.
+    if (want[3] === 0) return got[3] <= 12;
+    return want.every((v, i) => Math.abs(v - got[i]) <= 12);
+  });
+  const beyond = left > 2 ? pixel(image, left / 2, image.height / 2)[3] === 0 : true;
+  return { inside, beyond };
+}
+const ALL_MATCH = { inside: [true, true, true, true, true], beyond: true };
 
 it('leaves the repository without native projects', () => {
   expect(fs.existsSync(path.join(ROOT, 'android'))).toBe(false);
@@ -117,6 +173,39 @@ describe('the Android project', () => {
     expect(read('android/app/src/main/res/values/colors.xml')).toContain(
       `<color name="notification_icon_color">${NOTIFICATION_COLOR}</color>`,
     );
+  });
+
+  it("shows the app's splash logo on black as its launch screen, day and night", async () => {
+    const colors = read('android/app/src/main/res/values/colors.xml');
+    expect(colors).toContain('<color name="splashscreen_background">#000000</color>');
+    const night = 'android/app/src/main/res/values-night/colors.xml';
+    if (fs.existsSync(path.join(dir, night)))
+      expect(read(night)).not.toMatch(/name="splashscreen_background">(?!#000000<)/);
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    const theme = /<style name="Theme\.App\.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(
+      styles,
+    )?.[1];
+    expect(theme).toContain(
+      '<item name="windowSplashScreenBackground">@color/splashscreen_background</item>',
+    );
+    expect(theme).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    expect(manifest()).toMatch(
+      /android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/,
+    );
+    // Each density's logo: the splash logo as wide as the app's splash draws it, in the middle
+    // of the system's 288 dp icon square.
+    const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+    for (const [density, scale] of Object.entries(densities)) {
+      const file = path.join(
+        dir,
+        `android/app/src/main/res/drawable-${density}/splashscreen_logo.png`,
+      );
+      expect(await getPngInfo(file)).toMatchObject({ width: 288 * scale, height: 288 * scale });
+      if (scale >= 3)
+        expect(await drawsSplashLogo(file, SPLASH_LOGO_WIDTH * scale)).toEqual(ALL_MATCH);
+    }
   });
 
   it('asks, once merged with its libraries, only for the permissions the app uses', async () => {
@@ -277,6 +366,34 @@ describe('the iOS project', () => {
     expect(info().RCTRootViewBackgroundColor).toBe(0xff000000);
   });
 
+  it("shows the app's splash logo on black as its launch screen", async () => {
+    const background = JSON.parse(
+      read('ios/tavrelo/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    );
+    expect(background.colors).toHaveLength(1);
+    const { red, green, blue, alpha } = background.colors[0].color.components;
+    expect([red, green, blue, alpha].map(Number)).toEqual([0, 0, 0, 1]);
+    const storyboard = read('ios/tavrelo/SplashScreen.storyboard');
+    expect(info().UILaunchStoryboardName).toBe('SplashScreen');
+    expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+    expect(storyboard).toMatch(
+      /<namedColor name="SplashScreenBackground">\s*<color alpha="1\.000" blue="0\.0+" green="0\.0+" red="0\.0+"/,
+    );
+    expect(storyboard).toContain(
+      `<image name="SplashScreenLogo" width="${SPLASH_LOGO_WIDTH}" height="${SPLASH_LOGO_WIDTH}"/>`,
+    );
+    const logo = 'ios/tavrelo/Images.xcassets/SplashScreenLogo.imageset';
+    const images = JSON.parse(read(`${logo}/Contents.json`)).images as {
+      filename: string;
+      scale: string;
+    }[];
+    for (const { filename, scale } of images) {
+      const file = path.join(dir, logo, filename);
+      const side = SPLASH_LOGO_WIDTH * parseInt(scale, 10);
+      expect(await drawsSplashLogo(file, side)).toEqual(ALL_MATCH);
+    }
+  });
+
   it("builds React Native Firebase's pods from CocoaPods, as static frameworks take", () => {
     const podfile = read('ios/Podfile');
     // The flag has to be set before the target's pods are declared.
@@ -321,6 +438,43 @@ describe('the iOS project', () => {
   });
 });
 
+describe('the iOS AppDelegate', () => {
+  const FILE = 'ios/tavrelo/AppDelegate.swift';
+  const HEADLESS =
+    'RNFBMessagingModule.addCustomProps(toUserProps: nil, withLaunchOptions: launchOptions)';
+
+  it("starts the root view with the messaging SDK's isHeadless from the launch options, once", async () => {
+    const swift = read(FILE);
+    expect(swift.split(HEADLESS)).toHaveLength(2);
+    const root = await parse('swift', FILE);
+    expect(root.error).toBeUndefined();
+    // factory.startReactNative(withModuleName:in:initialProperties:launchOptions:)
+    const start = all(root, 'call_expression').filter((c) =>
+      c.text.startsWith('factory.startReactNative('),
+    );
+    expect(start).toHaveLength(1);
+    const child = (node: Node | undefined, type: string) =>
+      node?.children.filter((c) => c.type === type) ?? [];
+    const suffix = child(start[0], 'call_suffix')[0];
+    const args = child(child(suffix, 'value_arguments')[0], 'value_argument').map((a) =>
+      a.children.map((c) => c.text.replace(/\s/g, '')),
+    );
+    expect(args).toEqual([
+      ['withModuleName', '"main"'],
+      ['in', 'window'],
+      ['initialProperties', HEADLESS.replace(/\s/g, '')],
+      ['launchOptions', 'launchOptions'],
+    ]);
+  });
+
+  it('sees the SDK through the bridging header, and a second prebuild changes neither file', () => {
+    const header = read('ios/tavrelo/tavrelo-Bridging-Header.h');
+    expect(header.split('\n').filter((line) => line.trim() === HEADER_IMPORT)).toHaveLength(1);
+    expect(addHeaderImport(header)).toBe(header);
+    expect(addHeadlessProps(read(FILE))).toBe(read(FILE));
+  });
+});
+
 describe("the app's own token provider module", () => {
   const MODULE = 'modules/created-token';
   const KOTLIN = `${MODULE}/android/src/main/java/com/app/tavrelo/createdtoken/CreatedTokenModule.kt`;
@@ -330,25 +484,6 @@ describe("the app's own token provider module", () => {
   const jsName = () =>
     /requireNativeModule<[^>]*>\('([^']+)'\)/.exec(read(`${MODULE}/index.ts`))![1];
 
-  // Kotlin and Swift are read with tree-sitter's grammars (web-tree-sitter with the prebuilt
-  // WebAssembly grammars of tree-sitter-wasms), in a process of their own.
-  type Node = { type: string; field?: string; text: string; error?: true; children: Node[] };
-  const trees = new Map<string, Promise<Node>>();
-  const parse = (language: 'kotlin' | 'swift', file: string): Promise<Node> => {
-    if (!trees.has(file))
-      trees.set(
-        file,
-        run(process.execPath, [path.join(ROOT, 'scripts/nativeSyntax.mjs'), language, file], {
-          cwd: dir,
-          maxBuffer: 64 << 20,
-        }).then(({ stdout }) => JSON.parse(stdout)),
-      );
-    return trees.get(file)!;
-  };
-  const all = (node: Node, type: string | string[]): Node[] => [
-    ...([type].flat().includes(node.type) ? [node] : []),
-    ...node.children.flatMap((c) => all(c, type)),
-  ];
   const strings = (node: Node) =>
     all(node, ['string_literal', 'line_string_literal']).map((s) => s.text.slice(1, -1));
   // The outermost call such as `AsyncFunction("createTokenEvents") { ... }`, by its callee and
