@@ -467,7 +467,7 @@ describe('the iOS AppDelegate', () => {
     ]);
   });
 
-  it('sees the SDK through the bridging header, and a second prebuild changes neither file', () => {
+  it('sees the SDK through the bridging header, and the plugin made to run again changes neither file', () => {
     const header = read('ios/tavrelo/tavrelo-Bridging-Header.h');
     expect(header.split('\n').filter((line) => line.trim() === HEADER_IMPORT)).toHaveLength(1);
     expect(addHeaderImport(header)).toBe(header);
