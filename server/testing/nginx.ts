@@ -28,23 +28,30 @@ export async function balancerPort(): Promise<number> {
   throw new Error('no free port for a test balancer');
 }
 
+/** The reply header in which a balancer started with `nameInstance` names the instance. */
+export const INSTANCE_HEADER = 'x-upstream';
+
 /**
  * An nginx of the test's own on a loopback port, handing each request to the next of the
- * instances in turn (no sticky sessions) and naming the client in `X-Forwarded-For`.
+ * instances in turn (no sticky sessions) and naming the client in `X-Forwarded-For`. With
+ * `nameInstance`, each reply names the instance that gave it (its `host:port`) in
+ * `INSTANCE_HEADER`. More than one of `workers` (for load) takes each its own turns.
  */
 export async function startBalancer(
   port: number,
   instances: readonly string[],
+  { nameInstance = false, workers = 1 }: { nameInstance?: boolean; workers?: number } = {},
 ): Promise<TestBalancer> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrelo-nginx-'));
   const upstreams = instances.map((base) => `server ${new URL(base).host};`).join(' ');
   const config = `
 daemon off;
-master_process off;
-worker_processes 1;
+master_process ${workers > 1 ? 'on' : 'off'};
+worker_processes ${workers};
+${workers > 1 && process.getuid?.() === 0 ? 'user root;' : ''}
 pid ${folder}/nginx.pid;
 error_log ${folder}/error.log warn;
-events { worker_connections 2048; }
+events { worker_connections 4096; }
 http {
   access_log off;
   client_body_temp_path ${folder}/body;
@@ -52,7 +59,9 @@ http {
   fastcgi_temp_path ${folder}/fastcgi;
   uwsgi_temp_path ${folder}/uwsgi;
   scgi_temp_path ${folder}/scgi;
-  upstream instances { ${upstreams} keepalive 16; }
+  # an idle kept connection is let go before the instance's own keep-alive ends it, so a
+  # request is never sent down a connection the instance is closing
+  upstream instances { ${upstreams} keepalive 16; keepalive_timeout 5s; }
   server {
     listen 127.0.0.1:${port};
     client_max_body_size 60m;
@@ -64,6 +73,7 @@ http {
       proxy_set_header X-Forwarded-For $proxy_add_x_forwarded_for;
       proxy_buffering off;
       proxy_request_buffering off;
+      ${nameInstance ? `add_header ${INSTANCE_HEADER} $upstream_addr always;` : ''}
     }
   }
 }`;

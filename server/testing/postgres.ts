@@ -40,10 +40,11 @@ async function freePort(): Promise<number> {
 }
 
 /**
- * A PostgreSQL cluster of the test's own in a temporary folder on a loopback port, without
- * durability (nothing here needs to survive a crash), removed with its folder on stop.
+ * A PostgreSQL cluster of the test's own in a temporary folder on a loopback port (`port`, or a
+ * free one of the worker's range), without durability (nothing here needs to survive a crash),
+ * removed with its folder on stop.
  */
-export async function startPostgres(): Promise<TestPostgres> {
+export async function startPostgres(given: { port?: number } = {}): Promise<TestPostgres> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrelo-pg-'));
   const data = path.join(folder, 'data');
   fs.mkdirSync(data);
@@ -52,7 +53,7 @@ export async function startPostgres(): Promise<TestPostgres> {
     execFileSync('chown', ['-R', 'postgres:postgres', folder]);
   }
   run('initdb', ['-D', data, '-A', 'trust', '-U', 'postgres', '-E', 'UTF8', '--no-sync']);
-  const port = await freePort();
+  const port = given.port ?? (await freePort());
   const options = [
     `-p ${port}`,
     `-k ${folder}`,

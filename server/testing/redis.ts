@@ -20,9 +20,12 @@ async function freePort(): Promise<number> {
   throw new Error('no free port for a test Redis');
 }
 
-/** A Redis of the test's own on a loopback port, keeping nothing on disk. */
-export async function startRedis(): Promise<TestRedis> {
-  const port = await freePort();
+/**
+ * A Redis of the test's own on a loopback port (`port`, or a free one of the worker's range),
+ * keeping nothing on disk.
+ */
+export async function startRedis(given: { port?: number } = {}): Promise<TestRedis> {
+  const port = given.port ?? (await freePort());
   const child: ChildProcess = spawn(
     'redis-server',
     ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
