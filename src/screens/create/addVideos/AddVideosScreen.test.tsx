@@ -221,6 +221,25 @@ describe('add videos', () => {
     expect(scrollsOf('type-tabs')).toEqual([[{ x: 360, y: 0, animated: true }]]);
   });
 
+  it('moves the pages back on a tap on the page they last rested on, made before they rest elsewhere', async () => {
+    await opened();
+    fireEvent.press(tab('TRENDING'));
+    await restOn(2);
+    fireEvent.press(tab('CRICKET'));
+    // they are on their way to the first page, not yet at rest there
+    await passBy(0);
+    fireEvent.press(tab('TRENDING'));
+    expect(highlightedTab()).toEqual(['TRENDING']);
+    expect(scrollsOf('type-pages')).toEqual([
+      [{ x: 2 * W, animated: true }],
+      [{ x: 0, animated: true }],
+      [{ x: 2 * W, animated: true }],
+    ]);
+    await restOn(2);
+    fireEvent.press(tab('TRENDING'));
+    expect(scrollsOf('type-pages')).toHaveLength(3);
+  });
+
   it('under reduced motion moves the pages and the tab row without animation', async () => {
     await opened({ motion: createFakeMotion(true) });
     screen.getAllByRole('tab').forEach((t, i) =>

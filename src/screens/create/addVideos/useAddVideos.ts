@@ -39,6 +39,8 @@ export function useAddVideos(width: number) {
   const tabs = useRef<TypeTabsHandle>(null);
   const tabTapPending = useRef(false);
   const restingPage = useRef(0);
+  // The page a tab tap sent the pages to, until they come to rest.
+  const movingTo = useRef<number | undefined>(undefined);
   const followTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const queries = useQueries();
@@ -69,8 +71,11 @@ export function useAddVideos(width: number) {
       setHighlighted(index);
       // The page a tap goes to loads at once; the pages it passes on the way do not.
       showList(index);
-      // A tap on the page already shown moves nothing, so no rest would ever clear the mark.
-      if (index === restingPage.current) return;
+      // A tap on the page the pages rest on moves nothing, so no rest would ever clear the mark.
+      // Until a move the screen asked for has come to rest, the page they last rested on is not
+      // where they are: a tap on it moves them back.
+      if (index === restingPage.current && movingTo.current === undefined) return;
+      movingTo.current = index;
       tabTapPending.current = true;
       pages.current?.scrollToIndex({ index, animated: !reduced });
     },
@@ -82,6 +87,7 @@ export function useAddVideos(width: number) {
       if (width <= 0 || types.length === 0) return;
       const index = Math.min(types.length - 1, Math.max(0, Math.round(offset / width)));
       restingPage.current = index;
+      movingTo.current = undefined;
       setHighlighted(index);
       showList(index);
       clearTimeout(followTimer.current);
