@@ -150,6 +150,20 @@ describe(
       ) as { mobileNumber?: string; accessToken?: string };
       assert.equal(record.mobileNumber, number);
       assert.equal(typeof record.accessToken, 'string');
+      // the app's engagement reports went to either instance; each lists them all
+      await eventually(async () => {
+        const logs = await Promise.all(
+          cluster.instances.map(async (instance) => {
+            const reply = await fetch(`${instance.base}/standin/engagement.json?call=event`);
+            return ((await reply.json()) as { entries: { name?: string }[] }).entries;
+          }),
+        );
+        assert.ok(
+          logs[one].some((entry) => entry.name === 'Login_Success'),
+          'the sign-in was reported',
+        );
+        assert.deepEqual(logs[other], logs[one]);
+      });
       await screenshot(page, 'cluster-signed-in');
       await context.close();
     });
