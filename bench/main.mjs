@@ -6,6 +6,7 @@ import { api } from './api.mjs';
 import { launchBrowser } from './browser.mjs';
 import { startBaseline } from './baseline.mjs';
 import { bundle, slowLaterStart } from './bundleRows.mjs';
+import { cluster } from './cluster.mjs';
 import { heap } from './heap.mjs';
 import { hiddenHome } from './hidden.mjs';
 import { idle } from './idle.mjs';
@@ -27,6 +28,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 8241);
 // (and its widget port) after those, and the blank export for Lighthouse one after that.
 const API_PORT = PORT + 2;
 const BASELINE_PORT = PORT + 4;
+// The cluster row's single process, then its balancers, PostgreSQL, Redis and two instances.
+const CLUSTER_PORT = PORT + 6;
 
 /** Lighthouse on the app and on the blank export, which is built and served for the row only. */
 async function lighthouseBeside(context) {
@@ -65,7 +68,7 @@ const BROWSER_ROWS = {
   static: staticFiles,
   lighthouse: lighthouseBeside,
 };
-const ALL = [...Object.keys(BROWSER_ROWS), 'api'];
+const ALL = [...Object.keys(BROWSER_ROWS), 'api', 'cluster'];
 
 function chosenRows() {
   const only = process.env.BENCH_ONLY?.split(',')
@@ -117,6 +120,10 @@ async function main() {
   if (names.includes('api')) {
     progress('measuring api');
     rows.push(...(await api({ port: API_PORT })));
+  }
+  if (names.includes('cluster')) {
+    progress('measuring cluster');
+    rows.push(...(await cluster({ port: CLUSTER_PORT })));
   }
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`tavrelo bench: ${buildInfo(env)}`);
