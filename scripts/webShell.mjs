@@ -116,6 +116,11 @@ export const PRECACHED = [
   'icons/*.png',
   '_expo/static/**/*.{js,css}',
 ];
+/**
+ * But the stream library's chunk: only a browser that cannot play HLS by itself ever fetches it
+ * (the worker keeps it once the page has), and most download it never.
+ */
+export const NOT_PRECACHED = ['_expo/static/js/web/hls-*.js'];
 
 /** Bundles the worker, then writes the precache list into it; gives back what it precaches. */
 async function writeServiceWorker(outputDir, settings) {
@@ -142,6 +147,7 @@ async function writeServiceWorker(outputDir, settings) {
       globDirectory: outputDir,
       // The shell and the scripts only: the fonts and pictures are kept as they are shown.
       globPatterns: PRECACHED,
+      globIgnores: NOT_PRECACHED,
       // content-hashed names never change under their name: no revision needed
       dontCacheBustURLsMatching: /[.-][0-9a-f]{16,64}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

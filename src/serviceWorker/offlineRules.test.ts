@@ -116,14 +116,16 @@ describe('what the service worker keeps for an offline start', () => {
   );
 });
 
-describe("the app's own fonts and pictures, kept once shown", () => {
+describe("the app's own fonts, pictures and scripts, kept once fetched", () => {
   const ORIGIN = 'http://127.0.0.1:8080';
   it.each([
     [`${ORIGIN}/assets/assets/fonts/NotoSansBengali-400Regular-bengali.0123abcd.woff2`, true],
     [`${ORIGIN}/assets/assets/icons/logo_en.0123abcd.png`, true],
-    // the shell and the scripts are precached; replies, media and other sites are not assets
-    [`${ORIGIN}/_expo/static/js/web/index-0123abcd.js`, false],
+    // a script the precache leaves out (the precache answers the others first)
+    [`${ORIGIN}/_expo/static/js/web/hls-0123abcd.js`, true],
+    // the shell is precached; replies, media and other sites are not assets
     [`${ORIGIN}/icons/icon-192.png`, false],
+    [`${ORIGIN}/index.html`, false],
     [`${ORIGIN}/media/clip1/poster.jpg`, false],
     [`${ORIGIN}/api/home`, false],
     ['http://127.0.0.1:9090/assets/assets/icons/logo_en.0123abcd.png', false],

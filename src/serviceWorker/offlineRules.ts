@@ -56,14 +56,18 @@ export const ASSETS_CACHE = 'tavrelo-assets';
 export const ASSETS_LIMIT = 200;
 
 /**
- * Whether `url` is one of the app's own fonts or pictures. They are not precached: a script's
- * faces and each picture are fetched when that language or picture is first shown, and kept
- * from then on, so a first visit downloads only what its user sees.
+ * Whether `url` is one of the app's own fonts, pictures or scripts. The fonts and pictures are
+ * not precached: a script's faces and each picture are fetched when that language or picture is
+ * first shown, and kept from then on, so a first visit downloads only what its user sees. The
+ * scripts are precached but the few a browser may never need (the stream library), which are
+ * kept likewise once fetched.
  */
 export function isOwnAsset(url: string, origin: string): boolean {
   try {
     const { origin: own, pathname } = new URL(url);
-    return own === origin && pathname.startsWith('/assets/');
+    return (
+      own === origin && (pathname.startsWith('/assets/') || pathname.startsWith('/_expo/static/'))
+    );
   } catch {
     return false;
   }

@@ -5,7 +5,8 @@
 //   A new build's worker takes over as soon as it is installed: the start after it runs the new
 //   build.
 // - The app's own fonts and pictures are kept as they are first shown, never all at once: a
-//   user of one language never downloads the other scripts' faces.
+//   user of one language never downloads the other scripts' faces. So is the stream library's
+//   script, which only a browser without HLS of its own fetches.
 // - The replies of appHeaders, homeData and playList, and the pictures they name, go to the
 //   network first; the last good ones are kept and answered only when the network fails.
 // - Each answer to one of those replies is told to the pages: whether the backend or the kept
