@@ -67,7 +67,12 @@ describe('the Home feed against the local backend', () => {
         }).observe(document, { childList: true, subtree: true, attributes: true });
       });
     });
-    // the widget frames are in the page once the rest of the feed is drawn
+    // the widget frames are in the page once the rest of the feed is drawn and a widget row
+    // comes near the screen
+    await page
+      .getByRole('button', { name: 'Open widget', exact: true })
+      .first()
+      .scrollIntoViewIfNeeded({ timeout: 20_000 });
     await page.locator('iframe').first().waitFor({ timeout: 20_000 });
     const { order, lead } = await page.evaluate(() => ({
       order: (window as unknown as { feedOrder: string[] }).feedOrder,

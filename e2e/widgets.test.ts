@@ -32,7 +32,15 @@ async function widgetsShowProbe(context: BrowserContext, address: string) {
   );
 }
 
-async function frameShowing(page: Page, address: RegExp): Promise<Frame> {
+/**
+ * The frame that shows `address`, once the first widget row (named by `open`) is scrolled into
+ * view: a frame loads only as it comes near the screen.
+ */
+async function frameShowing(page: Page, address: RegExp, open = 'Open widget'): Promise<Frame> {
+  await page
+    .getByRole('button', { name: open, exact: true })
+    .first()
+    .scrollIntoViewIfNeeded({ timeout: 20_000 });
   return eventually(async () => {
     const frame = page.frames().find((f) => address.test(f.url()));
     assert.ok(frame, `a frame shows ${address}`);
@@ -77,7 +85,7 @@ describe('web widgets in the Home feed', () => {
 
   it('shows the Bengali widgets from an origin of their own, in a Bengali face', async () => {
     const page = await openReturning(browser, 'bn');
-    const frame = await frameShowing(page, /\/widgets\/sports\?lang=bn$/);
+    const frame = await frameShowing(page, /\/widgets\/sports\?lang=bn$/, 'উইজেট খুলুন');
     assert.notEqual(new URL(frame.url()).origin, new URL(BASE_URL).origin);
     await frame.getByRole('heading', { name: 'স্কোর', exact: true }).waitFor({ timeout: 10_000 });
     const loaded = await frame.evaluate(async () => {
