@@ -150,20 +150,6 @@ describe(
       ) as { mobileNumber?: string; accessToken?: string };
       assert.equal(record.mobileNumber, number);
       assert.equal(typeof record.accessToken, 'string');
-      // the app's engagement reports went to either instance; each lists them all
-      await eventually(async () => {
-        const logs = await Promise.all(
-          cluster.instances.map(async (instance) => {
-            const reply = await fetch(`${instance.base}/standin/engagement.json?call=event`);
-            return ((await reply.json()) as { entries: { name?: string }[] }).entries;
-          }),
-        );
-        assert.ok(
-          logs[one].some((entry) => entry.name === 'Login_Success'),
-          'the sign-in was reported',
-        );
-        assert.deepEqual(logs[other], logs[one]);
-      });
       await screenshot(page, 'cluster-signed-in');
       await context.close();
     });
@@ -202,6 +188,20 @@ describe(
         [instanceName(one), instanceName(other)].sort(),
         'the sign-in went through both instances',
       );
+      // the app's engagement reports went to either instance; each lists them all
+      await eventually(async () => {
+        const logs = await Promise.all(
+          cluster.instances.map(async (instance) => {
+            const reply = await fetch(`${instance.base}/standin/engagement.json?call=event`);
+            return ((await reply.json()) as { entries: { name?: string }[] }).entries;
+          }),
+        );
+        assert.ok(
+          logs[one].some((entry) => entry.name === 'Signup_Success'),
+          'the sign-up was reported',
+        );
+        assert.deepEqual(logs[other], logs[one]);
+      });
       await screenshot(page, 'cluster-social-details');
       await context.close();
     });
