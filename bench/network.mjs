@@ -104,3 +104,29 @@ export function recordContext(context) {
     },
   };
 }
+
+/**
+ * Starts recording the requests of `context`'s service workers, which a page's DevTools session
+ * does not throttle: `before(epochMs)` gives how many had started by then and what they received
+ * (encoded bytes, headers and body), so a throttled row can show that none competed with what it
+ * measured.
+ */
+export function recordWorker(context) {
+  const seen = [];
+  context.on('requestfinished', (request) => {
+    if (!request.serviceWorker()) return;
+    const start = request.timing().startTime;
+    seen.push(
+      request
+        .sizes()
+        .then((s) => ({ start, bytes: s.responseBodySize + s.responseHeadersSize }))
+        .catch(() => ({ start, bytes: 0 })),
+    );
+  });
+  return {
+    async before(epochMs) {
+      const all = (await Promise.all(seen)).filter((r) => r.start <= epochMs);
+      return { requests: all.length, bytes: all.reduce((sum, r) => sum + r.bytes, 0) };
+    },
+  };
+}

@@ -1,7 +1,8 @@
 // Start-up times, on the page's own clock from navigation start.
 import { chooseLanguage, eachRun, RETURNING, SLOW_PHONE_NETWORK } from './app.mjs';
 import { headingShown, resourceEntries, waitForMark } from './probes.mjs';
-import { median, ms, row, runCount } from './stats.mjs';
+import { kb, median, ms, row, runCount } from './stats.mjs';
+import { recordWorker } from './network.mjs';
 
 // The waits a later start makes by design before the first picture can show: the splash, the
 // feed's start once the categories are in, and the pause between the personal playlist's reply
@@ -17,6 +18,8 @@ const SLOW_CPU_SLACK_MS = 300;
 const FIRST_START_BUDGET_MS = 400;
 const SLOW_CHOICE_BUDGET_MS = 2500;
 const SLOW_HOME_BUDGET_MS = 3500;
+// A low-end phone on the slow phone network: the later start's room over its floor.
+const SLOW_PHONE_SLACK_MS = 500;
 // A warm visit: the first visit settles this long after its picture (the screens preloaded
 // after start and the service worker's precache arrive), then the page closes.
 const SETTLE_MS = 2000;
@@ -28,6 +31,13 @@ const HOME = '/api/home';
 const LANGUAGE = '/api/set-language-preference-v2';
 
 const firstEntry = (entries, path) => entries.find((e) => e.path === path);
+
+/** What the service worker of `page` had asked for by `at` on the page's clock. */
+async function workerBefore(page, worker, at) {
+  return worker.before(await page.evaluate((t) => performance.timeOrigin + t, at));
+}
+
+const withNote = (row, more) => ({ ...row, note: `${row.note}${more}` });
 
 /**
  * The requests on the way to the first picture of `marks`, from Resource Timing: the categories
@@ -56,8 +66,8 @@ const requestTime = (found) => Object.values(found).reduce((sum, e) => sum + e.d
  * picture's own download. Also the feed's first commit: from the last byte of the `home` reply to
  * the rundown picture's element in the page.
  */
-export async function measureLaterStart(page) {
-  const marks = await waitForMark(page, 'pictureOpaque');
+export async function measureLaterStart(page, timeout) {
+  const marks = await waitForMark(page, 'pictureOpaque', timeout);
   const entries = await resourceEntries(page);
   const found = criticalRequests(entries, marks);
   const floor = SPLASH_MS + FEED_START_MS + BETWEEN_REQUESTS_MS + requestTime(found);
@@ -178,11 +188,17 @@ export async function firstStart({ browser, baseUrl }) {
  */
 export async function slowNetwork({ browser, baseUrl }) {
   const runs = runCount(3);
+  // The page's throttling leaves its service worker out: its requests made before the picture
+  // are counted, to show that nothing of it competed with what is measured.
+  let worker;
   const results = await eachRun(
     runs,
     browser,
     baseUrl,
-    { network: SLOW_PHONE_NETWORK },
+    {
+      network: SLOW_PHONE_NETWORK,
+      beforeLoad: (_cdp, context) => (worker = recordWorker(context)),
+    },
     async ({ page }) => {
       const marks = await chooseLanguage(page, 'English', 120_000);
       const found = criticalRequests(await resourceEntries(page), marks, [LANGUAGE]);
@@ -192,9 +208,30 @@ export async function slowNetwork({ browser, baseUrl }) {
         home: marks.picture - marks.tap,
         floor,
         categories: found[CATEGORIES].duration,
+        worker: await workerBefore(page, worker, marks.picture),
       };
     },
   );
+  // A returning user on a low-end phone (the CPU 4× slower) on the same network.
+  const slowPhone = await eachRun(
+    runs,
+    browser,
+    baseUrl,
+    {
+      ...RETURNING,
+      network: SLOW_PHONE_NETWORK,
+      beforeLoad: (cdp, context) => {
+        worker = recordWorker(context);
+        return cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU_RATE });
+      },
+    },
+    async ({ page }) => {
+      const start = await measureLaterStart(page, 120_000);
+      return { ...start, worker: await workerBefore(page, worker, start.value) };
+    },
+  );
+  const workerNote = (list) =>
+    `; service worker before the picture: ${median(list.map((r) => r.worker.requests))} requests, ${kb(median(list.map((r) => r.worker.bytes)))}`;
   const choice = median(results.map((r) => r.choice));
   const home = median(results.map((r) => r.home));
   const note = '150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up';
@@ -217,7 +254,17 @@ export async function slowNetwork({ browser, baseUrl }) {
       limit: SLOW_HOME_BUDGET_MS,
       within: home <= SLOW_HOME_BUDGET_MS,
       runs,
-      note: `floor ${ms(median(results.map((r) => r.floor)))} (language reply, 50 ms, app-header ${ms(median(results.map((r) => r.categories)))}, 100 ms, playlist, 50 ms, home, picture)`,
+      note: `floor ${ms(median(results.map((r) => r.floor)))} (language reply, 50 ms, app-header ${ms(median(results.map((r) => r.categories)))}, 100 ms, playlist, 50 ms, home, picture)${workerNote(results)}`,
     }),
+    withNote(
+      laterStartRow(
+        'slow-network',
+        `slow phone network, ${SLOW_CPU_RATE}× slower CPU: later start, empty cache → first rundown picture`,
+        slowPhone,
+        runs,
+        SLOW_PHONE_SLACK_MS,
+      ),
+      workerNote(slowPhone),
+    ),
   ];
 }
