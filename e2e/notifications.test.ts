@@ -127,13 +127,14 @@ describe('the notification list and the web page view against the local backend'
   for (const { lang, back, weather } of LANGUAGES) {
     it(`opens a web widget of the Home feed as a full page in ${lang}`, async () => {
       const page = await openReturning(browser, lang);
-      // the weather widget shows its card in the feed and its full page once tapped
-      const card = await frameShowing(page, /\/widgets\/weather\?lang=\w+&view=card$/);
-      await card.getByRole('heading', { name: weather, exact: true }).waitFor({ timeout: 10_000 });
+      // the weather widget shows its card in the feed once scrolled to (a frame loads only as it
+      // comes near the screen), and its full page once tapped
       const widget = page
         .getByRole('button', { name: tx(lang as Code, 'spoken.open_widget'), exact: true })
         .nth(1);
-      await widget.scrollIntoViewIfNeeded();
+      await widget.scrollIntoViewIfNeeded({ timeout: 20_000 });
+      const card = await frameShowing(page, /\/widgets\/weather\?lang=\w+&view=card$/);
+      await card.getByRole('heading', { name: weather, exact: true }).waitFor({ timeout: 10_000 });
       await widget.click();
       await page.getByRole('button', { name: back, exact: true }).waitFor({ timeout: 15_000 });
       const full = await frameShowing(page, new RegExp(`/widgets/weather\\?lang=${lang}$`));
