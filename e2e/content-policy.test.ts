@@ -57,6 +57,11 @@ describe('the web app under its content policy', () => {
       );
       assert.ok(pictures > 0, 'a picture of the feed has loaded');
     }, 20_000);
+    // a widget frame loads as its row comes near the screen
+    await app
+      .getByRole('button', { name: 'Open widget', exact: true })
+      .first()
+      .scrollIntoViewIfNeeded({ timeout: 20_000 });
     await eventually(async () => {
       const widget = app.frames().find((frame) => /\/widgets\//.test(frame.url()));
       assert.ok(widget, 'a widget frame is shown');
