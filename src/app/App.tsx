@@ -14,7 +14,7 @@ import { PortsProvider } from '@/platform/PortsProvider';
 import { AppBoundary } from './AppBoundary';
 import { LaunchThenNavigation } from './LaunchThenNavigation';
 import { whenNavigationTreeArrives } from './navigationTree';
-import { afterFirstPicture } from './firstPicture';
+import { whenIdle } from './whenIdle';
 import { registerAgainWhenRefused } from '@/screens/launch/refusedToken';
 
 export type AppProps = { ports: Ports; backend: BackendClient };
@@ -35,9 +35,8 @@ export function App({ ports, backend }: AppProps) {
     void Promise.all([restored, whenNavigationTreeArrives()])
       .then(([, tree]) => tree.loadLanguageFaces(startLanguage() ?? 'en'))
       .catch(() => undefined);
-    // Then, once Home's first picture shows, the players' code, so a story tapped early starts
-    // within its tap without its download and its run holding Home back on a slow phone.
-    void whenNavigationTreeArrives().then((tree) => afterFirstPicture(tree.preloadPlayers));
+    // Then, at a quiet moment, the players' code, so a story tapped early starts within its tap.
+    void whenNavigationTreeArrives().then((tree) => whenIdle(tree.preloadPlayers));
   }, [ports]);
   // A device token the backend no longer takes is replaced by a new registration.
   useEffect(() => registerAgainWhenRefused(ports, backend), [ports, backend]);
