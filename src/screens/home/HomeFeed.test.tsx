@@ -87,6 +87,24 @@ describe('loading', () => {
     ]);
   });
 
+  it.each([
+    ['60 ms', 60, 40],
+    ['longer than 100 ms', 150, 0],
+  ])(
+    'counts its 100 ms from when Home chose to show it (%s before it mounted)',
+    async (_, before, left) => {
+      const backend = createFakeBackend();
+      backend.reply('playList', personalReply());
+      showFeed({ backend, createdAt: Date.now() - before });
+      if (left > 0) {
+        await tick(left - 1);
+        expect(backend.calls).toEqual([]);
+      }
+      await tick(left > 0 ? 1 : 0);
+      expect(backend.argsOf('playList')).toEqual([['tok-1', 'hi']]);
+    },
+  );
+
   it('stops after a failed playlist request: no home rows, no impression', async () => {
     const backend = createFakeBackend();
     backend.reply('playList', { _resultflag: 0 });

@@ -21,10 +21,11 @@ const LEAD_WAIT_MS = 2000;
 
 /**
  * The Home body while "Home" is selected: the personal rundown, then the home rows. Creating it
- * also installs the push handlers that decide what a tapped notification opens.
+ * also installs the push handlers that decide what a tapped notification opens. `createdAt` is
+ * when Home decided to show the feed (the default: when it mounts).
  */
-export function HomeFeed() {
-  const feed = useHomeFeed();
+export function HomeFeed({ createdAt }: { createdAt?: number } = {}) {
+  const feed = useHomeFeed(createdAt);
   useFeedPush(feed.markOpenedFromPush);
   const taps = useFeedTaps();
   const { userName, refresh } = feed;

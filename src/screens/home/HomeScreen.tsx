@@ -40,7 +40,7 @@ export function HomeScreen() {
       />
       <OfflineLine />
       <View style={styles.body}>
-        {selectedIndex === 0 ? <HomeFeed /> : null}
+        {selectedIndex === 0 ? <HomeFeed createdAt={home.selectedAt} /> : null}
         {selectedIndex > 0 && selected ? <CategoryFeed item={selected} /> : null}
         {home.headersFailed ? <RetryNote onRetry={home.retryCategories} /> : null}
       </View>

@@ -37,6 +37,9 @@ export function useHomeScreen() {
   const [flags, setFlags] = useState<boolean[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [selected, setSelected] = useState<VideoType | undefined>();
+  // When the body was last set: a feed created by it counts its opening wait from then, not
+  // from when its first drawing is done.
+  const [selectedAt, setSelectedAt] = useState(0);
   const [count, setCount] = useState(0);
   const [languageListOpen, setLanguageListOpen] = useState(false);
   const [modeListOpen, setModeListOpen] = useState(false);
@@ -78,6 +81,7 @@ export function useHomeScreen() {
     setFlags(list.map((_, i) => i === 0));
     setSelectedIndex(0);
     setSelected(list[0]);
+    setSelectedAt(Date.now());
     setBusy(false);
     if (readLanguage()) setLanguage(lang ?? '');
     if (readMode()) setMode(asMode(storedMode));
@@ -136,6 +140,7 @@ export function useHomeScreen() {
     later(() => {
       setSelectedIndex(index);
       setSelected(categories[index]);
+      setSelectedAt(Date.now());
       setFlags(only);
       setScrollTarget({ index, at: Date.now() });
     }, SELECT_DELAY_MS);
@@ -146,6 +151,7 @@ export function useHomeScreen() {
     later(() => {
       setSelectedIndex(0);
       setSelected(categories[0]);
+      setSelectedAt(Date.now());
       setFlags(categories.map((_, i) => i === 0));
       setScrollTarget({ index: 0, at: Date.now() });
     }, SELECT_DELAY_MS);
@@ -213,6 +219,7 @@ export function useHomeScreen() {
     scrollTarget,
     selectedIndex,
     selected,
+    selectedAt,
     headersFailed,
     busy,
     pendingLanguage,

@@ -21,18 +21,19 @@ const Stack = createStackNavigator();
 const Opened = () => <Text>opened</Text>;
 const fakeWebView = createFakeWebView();
 
-function Feed() {
+function Feed({ createdAt }: { createdAt?: number }) {
   return (
     <WebViewProvider webView={fakeWebView}>
-      <HomeFeed />
+      <HomeFeed createdAt={createdAt} />
     </WebViewProvider>
   );
 }
 
-export function FeedStack() {
+/** `createdAt`: when Home decided to show the feed (unset: when it mounts). */
+export function FeedStack({ createdAt }: { createdAt?: number } = {}) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="feed" component={Feed} />
+      <Stack.Screen name="feed">{() => <Feed createdAt={createdAt} />}</Stack.Screen>
       <Stack.Screen name="pip_player_url" component={Opened} />
       <Stack.Screen name="live_streaming" component={Opened} />
       <Stack.Screen name="web_page_detail" component={Opened} />
@@ -66,14 +67,16 @@ export function showFeed({
   os = 'android',
   online = true,
   fakes = {},
+  createdAt,
 }: {
   backend?: FakeBackend;
   stored?: Record<string, string>;
   os?: OsName;
   online?: boolean;
   fakes?: Partial<FakePorts>;
+  createdAt?: number;
 } = {}) {
-  const rendered = renderWithApp(<FeedStack />, {
+  const rendered = renderWithApp(<FeedStack createdAt={createdAt} />, {
     backend,
     fakes: {
       storage: createFakeStorage(stored),

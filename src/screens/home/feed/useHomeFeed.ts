@@ -20,7 +20,11 @@ type Session = { accessToken: string | null; language: string };
 /** `live_streaming` is 1 while a live stream is on air; the backend sends it as either kind. */
 export const isLiveOn = (flag: unknown) => flag === 1 || flag === '1';
 
-export function useHomeFeed() {
+/**
+ * The feed's state and loads. The opening wait counts from `createdAt`, when Home decided to show
+ * the feed, so a slow first drawing of Home does not add to it.
+ */
+export function useHomeFeed(createdAt?: number) {
   const ports = usePorts();
   const backend = useBackend();
   const analytics = useAnalytics();
@@ -148,7 +152,8 @@ export function useHomeFeed() {
       void load();
     };
     ports.orientation.lockPortrait().catch(() => log.warn('portrait lock refused'));
-    void wait(START_DELAY_MS).then(start);
+    const waited = createdAt === undefined ? 0 : Date.now() - createdAt;
+    void wait(Math.min(START_DELAY_MS, Math.max(0, START_DELAY_MS - waited))).then(start);
     return () => {
       // A discarded feed leaves its replies unused: nothing opens over the category now shown.
       loads.begin();
