@@ -1,15 +1,15 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import { AppState, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { appState } from '../appState';
 import type { TrackingPort } from './types';
 
 // iOS shows the tracking prompt only to an app in front and active: not while the app is still
 // starting, nor in the moment another prompt is going away.
 const active = () =>
   new Promise<void>((resolve) => {
-    if (AppState.currentState === 'active') return resolve();
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      subscription.remove();
+    if (appState.isActive()) return resolve();
+    const stop = appState.onActive(() => {
+      stop();
       resolve();
     });
   });
